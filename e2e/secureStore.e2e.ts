@@ -1,0 +1,45 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeApp, openApp, type AppSession } from './app';
+
+describe('the credential store in the browser', () => {
+  let app: AppSession;
+  beforeAll(async () => { app = await openApp(); });
+  afterAll(() => closeApp(app));
+
+  it('keeps the token across a reload without ever writing it in the clear', async () => {
+    const { page } = app;
+    await page.evaluate(async () => {
+      const w = window as unknown as { mirelo: { setValue(a: string, v: string): void } };
+      w.mirelo.setValue('l:authToken', 'Bearer secret-token-123');
+      w.mirelo.setValue('l:password', 'hunter2-secret');
+      w.mirelo.setValue('l:userName', 'ann@example.com');
+      // Let the write-through reach IndexedDB.
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    await page.reload();
+    await page.waitForFunction(() => document.documentElement.dataset.appReady === 'true');
+    const seen = await page.evaluate(async () => {
+      const w = window as unknown as { mirelo: { getValue(a: string): unknown } };
+      const raw = await new Promise<string>((resolve) => {
+        const open = indexedDB.open('qiroSecure');
+        open.onsuccess = () => {
+          const all = open.result.transaction('items', 'readonly').objectStore('items').getAll();
+          all.onsuccess = () => resolve(JSON.stringify(all.result.map((v: { data?: ArrayBuffer }) => v.data ? Array.from(new Uint8Array(v.data)) : String(v))));
+        };
+      });
+      return {
+        token: w.mirelo.getValue('l:authToken'),
+        password: w.mirelo.getValue('l:password'),
+        user: w.mirelo.getValue('l:userName'),
+        local: JSON.stringify({ ...localStorage }),
+        raw,
+      };
+    });
+    expect(seen.token).toBe('Bearer secret-token-123');
+    expect(seen.password).toBe('hunter2-secret');
+    expect(seen.user).toBe('ann@example.com');
+    expect(seen.local).not.toContain('secret');
+    const bytes = new TextEncoder().encode('secret-token-123').join(',');
+    expect(seen.raw).not.toContain(bytes);
+  });
+});

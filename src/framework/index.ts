@@ -1,0 +1,17 @@
+export { Model } from './Model';
+export { ModelCollection } from './ModelCollection';
+export { $model, getModelValue, retrieveValueFromModel, getJSONValues } from './models';
+export { Controller, CONTROLLER_MAX_RETRIES } from './Controller';
+export type { TargetMap, SourceMap } from './Controller';
+export { ControllerCollection } from './ControllerCollection';
+export { controllerClasses, registerControllerClass } from './controllerClasses';
+export { $controller } from './controllerLookup';
+export { $view } from './viewLookup';
+export { View } from './View';
+export { ViewCollection } from './ViewCollection';
+export { initTargets, initSources, decodeToJSON } from './targets';
+export { _$_click, detectMob, colorElement, startCoordinates } from './tap';
+export { IntervalPointers } from './IntervalPointers';
+export { ConnectionTypes } from './ConnectionTypes';
+export { consoleLog, consoleWarning, consoleError } from './log';
+export { Mirelo, mirelo } from './mirelo';

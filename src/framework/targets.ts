@@ -1,0 +1,48 @@
+import type { SourceMap, TargetMap } from './Controller';
+
+interface HasElement { divName: string; modelTarget: TargetMap; }
+
+function parseObject(text: string): Record<string, string> | undefined {
+  try {
+    const v: unknown = JSON.parse(text);
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
+    // A JSON text can carry an own "__proto__" member; copy into a plain map without it.
+    const out: Record<string, string> = {};
+    for (const [k, val] of Object.entries(v)) if (k !== '__proto__') out[k] = String(val);
+    return out;
+  } catch {
+    return undefined;
+  }
+}
+
+function elementOf(owner: { divName: string }): HTMLElement | null {
+  return document.getElementById(owner.divName.slice(1));
+}
+
+/** Reads `data-target`: a JSON object replaces the map; other text adds whole-reply entries. */
+export function initTargets(owner: HasElement): void {
+  const text = elementOf(owner)?.getAttribute('data-target');
+  if (!text) return;
+  const long = parseObject(text);
+  if (long) {
+    owner.modelTarget = long;
+    return;
+  }
+  for (const name of text.split(' ')) if (name && name !== '__proto__') owner.modelTarget[name] = '';
+}
+
+export function initSources(owner: { divName: string; sources: SourceMap }): void {
+  const text = elementOf(owner)?.getAttribute('data-sources');
+  if (!text) return;
+  const long = parseObject(text);
+  if (long) {
+    owner.sources = long;
+    return;
+  }
+  for (const name of text.split(' ')) if (name && name !== '__proto__') owner.sources[name] = name;
+}
+
+/** The long form only; anything else gives an empty map. */
+export function decodeToJSON(text: string | null | undefined): TargetMap {
+  return (text && parseObject(text)) || {};
+}

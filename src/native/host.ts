@@ -1,0 +1,37 @@
+import { browserClock, type Clock } from './clock';
+import { browserConsole, type ConsoleSink } from './consoleSink';
+import { browserPlatform, type Platform } from './platform';
+import { hostSecureStore, type SecureStore } from './secureStore';
+import { browserStorage, type KeyValueStore } from './storage';
+
+/** Every host service the app uses, in one place, so tests can swap them. */
+export interface Host {
+  clock: Clock;
+  storage: KeyValueStore;
+  secure: SecureStore;
+  console: ConsoleSink;
+  platform: Platform;
+}
+
+let current: Host | null = null;
+
+export function createBrowserHost(): Host {
+  const cons = browserConsole;
+  return {
+    clock: browserClock,
+    storage: browserStorage(),
+    secure: hostSecureStore((e) => cons.warn('Secure store unavailable:', e instanceof Error ? e.message : String(e))),
+    console: cons,
+    platform: browserPlatform(),
+  };
+}
+
+export function host(): Host {
+  return (current ??= createBrowserHost());
+}
+
+/** Replaces some or all services; returns the host now in force. */
+export function setHost(services: Partial<Host>): Host {
+  current = { ...host(), ...services };
+  return current;
+}
