@@ -108,11 +108,6 @@ export class Controller {
 
   fire(): void {}
 
-  /** The fire road; filled in by the request road. */
-  _fire(): Promise<void> {
-    return Promise.resolve();
-  }
-
   validate(): unknown {
     return undefined;
   }
@@ -121,9 +116,6 @@ export class Controller {
     consoleError(e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : e);
     this.hideLoadOverlay();
   }
-
-  /** A scan-started poll; filled in by the poll road. */
-  backgroundFire(): void {}
 
   cleanup(): void {}
 
@@ -136,7 +128,19 @@ export class Controller {
     }
   }
 
+  // --- request road: fire road, request building, device queue, native plugins ---
+
+  /** The fire road; filled in by the request road. */
+  _fire(): Promise<void> {
+    return Promise.resolve();
+  }
+
   showLoadOverlay(): void {}
 
   hideLoadOverlay(): void {}
+
+  // --- replies, failures, retries and polling ---
+
+  /** A scan-started poll; filled in by the poll road. */
+  backgroundFire(): void {}
 }
