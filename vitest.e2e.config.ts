@@ -7,6 +7,7 @@ export default defineConfig({
     globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: true,
+    // One simulated portal and thermostat serve every file, so files take turns.
+    fileParallelism: false,
   },
 });

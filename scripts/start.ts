@@ -1,19 +1,25 @@
 import { createServer } from 'vite';
+import { startSim } from '../sim/index.ts';
 
 /**
  * Development: the simulated portal and thermostat on loopback, and the app served by Vite
  * with its portal base URL pointing at the simulated portal.
  */
 async function main(): Promise<void> {
-  const portalUrl = process.env.QIRO_PORTAL_URL;
-  const closeSim: (() => Promise<void>) | undefined = undefined;
-  process.env.QIRO_PORTAL_URL = portalUrl ?? 'http://127.0.0.1:10001/api/app/';
+  const sim = await startSim({
+    thermostatPort: Number(process.env.SIM_THERMOSTAT_PORT ?? 10000),
+    portalPort: Number(process.env.SIM_PORTAL_PORT ?? 10001),
+  });
+  console.log(`Simulated portal:     ${sim.portalUrl}`);
+  console.log(`Simulated thermostat: ${sim.thermostatUrl}`);
+  process.env.QIRO_PORTAL_URL = sim.portalUrl;
+  process.env.QIRO_DEVICE_PORT = new URL(sim.thermostatUrl).port;
   const server = await createServer({ server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 5173) } });
   await server.listen();
   server.printUrls();
   const stop = async () => {
     await server.close();
-    await (closeSim as (() => Promise<void>) | undefined)?.();
+    await sim.close();
     process.exit(0);
   };
   process.on('SIGINT', () => void stop());

@@ -1,0 +1,31 @@
+import { inject } from 'vitest';
+
+/** The simulated peers' control API. */
+export async function simControl<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(new URL(path, inject('controlUrl')), {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`sim ${path}: ${res.status} ${await res.text()}`);
+  const text = await res.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export interface SimLogEntry {
+  id: number;
+  peer: 'portal' | 'thermostat';
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+  arrivedAt: number;
+  repliedAt: number | null;
+  status: number;
+  note?: string;
+}
+
+/** The sim's request log without CORS preflights. */
+export async function simLog(): Promise<SimLogEntry[]> {
+  return (await simControl<SimLogEntry[]>('log')).filter((e) => e.method !== 'OPTIONS');
+}

@@ -1,0 +1,61 @@
+import type { Peer } from './RequestLog';
+
+export type ScriptAction = 'delay' | 'hang' | 'refuse' | 'status';
+
+export interface Script {
+  peer: Peer;
+  /** Endpoint or request name ("Authenticate", "retrieve", "_sim/search"), or "*" for any. */
+  endpoint: string;
+  action: ScriptAction;
+  /** delay: milliseconds before the normal answer. */
+  ms?: number;
+  /** status: the status to answer with. */
+  status?: number;
+  /** status: the reply body; objects go out as JSON, texts as they are. */
+  body?: unknown;
+  /** How many matching requests it affects; 1 when absent, 0 for every one until reset. */
+  times?: number;
+}
+
+interface Armed extends Script {
+  left: number;
+}
+
+const ACTIONS = new Set<ScriptAction>(['delay', 'hang', 'refuse', 'status']);
+
+/** Checks a script sent to the control API; returns the reason when it is unusable. */
+export function scriptProblem(v: Record<string, unknown>): string | null {
+  if (v.peer !== 'portal' && v.peer !== 'thermostat') return 'peer must be "portal" or "thermostat"';
+  if (typeof v.endpoint !== 'string' || v.endpoint === '') return 'endpoint must be a non-empty text';
+  if (!ACTIONS.has(v.action as ScriptAction)) return 'action must be delay, hang, refuse or status';
+  if (v.action === 'delay' && !(typeof v.ms === 'number' && v.ms >= 0)) return 'delay needs ms >= 0';
+  if (v.action === 'status' && !(Number.isInteger(v.status) && (v.status as number) >= 200 && (v.status as number) <= 599)) {
+    return 'status needs a status from 200 to 599';
+  }
+  if (v.times !== undefined && !(Number.isInteger(v.times) && (v.times as number) >= 0)) return 'times must be a whole number >= 0';
+  return null;
+}
+
+/** Scripted misbehaviour per peer and endpoint, consumed in the order it was given. */
+export class ScriptBook {
+  private scripts: Armed[] = [];
+
+  add(script: Script): void {
+    const times = script.times ?? 1;
+    this.scripts.push({ ...script, left: times === 0 ? Infinity : times });
+  }
+
+  /** The script that applies to this request, counted as used. */
+  take(peer: Peer, endpoint: string): Script | null {
+    const i = this.scripts.findIndex((s) => s.peer === peer && (s.endpoint === endpoint || s.endpoint === '*'));
+    if (i < 0) return null;
+    const s = this.scripts[i];
+    s.left -= 1;
+    if (s.left <= 0) this.scripts.splice(i, 1);
+    return s;
+  }
+
+  clear(): void {
+    this.scripts = [];
+  }
+}

@@ -1,0 +1,103 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { setCorsHeaders } from './cors';
+import { BodyTooLargeError, pathAndQuery, readBody, sendAny, sendText } from './http';
+import type { LogEntry, Peer } from './RequestLog';
+import type { Sim } from './Sim';
+
+export interface RouteContext {
+  req: IncomingMessage;
+  res: ServerResponse;
+  entry: LogEntry;
+  endpoint: string;
+  query: URLSearchParams;
+}
+
+export interface PeerOptions {
+  peer: Peer;
+  sim: Sim;
+  /** The endpoint a path names, or null when the peer has no such path. */
+  endpointOf(path: string): string | null;
+  route(ctx: RouteContext): void | Promise<void>;
+  /** Requests taken before logging (the control API); true when handled. */
+  intercept?(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
+}
+
+function stampReply(res: ServerResponse, entry: LogEntry): void {
+  const done = (status: number) => {
+    if (entry.repliedAt !== null) return;
+    entry.repliedAt = Date.now();
+    entry.status = status;
+  };
+  res.on('finish', () => done(res.statusCode));
+  res.on('close', () => done(res.writableFinished ? res.statusCode : 0));
+}
+
+/** One peer's HTTP server: CORS, the request log, scripted misbehaviour, then its routes. */
+export function createPeerServer(opts: PeerOptions): Server & { cancelTimers(): void } {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        resolve();
+      }, ms);
+      timers.add(t);
+    });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    setCorsHeaders(req, res);
+    if (opts.intercept && (await opts.intercept(req, res))) return;
+    const entry = opts.sim.log.open(opts.peer, req, Date.now());
+    stampReply(res, entry);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    try {
+      entry.body = await readBody(req);
+    } catch (e) {
+      if (e instanceof BodyTooLargeError) sendText(res, 413, 'body too large', { Connection: 'close' });
+      else req.socket.destroy();
+      return;
+    }
+    const { path, query } = pathAndQuery(req);
+    const endpoint = opts.endpointOf(path);
+    if (endpoint === null) {
+      sendText(res, 404, `no such path: ${path}`);
+      return;
+    }
+    const script = opts.sim.scripts.take(opts.peer, endpoint);
+    if (script) {
+      entry.note = `script: ${script.action}`;
+      switch (script.action) {
+        case 'hang':
+          return;
+        case 'refuse':
+          req.socket.destroy();
+          return;
+        case 'status':
+          sendAny(res, script.status ?? 500, script.body);
+          return;
+        case 'delay':
+          await wait(script.ms ?? 0);
+          if (res.destroyed) return;
+          break;
+      }
+    }
+    await opts.route({ req, res, entry, endpoint, query });
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (!res.headersSent) sendText(res, 500, `sim error: ${e instanceof Error ? e.message : String(e)}`);
+      else res.end();
+    });
+  });
+  return Object.assign(server, {
+    cancelTimers() {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+    },
+  });
+}
