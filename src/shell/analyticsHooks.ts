@@ -1,2 +1,52 @@
-/** Attaches the analytics hooks to an element once; filled in with the analytics service. */
-export function attachAnalyticsHooks(_element: Element): void {}
+import { bindEvent } from '../framework/bindings';
+import { consoleError, consoleLog } from '../framework/log';
+import { send_event_to_ga } from './analytics';
+
+export const TRACKED_EVENT_TYPES = ['click', 'focus', 'focusin', 'focusout', 'touchstart', 'touchend'] as const;
+export const DEFAULT_CATEGORY = 'default_category';
+export const NO_ID_LABEL = 'element_id_not_defined';
+const DONE_ATTRIBUTE = 'data-ga-done';
+
+// Rescans meet the same elements again and again; each gets one set of hooks for its life.
+const hooked = new WeakSet<Element>();
+
+function describe(el: Element): string {
+  return el.id ? `#${el.id}` : `<${el.tagName.toLowerCase()}>`;
+}
+
+export function add_handlers_to_single_element(el: Element, category: string, label: string): void {
+  for (const type of TRACKED_EVENT_TYPES) {
+    bindEvent(el, type, (e) => send_event_to_ga(category, e.type, label), { passive: true });
+  }
+}
+
+export function add_handlers_to_configured_element(el: Element): void {
+  const parts = (el.getAttribute('data-ga') ?? '').split(' ');
+  if (parts.length < 2) {
+    consoleError(`Element ${describe(el)}: the format of attribute data-ga is not valid, it must be "category label" with a blank between the two`);
+    return;
+  }
+  add_handlers_to_single_element(el, parts[0], parts[1]);
+}
+
+export function add_handlers_to_unconfigured_element(el: Element): void {
+  add_handlers_to_single_element(el, DEFAULT_CATEGORY, el.getAttribute('id') ?? NO_ID_LABEL);
+}
+
+export function add_handlers_to_element(el: Element): void {
+  if (hooked.has(el) || el.hasAttribute(DONE_ATTRIBUTE)) return;
+  hooked.add(el);
+  el.setAttribute(DONE_ATTRIBUTE, '1');
+  if (el.hasAttribute('data-ga')) add_handlers_to_configured_element(el);
+  else add_handlers_to_unconfigured_element(el);
+}
+
+/** The scan's entry point. */
+export const attachAnalyticsHooks = add_handlers_to_element;
+
+/** Called once while the page document loads. */
+export function announceAnalyticsHooks(): void {
+  const say = (): void => consoleLog('AnalyticsEvents loaded');
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', say, { once: true });
+  else say();
+}

@@ -3,6 +3,13 @@ import {
   getJSONValues, IntervalPointers, ConnectionTypes,
 } from '../framework';
 import { config } from './config';
+import { navigation } from '../framework/pages/navigationState';
+import { addPushNotification, closeFirst, getFirst, showNativeAlert, showNativeConfirmMessage } from './popups';
+import { send_event_to_ga } from './analytics';
+import { add_handlers_to_element } from './analyticsHooks';
+import { recordedAnalyticsCalls } from '../native/analytics';
+import { textManager } from './textManager';
+import { QiroDebugger } from './debugLog';
 
 /**
  * The names a page document and a host's console reach on `window`. Only these are
@@ -21,9 +28,27 @@ const globals: Record<string, unknown> = {
   consoleError,
   IntervalPointers,
   ConnectionTypes,
+  showNativeAlert,
+  showNativeConfirmMessage,
+  addPushNotification,
+  getFirst,
+  closeFirst,
+  send_event_to_ga,
+  add_handlers_to_element,
+  recordedAnalyticsCalls,
+  textManager,
+  QiroDebugger,
+};
+
+/** Navigation flags read live on `window`; code writes them through their own modules. */
+const liveGlobals: Record<string, () => unknown> = {
+  isLoadingPage: () => navigation.isLoadingPage,
+  preventInputFocus: () => navigation.preventInputFocus,
+  loadingMainPageFirstTime: () => navigation.loadingMainPageFirstTime,
 };
 
 export function exposeGlobals(extra: Record<string, unknown> = {}): void {
   const w = window as unknown as Record<string, unknown>;
   for (const [name, value] of Object.entries({ ...globals, ...extra })) w[name] = value;
+  for (const [name, get] of Object.entries(liveGlobals)) Object.defineProperty(w, name, { get, configurable: true, enumerable: true });
 }

@@ -1,0 +1,15 @@
+/** Limited alerts come at most once per window; unlimited ones neither obey nor move it. */
+export const ALERT_LIMIT_WINDOW_MS = 20_000;
+
+export class AlertLimiter {
+  /** When the last limited alert was opened; 0 lets the first one of the app's life through. */
+  lastAlertTime = 0;
+
+  allows(now: number): boolean {
+    return now - this.lastAlertTime > ALERT_LIMIT_WINDOW_MS;
+  }
+
+  record(now: number): void {
+    this.lastAlertTime = now;
+  }
+}
