@@ -1,7 +1,64 @@
-/** Books, pages and history; filled in with the pages and navigation. */
-export class BookCollection {
-  /** Scans for pages and navigation elements. */
-  init(_scope?: Element | Document | null): void {}
+import '../styles/pages.css';
+import { Book } from './Book';
+import { consoleError } from './log';
+import { bindPageLink } from './pages/pageLinks';
+import { byId, stripHash } from './pages/pageAttributes';
+import { MAIN_BOOK } from './pages/pageIds';
 
-  showPage(_pageId: string, _sourceId?: string): void {}
+/** The page registry: books by name, and one entry per page id naming the page's book. */
+export class BookCollection {
+  readonly books = new Map<string, Book>();
+  readonly pages = new Map<string, Book>();
+
+  /** The book "main", created on first use. */
+  get main(): Book {
+    return this.bookNamed(MAIN_BOOK);
+  }
+
+  /** The page and link scan of the scope's descendants (the whole document without a scope). */
+  init(scope?: Element | Document | null): void {
+    const root = scope ?? document;
+    for (const el of root.querySelectorAll('[data-book]')) {
+      const book = el.getAttribute('data-book') ?? '';
+      if (el.id && book) this.addPage(book, el.id);
+    }
+    for (const el of root.querySelectorAll<HTMLElement>('[data-showpage]')) {
+      const target = el.getAttribute('data-showpage') ?? '';
+      if (!target) continue;
+      this.addImplicitPage(target);
+      bindPageLink(el, target, (pageId, sourceId) => this.showPage(pageId, sourceId));
+    }
+    for (const attr of ['data-passpage', 'data-failpage']) {
+      for (const el of root.querySelectorAll(`[${attr}]`)) {
+        const target = el.getAttribute(attr) ?? '';
+        if (target) this.addImplicitPage(target);
+      }
+    }
+  }
+
+  addPage(bookName: string, pageId: string): void {
+    this.bookNamed(bookName);
+    this.pages.set(pageId, new Book(this, bookName));
+  }
+
+  addImplicitPage(pageId: string): void {
+    if (!this.pages.has(pageId)) this.addPage(MAIN_BOOK, pageId);
+  }
+
+  /** Entry point of links, controllers and feature code; a disabled source causes nothing. */
+  showPage(pageId: string, sourceId?: string): void {
+    if (sourceId && byId(stripHash(sourceId))?.hasAttribute('disabled')) return;
+    const entry = this.pages.get(pageId);
+    if (!entry) {
+      consoleError(`Unknown page "${pageId}", request dropped.`);
+      return;
+    }
+    entry.showPage(pageId, sourceId);
+  }
+
+  private bookNamed(name: string): Book {
+    let book = this.books.get(name);
+    if (!book) this.books.set(name, (book = new Book(this)));
+    return book;
+  }
 }

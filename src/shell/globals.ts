@@ -3,6 +3,7 @@ import {
   getJSONValues, IntervalPointers, ConnectionTypes,
 } from '../framework';
 import { config } from './config';
+import { navigation } from '../framework/pages/navigationState';
 import { addPushNotification, closeFirst, getFirst, showNativeAlert, showNativeConfirmMessage } from './popups';
 import { send_event_to_ga } from './analytics';
 import { add_handlers_to_element } from './analyticsHooks';
@@ -41,6 +42,9 @@ const globals: Record<string, unknown> = {
 
 /** Navigation flags read live on `window`; code writes them through their own modules. */
 const liveGlobals: Record<string, () => unknown> = {
+  isLoadingPage: () => navigation.isLoadingPage,
+  preventInputFocus: () => navigation.preventInputFocus,
+  loadingMainPageFirstTime: () => navigation.loadingMainPageFirstTime,
 };
 
 export function exposeGlobals(extra: Record<string, unknown> = {}): void {

@@ -1,0 +1,13 @@
+import { isInputFocusBlocked } from './focusBlock';
+
+/** The app-wide navigation flags; one change runs at a time. */
+export const navigation = {
+  /** A page change is running; every further request is dropped until it ends. */
+  isLoadingPage: false,
+  /** Cleared by the reply handling when it delays the first change to the main page. */
+  loadingMainPageFirstTime: true,
+  /** Input fields refuse the focus while set. */
+  get preventInputFocus(): boolean {
+    return isInputFocusBlocked();
+  },
+};

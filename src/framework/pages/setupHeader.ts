@@ -1,0 +1,88 @@
+import { statusBar } from '../../native/statusBar';
+import { textManager } from '../../shell/textManager';
+import { $model } from '../models';
+import { $view } from '../viewLookup';
+import { callController } from './controllerCalls';
+import { headerColour } from './headerColour';
+import { HeaderIds, LOGIN_PAGE, MAIN_PAGE, SELECT_DEVICE_PAGE } from './pageIds';
+import { attr, byId, isShown, setShown } from './pageAttributes';
+import { selectedDeviceId } from './session';
+
+/** Which "Set" button a page's `data-show-settext` shows, and its text key. */
+const SET_BUTTONS: readonly { id: string; key: string; when: (value: string) => boolean }[] = [
+  { id: HeaderIds.setTextVacation, key: 'VacationSet', when: (v) => v === 'vacation' },
+  { id: HeaderIds.setTextFireplace, key: 'FireplaceSet', when: (v) => v === 'fireplace' },
+  { id: HeaderIds.setText, key: 'ExtendSet', when: (v) => v !== '' && v !== 'vacation' && v !== 'fireplace' },
+];
+
+function accountHasDevice(): boolean {
+  const devices = $model('userDevices').getFromField('devices');
+  return typeof devices === 'object' && devices !== null && Object.keys(devices).length > 0;
+}
+
+/** The back page, with the custom one of the source element and the no-thermostat rule. */
+function backPage(page: Element, source: string | undefined): string {
+  let back = attr(page, 'data-backpage');
+  if (back === '') return '';
+  if (back === MAIN_PAGE && selectedDeviceId() === null) back = LOGIN_PAGE;
+  const custom = source ? attr(byId(source), 'data-custom-backpage') : '';
+  return custom || back;
+}
+
+function setText(element: HTMLElement | null, text: string): void {
+  if (element) element.textContent = text;
+}
+
+/** Moves the shared header into the page and sets it up from the page's attributes. */
+export function setupHeader(page: HTMLElement, source?: string): void {
+  const title = attr(page, 'data-header-title');
+  const image = attr(page, 'data-header-image');
+  const slideMenu = attr(page, 'data-header-slidemenu');
+  const info = attr(page, 'data-infopage');
+  const setTextValue = attr(page, 'data-show-settext');
+  const wantsPlus = attr(page, 'data-header-plusbutton') !== '' && (page.id !== SELECT_DEVICE_PAGE || accountHasDevice());
+  const back = backPage(page, source);
+
+  const backButton = byId(HeaderIds.backButton);
+  callController(HeaderIds.backButton, 'setEnabled', back !== '');
+  setShown(byId(HeaderIds.backArrow), back !== '');
+  backButton?.setAttribute('data-showpage', back);
+
+  const infoButton = byId(HeaderIds.infoButton);
+  setShown(infoButton, info !== '');
+  infoButton?.setAttribute('data-helptext', info);
+
+  const header = byId(HeaderIds.header);
+  const strip = byId(HeaderIds.statusBar);
+  if (header) page.prepend(header);
+  if (strip) page.prepend(strip);
+
+  const colour = headerColour(page);
+  if (header) header.style.backgroundColor = colour;
+  if (strip) strip.style.background = colour;
+  statusBar().backgroundColorByHexString(colour);
+
+  const titleHolder = byId(HeaderIds.title);
+  setShown(titleHolder, title !== '');
+  if (title !== '') setText(titleHolder, textManager.getText(title));
+
+  const imageHolder = byId(HeaderIds.image);
+  setShown(imageHolder, image !== '');
+  if (image !== '') imageHolder?.setAttribute('src', image);
+
+  if (wantsPlus) callController(HeaderIds.plusButton, 'checkForWifi', byId(HeaderIds.plusButtonImage));
+  setShown(byId(HeaderIds.plusButton), wantsPlus);
+
+  setShown(byId(HeaderIds.slideMenu), slideMenu !== '');
+
+  for (const button of SET_BUTTONS) {
+    const el = byId(button.id);
+    const shown = button.when(setTextValue);
+    if (shown) setText(el, textManager.getText(button.key));
+    setShown(el, shown);
+  }
+
+  $view(HeaderIds.vacationIcon)?._update();
+
+  if (header && !isShown(header)) setShown(header, true);
+}
