@@ -1,6 +1,202 @@
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
+import Handlebars from 'handlebars';
 import type { Plugin } from 'vite';
+import { ENGINE_HELPERS, HELPER_NAMES, RAW_OUTPUT_HELPERS } from '../src/framework/templates/helperNames';
 
-/** Precompiles every template block and named template at build time; filled in with the views. */
+const VIRTUAL_ID = 'virtual:templates';
+const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+const BLOCK_TYPE = 'text/x-handlebars-template';
+
+export interface TemplateSource { name: string; text: string; file: string; }
+
+export class TemplateError extends Error {}
+
+const compilerEnv = Handlebars.create();
+
+const KNOWN = new Set<string>([...HELPER_NAMES, ...ENGINE_HELPERS]);
+const RAW_ALLOWED = new Set(RAW_OUTPUT_HELPERS);
+
+/** Only our helpers and the engine's block helpers; its `log` and `lookup` are switched off. */
+export const compileOptions = {
+  knownHelpers: Object.fromEntries([...[...KNOWN].map((n) => [n, true]), ['log', false], ['lookup', false]]),
+  knownHelpersOnly: true,
+  strict: false,
+  preventIndent: true,
+} as const;
+
+function attributes(tag: string): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const m of tag.matchAll(/([^\s=/>]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g)) {
+    out.set(m[1].toLowerCase(), m[2] ?? m[3] ?? m[4] ?? '');
+  }
+  return out;
+}
+
+/** The template blocks of a page file, skipping markup comments outside them. */
+export function readTemplateBlocks(html: string, file = ''): TemplateSource[] {
+  const found: TemplateSource[] = [];
+  const tokens = /<!--[\s\S]*?(?:-->|$)|<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
+  for (const m of html.matchAll(tokens)) {
+    if (m[0].startsWith('<!--')) continue;
+    const attrs = attributes(m[1] ?? '');
+    if ((attrs.get('type') ?? '').toLowerCase() !== BLOCK_TYPE) continue;
+    const id = attrs.get('id');
+    if (!id) throw new TemplateError(`${file}: a template block without an id`);
+    found.push({ name: id, text: m[2] ?? '', file });
+  }
+  return found;
+}
+
+type Node = hbs.AST.Node & { loc?: hbs.AST.SourceLocation };
+type Call = hbs.AST.MustacheStatement | hbs.AST.BlockStatement | hbs.AST.SubExpression;
+
+function simpleName(path: hbs.AST.Expression): string | undefined {
+  if (path.type !== 'PathExpression') return undefined;
+  const p = path as hbs.AST.PathExpression;
+  return !p.data && p.depth === 0 && p.parts.length === 1 && !/^(this|\.)/.test(p.original) ? p.parts[0] : undefined;
+}
+
+function where(source: TemplateSource, node: Node): string {
+  const line = node.loc ? `:${node.loc.start.line}` : '';
+  return `template "${source.name}" (${source.file}${line})`;
+}
+
+/** Refuses helper calls outside our list, unescaped output of anything but the listed helpers, and partials. */
+function checkTemplate(source: TemplateSource, ast: hbs.AST.Program): void {
+  const fail = (node: Node, message: string): never => {
+    throw new TemplateError(`${where(source, node)}: ${message}`);
+  };
+  const visitor = new Handlebars.Visitor();
+  const checkCall = (node: Call, isBlock: boolean) => {
+    const name = simpleName(node.path as hbs.AST.Expression);
+    const hasArgs = node.params.length > 0 || (node.hash?.pairs.length ?? 0) > 0;
+    if (name !== undefined && (hasArgs || isBlock || node.type === 'SubExpression') && !KNOWN.has(name)) {
+      fail(node, `calls the unknown helper "${name}"`);
+    }
+  };
+  const v = visitor as unknown as Record<string, (node: never) => void>;
+  v.MustacheStatement = function (this: unknown, node: hbs.AST.MustacheStatement) {
+    checkCall(node, false);
+    if (!node.escaped) {
+      const name = simpleName(node.path as hbs.AST.Expression);
+      const isHelper = name !== undefined && (node.params.length > 0 || KNOWN.has(name));
+      if (!isHelper || !RAW_ALLOWED.has(name)) {
+        fail(node, `unescaped output of "${(node.path as hbs.AST.PathExpression).original}"; use double braces, or sanitizeMarkup for markup`);
+      }
+    }
+    (Handlebars.Visitor.prototype as unknown as Record<string, (n: unknown) => void>).MustacheStatement.call(this, node);
+  };
+  v.BlockStatement = function (this: unknown, node: hbs.AST.BlockStatement) {
+    checkCall(node, true);
+    (Handlebars.Visitor.prototype as unknown as Record<string, (n: unknown) => void>).BlockStatement.call(this, node);
+  };
+  v.SubExpression = function (this: unknown, node: hbs.AST.SubExpression) {
+    checkCall(node, false);
+    (Handlebars.Visitor.prototype as unknown as Record<string, (n: unknown) => void>).SubExpression.call(this, node);
+  };
+  const refuse = (node: Node) => fail(node, 'partials and decorators are not used by the app');
+  v.PartialStatement = refuse;
+  v.PartialBlockStatement = refuse;
+  v.Decorator = refuse;
+  v.DecoratorBlock = refuse;
+  visitor.accept(ast);
+}
+
+/** Parses and checks a template; the parsed form for the compiler. */
+export function parseTemplate(source: TemplateSource): hbs.AST.Program {
+  let ast: hbs.AST.Program;
+  try {
+    ast = compilerEnv.parse(source.text);
+  } catch (e) {
+    throw new TemplateError(`template "${source.name}" (${source.file}) cannot be parsed: ${(e as Error).message}`);
+  }
+  checkTemplate(source, ast);
+  return ast;
+}
+
+/** The template as JavaScript source of its compiled form. */
+export function precompileTemplate(source: TemplateSource): string {
+  const ast = parseTemplate(source);
+  try {
+    return String(compilerEnv.precompile(ast, compileOptions));
+  } catch (e) {
+    throw new TemplateError(`${where(source, ast)}: ${(e as Error).message}`);
+  }
+}
+
+function htmlFiles(folder: string): string[] {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder).filter((f) => f.endsWith('.html')).sort().map((f) => join(folder, f));
+}
+
+export interface TemplateFolders { pages: string[]; named: string; }
+
+export function templateFolders(root: string, extraPages = process.env.QIRO_EXTRA_PAGES): TemplateFolders {
+  const pages = [resolve(root, 'src/pages')];
+  if (extraPages) pages.push(resolve(root, extraPages));
+  return { pages, named: resolve(root, 'src/templates') };
+}
+
+/** Every template block and named template, by name; a name used twice is an error. */
+export function collectTemplates(folders: TemplateFolders): { blocks: TemplateSource[]; named: TemplateSource[]; files: string[] } {
+  const files = folders.pages.flatMap(htmlFiles);
+  const blocks = files.flatMap((f) => readTemplateBlocks(readFileSync(f, 'utf8'), f));
+  const namedFiles = existsSync(folders.named) ? readdirSync(folders.named).filter((f) => f.endsWith('.hbs')).sort() : [];
+  const named = namedFiles.map((f) => {
+    const file = join(folders.named, f);
+    return { name: basename(f, '.hbs'), text: readFileSync(file, 'utf8'), file };
+  });
+  for (const list of [blocks, named]) {
+    const seen = new Map<string, string>();
+    for (const t of list) {
+      const before = seen.get(t.name);
+      if (before !== undefined) throw new TemplateError(`template "${t.name}" is defined twice (${before}, ${t.file})`);
+      seen.set(t.name, t.file);
+    }
+  }
+  return { blocks, named, files: [...files, ...namedFiles.map((f) => join(folders.named, f))] };
+}
+
+/** The source of the virtual module: the compiled templates in two maps. */
+export function templateModule(blocks: TemplateSource[], named: TemplateSource[]): string {
+  const entries = (list: TemplateSource[]) => list.map((t) => `  [${JSON.stringify(t.name)}, ${precompileTemplate(t)}],`).join('\n');
+  return `export const blocks = new Map([\n${entries(blocks)}\n]);\nexport const named = new Map([\n${entries(named)}\n]);\n`;
+}
+
+/** Precompiles every template block and named template at build time; the app ships only the engine's runtime. */
 export function templates(): Plugin {
-  return { name: 'qiro-templates' };
+  let root = process.cwd();
+  return {
+    name: 'qiro-templates',
+    configResolved(config) {
+      root = config.root;
+    },
+    resolveId(id) {
+      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+    },
+    load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      const folders = templateFolders(root);
+      try {
+        const { blocks, named, files } = collectTemplates(folders);
+        for (const f of files) this.addWatchFile(f);
+        return templateModule(blocks, named);
+      } catch (e) {
+        return this.error(e instanceof TemplateError ? e.message : String(e));
+      }
+    },
+    configureServer(server) {
+      const folders = templateFolders(root);
+      const watched = [...folders.pages, folders.named];
+      const reload = (file: string) => {
+        if (!watched.some((dir) => file.startsWith(dir))) return;
+        const mod = server.moduleGraph.getModuleById(RESOLVED_ID);
+        if (mod) server.moduleGraph.invalidateModule(mod);
+        server.ws.send({ type: 'full-reload' });
+      };
+      server.watcher.add(watched);
+      server.watcher.on('add', reload).on('change', reload).on('unlink', reload);
+    },
+  };
 }

@@ -1,13 +1,137 @@
+import { host } from '../native/host';
+import { unbindAll } from './bindings';
 import type { Controller } from './Controller';
+import { isContainer, members } from './jsonWalk';
+import { consoleError, consoleLog } from './log';
+import { mirelo } from './mirelo';
+import type { Model } from './Model';
+import type { RenderFunction } from './templates/engine';
 
-/** An element re-rendered from a template; the rendering comes with the view registry. */
+/** Lets the page toolkit enhance the widgets of freshly rendered markup. */
+export type WidgetEnhancer = (element: HTMLElement) => void;
+
+let enhanceWidgets: WidgetEnhancer = () => {};
+
+export function setWidgetEnhancer(enhancer: WidgetEnhancer): void {
+  enhanceWidgets = enhancer;
+}
+
+/** The context of one render: text and number models by name, other models' members merged in order. */
+export function renderContext(sources: ReadonlyMap<string, Model>): Record<string, unknown> {
+  const context: Record<string, unknown> = {};
+  for (const [name, model] of sources) {
+    const value = model.get();
+    if (typeof value === 'string' || typeof value === 'number') {
+      if (name !== '__proto__') context[name] = value;
+    } else if (isContainer(value)) {
+      for (const [k, v] of members(value)) context[k] = v;
+    }
+  }
+  return context;
+}
+
+function unbindInside(element: Element): void {
+  for (const el of element.querySelectorAll('*')) unbindAll(el);
+}
+
+/** An element whose whole content a template renders from named models. */
 export class View {
   divName = '';
+  readonly modelSources = new Map<string, Model>();
+  templateName = '';
+  template: RenderFunction | undefined;
   parentView: View | undefined;
   readonly childControllers = new Map<string, Controller>();
   readonly childViews = new Map<string, View>();
+  updating = false;
+  private cleaning = false;
 
-  _update(): void {}
+  get id(): string {
+    return this.divName.slice(1);
+  }
 
-  cleanup(): void {}
+  /** Looked up anew at every use: the first element that carries the id now. */
+  get element(): HTMLElement | null {
+    return document.getElementById(this.id);
+  }
+
+  init(): void {}
+
+  /** Drops what this view's renders created: bindings, child controllers and child views. */
+  cleanup(): void {
+    if (this.cleaning) return;
+    this.cleaning = true;
+    try {
+      this.cleanupEventHandlers();
+      const own = this.element;
+      if (own) unbindAll(own);
+      const controllers = mirelo.controllerCollection;
+      for (const id of this.childControllers.keys()) {
+        controllers?.get(id)?._cleanup();
+        controllers?.empty(id);
+      }
+      const views = mirelo.viewCollection;
+      for (const id of this.childViews.keys()) {
+        const child = views?.get(id);
+        if (!child) continue;
+        child.cleanup();
+        views.views.delete(id);
+      }
+    } finally {
+      this.cleaning = false;
+    }
+  }
+
+  update(): void {}
+
+  /** The render: template output replaces the content, then the content is scanned anew. */
+  _update(): void {
+    consoleLog(`trying to update view ${this.divName}`);
+    const clock = host().clock;
+    const started = clock.now();
+    if (this.updating) return;
+    this.updating = true;
+    try {
+      this.render();
+    } catch (e) {
+      consoleError(e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : e);
+    } finally {
+      this.updating = false;
+      consoleLog(`updating view ${this.divName} took ${clock.now() - started} ms.`);
+    }
+  }
+
+  _init(): void {
+    this.init();
+  }
+
+  bind(): void {}
+
+  /** Removes the event bindings of the elements of the live child controllers. */
+  cleanupEventHandlers(): void {
+    const controllers = mirelo.controllerCollection;
+    for (const id of this.childControllers.keys()) {
+      if (!controllers?.get(id)) continue;
+      consoleLog(`Unbind: #${id}`);
+      const el = document.getElementById(id);
+      if (el) unbindAll(el);
+    }
+  }
+
+  private render(): void {
+    if (!this.template) {
+      consoleLog(`no template found for view ${this.divName}`);
+      return;
+    }
+    const markup = this.template(renderContext(this.modelSources));
+    const element = this.element;
+    if (!element) throw new Error(`view ${this.divName}: its element is not in the document`);
+    unbindInside(element);
+    this.cleanupEventHandlers();
+    element.innerHTML = markup;
+    if (element.getAttribute('data-hide-empty') === 'true') element.style.display = markup.trim() === '' ? 'none' : '';
+    enhanceWidgets(element);
+    if (this.modelSources.size === 0) consoleLog(`no model source specified for view ${this.divName}`);
+    mirelo.reInit(element, this);
+  }
 }

@@ -1,0 +1,70 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { collectTemplates, precompileTemplate, readTemplateBlocks, templateFolders, templateModule, TemplateError } from './templates';
+
+const compile = (text: string) => precompileTemplate({ name: 't-template', text, file: 'page.html' });
+
+describe('the template compile step', () => {
+  it.each([
+    ['a helper call with arguments', "{{Transalte 'LoginWifi'}}", /unknown helper "Transalte"/],
+    ['a block helper without arguments', '{{#showOnlyLocl}}x{{/showOnlyLocl}}', /unknown helper "showOnlyLocl"/],
+    ['a sub-expression', '{{formatTemp (round t)}}', /unknown helper "round"/],
+    ['the engine helpers we switched off', "{{lookup this 'a'}}", /unknown helper "lookup"/],
+    ['a helper inside a markup comment', '<!-- {{convertMinHours 5}} -->', /unknown helper "convertMinHours"/],
+    ['unescaped output of a value', '{{{helpText}}}', /unescaped output of "helpText"/],
+    ['unescaped output of a helper that does not escape', '{{{nullableString city}}}', /unescaped output of "nullableString"/],
+    ['a partial', '{{> header}}', /partials/],
+    ['text that cannot be parsed', '{{#if a}}x', /cannot be parsed/],
+  ])('fails on %s', (_label, text, message) => {
+    expect(() => compile(text)).toThrow(TemplateError);
+    expect(() => compile(text)).toThrow(message);
+  });
+
+  it('compiles our helpers, the engine block helpers and allowed triple braces', () => {
+    const spec = compile("{{#each list}}{{#equal a 1}}{{{Translate 'X'}}}{{else}}{{formatTemp t}}{{/equal}}{{/each}}{{{sanitizeMarkup helpText}}}{{room_temp}}");
+    expect(spec).toContain('"main":function');
+  });
+
+  it('names the template and line of a failure', () => {
+    expect(() => compile('<p>\n{{nope 1}}</p>')).toThrow(/template "t-template" \(page\.html:2\)/);
+  });
+});
+
+describe('reading templates', () => {
+  let dir: string | undefined;
+  afterEach(() => { if (dir) rmSync(dir, { recursive: true, force: true }); });
+
+  it('takes the template blocks of a page and skips blocks commented out and other scripts', () => {
+    const html = `<div data-view-template="a-template"></div>
+      <script type="text/x-handlebars-template" id="a-template"><p>{{x}}</p><!-- {{y}} --></script>
+      <!-- <script type="text/x-handlebars-template" id="old-template">{{gone 1}}</script> -->
+      <script type='text/x-handlebars-template' id='b-template'>b</script>
+      <script type="text/javascript" id="notOurs">var x;</script>`;
+    expect(readTemplateBlocks(html, 'p.html').map((b) => [b.name, b.text])).toEqual([
+      ['a-template', '<p>{{x}}</p><!-- {{y}} -->'],
+      ['b-template', 'b'],
+    ]);
+  });
+
+  it('collects the pages, the extra pages and the named templates into one module; a name used twice fails', () => {
+    const root = (dir = mkdtempSync(join(tmpdir(), 'qiro-templates-')));
+    for (const d of ['src/pages', 'src/templates', 'extra']) mkdirSync(join(root, d), { recursive: true });
+    const block = (id: string) => `<script type="text/x-handlebars-template" id="${id}">{{Translate 'A'}}</script>`;
+    writeFileSync(join(root, 'src/pages/10-main.html'), block('main-template'));
+    writeFileSync(join(root, 'extra/fixture.html'), block('fixture-template'));
+    writeFileSync(join(root, 'src/templates/PlanningAdjustMondayPage.hbs'), '{{#each Monday}}{{formatTemp this}}{{/each}}');
+    const folders = templateFolders(root, 'extra');
+    const { blocks, named } = collectTemplates(folders);
+    expect(blocks.map((b) => b.name)).toEqual(['main-template', 'fixture-template']);
+    expect(named.map((n) => n.name)).toEqual(['PlanningAdjustMondayPage']);
+    const code = templateModule(blocks, named);
+    expect(code).toMatch(/^export const blocks = new Map\(\[\n {2}\["main-template", \{"compiler"/);
+    expect(code).toContain('export const named = new Map([\n  ["PlanningAdjustMondayPage", {');
+    expect(collectTemplates(templateFolders(root)).blocks.map((b) => b.name)).toEqual(['main-template']);
+
+    writeFileSync(join(root, 'extra/again.html'), block('main-template'));
+    expect(() => collectTemplates(folders)).toThrow(/"main-template" is defined twice/);
+  });
+});

@@ -1,0 +1,10 @@
+/** Stand-in of the main screen's temperature text: one decimal, decimal comma, "0,0" for nothing. */
+export function formatTemp(temperature: unknown, withUnit?: unknown): string {
+  const n = typeof temperature === 'number' ? temperature : typeof temperature === 'string' && temperature.trim() !== '' ? Number(temperature) : NaN;
+  let text = '0,0';
+  if (Number.isFinite(n) && n !== 0) {
+    const rounded = Math.round(n * 10) / 10;
+    text = Number.isInteger(rounded) ? `${rounded === 0 ? 0 : rounded},0` : String(rounded).replace('.', ',');
+  }
+  return withUnit === true || withUnit === 1 || withUnit === '1' ? `${text}°C` : text;
+}

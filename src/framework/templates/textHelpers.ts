@@ -1,0 +1,42 @@
+import { textManager } from '../../shell/textManager';
+import { config, countryRule, type CountryRules } from '../../shell/config';
+import { isLoggedIn } from '../../common/session';
+import { getModelValue } from '../models';
+import { trustedMarkup } from './engine';
+import { escapeMarkup } from './escape';
+import { value, type HelperDefinition, type HelperTable } from './helperKinds';
+import { sanitizeHelpMarkup } from './sanitize';
+import { modelField, sameText } from './values';
+
+/** `acc_status` of a pairing the thermostat refused. */
+export const PAIRING_DENIED = 3;
+
+export function translate(key: unknown): string {
+  return textManager.getText(String(key ?? ''));
+}
+
+function configValue(key: unknown): string {
+  if (typeof key !== 'string' || !Object.hasOwn(config, key)) return '';
+  const v: unknown = (config as Record<string, unknown>)[key];
+  return v === undefined || v === null || typeof v === 'object' ? '' : String(v);
+}
+
+/** The country behind a model address, resolved when the template renders. */
+function countryAt(address: unknown): unknown {
+  return typeof address === 'string' && address.startsWith('m:') ? getModelValue(address) : undefined;
+}
+
+// Rules land in attributes under triple braces; escaping keeps that safe whatever the table holds.
+const rule = (rules: CountryRules, country: unknown) => trustedMarkup(escapeMarkup(countryRule(rules, country)));
+
+export const textHelpers: HelperTable = new Map<string, HelperDefinition>([
+  ['Translate', value(translate)],
+  ['config', value(configValue)],
+  ['validatePostalCode', value((address) => rule(config.postalCodeValidation, countryAt(address)))],
+  ['postalCodeMask', value((address) => countryRule(config.postalCodeMasks, countryAt(address)))],
+  ['examplePostalCode', value((address) => countryRule(config.postalCodeExample, countryAt(address)))],
+  ['validatePhoneNumber', value(() => rule(config.phoneNumberValidation, modelField('accountData', 'Country')))],
+  ['checkLoggedInWifiSetup', value(() => (isLoggedIn() ? 'm:lastUsedAccount' : ''))],
+  ['showErrorText', value(() => translate(sameText(modelField('pairReply', 'acc_status'), PAIRING_DENIED) ? 'IVUDenied' : 'IVUFailed'))],
+  ['sanitizeMarkup', value((markup) => trustedMarkup(sanitizeHelpMarkup(markup)))],
+]);
