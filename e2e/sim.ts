@@ -1,4 +1,5 @@
 import { inject } from 'vitest';
+import type { LogEntry } from '../sim/RequestLog.ts';
 
 /** The simulated peers' control API. */
 export async function simControl<T = unknown>(path: string, body?: unknown): Promise<T> {
@@ -12,18 +13,7 @@ export async function simControl<T = unknown>(path: string, body?: unknown): Pro
   return (text ? JSON.parse(text) : undefined) as T;
 }
 
-export interface SimLogEntry {
-  id: number;
-  peer: 'portal' | 'thermostat';
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: string;
-  arrivedAt: number;
-  repliedAt: number | null;
-  status: number;
-  note?: string;
-}
+export type SimLogEntry = LogEntry;
 
 /** The sim's request log without CORS preflights. */
 export async function simLog(): Promise<SimLogEntry[]> {
