@@ -7,6 +7,19 @@ import { mirelo } from './mirelo';
 import { encodeQuery } from './queryEncoding';
 import { _$_click, type TapEvent } from './tap';
 import type { View } from './View';
+import { fire, resetModels, tryShowPageAndCallNext, validateOthers, validateRule } from './fireRoad';
+import { hideLoadingOverlay, showLoadingOverlay } from './pages/loadOverlay';
+import { sendRequestToDevice } from './plugins';
+import { makeGetUrl, makePostData, type PostBody } from './request/postData';
+import { sendRequest, setUpAjax } from './request/sendRequest';
+import { handleServerError } from './failures/handleServerError';
+import { fireAsync } from './failures/retryTimers';
+import { backgroundFire, pollData } from './polling/pollData';
+import { receivedPollData } from './polling/receivedPollData';
+import { restartPolling } from './polling/restartPolling';
+import { ajaxSucces } from './replies/ajaxSucces';
+import { handleGetReply } from './replies/getReply';
+import type { FailureRecord, ReplyRequest } from './request/types';
 
 /** Model address to reply path ("" for the whole reply). */
 export type TargetMap = Record<string, string>;
@@ -130,17 +143,107 @@ export class Controller {
 
   // --- request road: fire road, request building, device queue, native plugins ---
 
-  /** The fire road; filled in by the request road. */
+  /** Page shown after a successful fire in place of `passPage`; set by feature code and replies. */
+  showPage = '';
+  /** When the last fire started (ms since 1970); replies log the time from here. */
+  startT = 0;
+
+  /** The fire road; settles once the reply of the request handed on has been handled. */
   _fire(): Promise<void> {
-    return Promise.resolve();
+    return fire(this);
   }
 
-  showLoadOverlay(): void {}
+  validateOthers(): boolean {
+    return validateOthers(this);
+  }
 
-  hideLoadOverlay(): void {}
+  /** The rule check that input controllers' `validate` calls. */
+  _validate(): boolean | undefined {
+    return validateRule(this);
+  }
+
+  resetData(): void {
+    resetModels(this);
+  }
+
+  tryShowPageAndCallNext(): void {
+    tryShowPageAndCallNext(this);
+  }
+
+  sendRequest(): Promise<void> {
+    return sendRequest(this);
+  }
+
+  setUpAjax(body: PostBody): Promise<void> {
+    return setUpAjax(this, body);
+  }
+
+  makePostData(template?: unknown): PostBody {
+    return makePostData(this, template);
+  }
+
+  makeGetUrl(): string {
+    return makeGetUrl(this);
+  }
+
+  sendRequestToDevice(): void {
+    sendRequestToDevice(this);
+  }
+
+  showLoadOverlay(): void {
+    showLoadingOverlay(this);
+  }
+
+  hideLoadOverlay(): void {
+    hideLoadingOverlay(this);
+  }
 
   // --- replies, failures, retries and polling ---
 
-  /** A scan-started poll; filled in by the poll road. */
-  backgroundFire(): void {}
+  /** Optional hook: truthy when it has stored this target itself. */
+  onUpdateModel?(targetKey: string, source: string, reply: unknown): unknown;
+  /** Optional hook, after a reply has been stored. */
+  onResponseSuccess?(): void;
+  /** Optional hook, after a failure that is not retried. */
+  onResponseFailed?(): void;
+
+  /** The POST reply handler. */
+  ajaxSucces(body: unknown, isResponseFromDevice: boolean): void {
+    ajaxSucces(this, body, isResponseFromDevice);
+  }
+
+  /** The GET reply handler; `url` is the address the request went to. */
+  handleGetReply(body: unknown, extra?: ReplyRequest | string, url?: string): void {
+    handleGetReply(this, body, extra, url);
+  }
+
+  handleServerError(record: FailureRecord): void {
+    handleServerError(this, record);
+  }
+
+  /** Error popups are welcome unless the element says otherwise. */
+  mayShowErrorPopup(): boolean {
+    return !this.element?.getAttribute('data-no-error');
+  }
+
+  _fireAsync(isTimeout: boolean): TimerHandle {
+    return fireAsync(this, isTimeout);
+  }
+
+  /** A poll timer's tick. */
+  backgroundFire(controller: Controller = this): void {
+    backgroundFire(controller);
+  }
+
+  pollData(controller: Controller = this): void {
+    pollData(controller);
+  }
+
+  restartPolling(): void {
+    restartPolling(this);
+  }
+
+  receivedPollData(): void {
+    receivedPollData(this);
+  }
 }

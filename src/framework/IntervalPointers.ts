@@ -23,3 +23,8 @@ export function stopInterval(id: string): void {
   if (handle != null) host().clock.clearInterval(handle);
   IntervalPointers[id] = null;
 }
+
+/** Stops every registered timer; every entry is null afterwards. */
+export function stopAllIntervals(): void {
+  for (const id of Object.keys(IntervalPointers)) stopInterval(id);
+}

@@ -1,18 +1,49 @@
+import { isContainer, members } from './jsonWalk';
+
 /**
- * Form encoding of nested values with bracketed names (a[b]=1&a[c][]=2), so that every
- * transport sends the same bytes.
+ * Bracket form encoding of nested values: a[b]=1, a[]=2 for plain list elements, a[0][c]=3
+ * for objects in lists, null as an empty value, names and values percent-encoded. We encode
+ * ourselves so every transport sends the same bytes.
  */
-export function encodeQuery(values: Record<string, unknown>): string {
+function bracketPairs(values: Record<string, unknown>): string[] {
   const pairs: string[] = [];
-  const add = (name: string, v: unknown) => {
+  const add = (name: string, v: unknown): void => {
+    pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(v == null ? '' : String(v))}`);
+  };
+  const build = (name: string, v: unknown): void => {
     if (Array.isArray(v)) {
-      v.forEach((item, i) => add(`${name}[${typeof item === 'object' && item !== null ? i : ''}]`, item));
-    } else if (typeof v === 'object' && v !== null) {
-      for (const k of Object.keys(v)) add(`${name}[${k}]`, (v as Record<string, unknown>)[k]);
+      // A name that already ends in "[]" takes its elements as they are.
+      if (name.endsWith('[]')) for (const item of v) add(name, item);
+      else v.forEach((item, i) => build(`${name}[${isContainer(item) ? i : ''}]`, item));
+    } else if (isContainer(v)) {
+      for (const [k, m] of members(v)) build(`${name}[${k}]`, m);
     } else {
-      pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(v == null ? '' : String(v))}`);
+      add(name, v);
     }
   };
-  for (const k of Object.keys(values)) add(k, values[k]);
-  return pairs.join('&').replace(/%20/g, '+');
+  for (const [k, v] of members(values)) build(k, v);
+  return pairs;
+}
+
+/** The bracket form for a URL's query string (blanks as %20). */
+export function encodeQuery(values: Record<string, unknown>): string {
+  return bracketPairs(values).join('&');
+}
+
+/** The bracket form as a form body (blanks as "+"). */
+export function encodeFormBody(values: Record<string, unknown>): string {
+  return encodeQuery(values).replace(/%20/g, '+');
+}
+
+function plainText(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  return isContainer(v) ? JSON.stringify(v) : String(v);
+}
+
+/**
+ * name=value for each top-level member, names as the markup wrote them. Values are
+ * percent-encoded (every character but letters, digits and - _ . ! ~ * ' ( )), null as "null".
+ */
+export function flatQuery(values: Record<string, unknown>): string {
+  return members(values).map(([k, v]) => `${k}=${encodeURIComponent(plainText(v))}`).join('&');
 }

@@ -10,6 +10,15 @@ import { add_handlers_to_element } from './analyticsHooks';
 import { recordedAnalyticsCalls } from '../native/analytics';
 import { textManager } from './textManager';
 import { QiroDebugger } from './debugLog';
+import { AuthRetryManager } from '../framework/AuthRetryManager';
+import { isAuthTokenInvalid } from '../framework/failures/isAuthTokenInvalid';
+import { clearAllRunningIntervals } from '../framework/polling/clearAllRunningIntervals';
+import { clearCachedValues } from '../framework/replies/staleReplyGuard';
+import { stripDeviceVersion } from '../framework/replies/deviceVersion';
+import { $ajax } from '../framework/deviceQueue';
+import { handleOpenURL, handleToBeHandledUri, OpenUriHandler } from './deepLinks';
+import { lifecycle } from './lifecycleState';
+import { callNativePlugin, switchSuccess, switchTimeout } from './lifecycleNative';
 
 /**
  * The names a page document and a host's console reach on `window`. Only these are
@@ -38,6 +47,18 @@ const globals: Record<string, unknown> = {
   recordedAnalyticsCalls,
   textManager,
   QiroDebugger,
+  AuthRetryManager,
+  isAuthTokenInvalid,
+  clearAllRunningIntervals,
+  clearCachedValues,
+  stripDeviceVersion,
+  $ajax,
+  handleOpenURL,
+  handleToBeHandledUri,
+  OpenUriHandler,
+  callNativePlugin,
+  switchSuccess,
+  switchTimeout,
 };
 
 /** Navigation flags read live on `window`; code writes them through their own modules. */
@@ -47,8 +68,19 @@ const liveGlobals: Record<string, () => unknown> = {
   loadingMainPageFirstTime: () => navigation.loadingMainPageFirstTime,
 };
 
+/** The lifecycle flags, live both ways: the host's console may flip them. */
+const lifecycleGlobals = ['closedSwitcher', 'isDeviceReady', 'isPaused'] as const;
+
 export function exposeGlobals(extra: Record<string, unknown> = {}): void {
   const w = window as unknown as Record<string, unknown>;
   for (const [name, value] of Object.entries({ ...globals, ...extra })) w[name] = value;
   for (const [name, get] of Object.entries(liveGlobals)) Object.defineProperty(w, name, { get, configurable: true, enumerable: true });
+  for (const name of lifecycleGlobals) {
+    Object.defineProperty(w, name, {
+      get: () => lifecycle[name],
+      set: (v: unknown) => { lifecycle[name] = v === true; },
+      configurable: true,
+      enumerable: true,
+    });
+  }
 }

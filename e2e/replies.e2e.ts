@@ -1,0 +1,138 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeApp, openApp, type AppSession } from './app';
+import { simControl, simLog, type SimLogEntry } from './sim';
+
+interface AppWindow {
+  $model(name: string): { get(): unknown; set(v: unknown): void };
+  $controller(id: string): { click(): void; retryRequestCounter: number } | undefined;
+  AuthRetryManager: { running: boolean };
+  mirelo: { serverConnection: { homeURL: string } };
+  isLocal: boolean;
+  deviceUrl: string;
+}
+
+const PASSWORD = 'ivu-sim-password';
+const USER = 'user@example.com';
+
+const endpointOf = (e: SimLogEntry) => e.path.split('?')[0].split('/').pop() ?? '';
+
+async function click(page: Page, id: string): Promise<void> {
+  await page.evaluate((el) => (window as unknown as AppWindow).$controller(el)?.click(), id);
+}
+
+async function logIn(page: Page): Promise<string> {
+  await page.evaluate(({ user, password }) => {
+    (window as unknown as AppWindow).$model('login').set({ userName: user, password });
+  }, { user: USER, password: PASSWORD });
+  await click(page, 'loginButton');
+  await page.waitForFunction(() => String((window as unknown as AppWindow).$model('authToken').get()).startsWith('Bearer '));
+  return String(await page.evaluate(() => (window as unknown as AppWindow).$model('authToken').get()));
+}
+
+async function waitForLog(predicate: (log: SimLogEntry[]) => boolean): Promise<SimLogEntry[]> {
+  for (let i = 0; i < 100; i += 1) {
+    const log = await simLog();
+    if (predicate(log)) return log;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`the sim never saw it: ${JSON.stringify((await simLog()).map((e) => `${endpointOf(e)} ${e.status}`))}`);
+}
+
+describe('replies and failures against the sim', () => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await openApp();
+  });
+  afterAll(() => closeApp(app));
+  beforeEach(async () => {
+    await simControl('reset', {});
+    await app.page.reload();
+    await app.page.waitForFunction(() => document.documentElement.dataset.appReady === 'true');
+  });
+
+  it('a log-in fills the session and starts the post-login chain', async () => {
+    const token = await logIn(app.page);
+    expect(await app.page.evaluate(() => (window as unknown as AppWindow).AuthRetryManager.running)).toBe(true);
+    const log = await waitForLog((l) => l.some((e) => endpointOf(e) === 'UserDevices'));
+    const devices = log.find((e) => endpointOf(e) === 'UserDevices')!;
+    expect(devices.headers.authorization).toBe(token);
+    expect(devices.status).toBe(200);
+  });
+
+  it('an expired session is restored once and the waiting requests go out again in order', async () => {
+    await logIn(app.page);
+    // The post-login chain ends with the account data; let it finish first.
+    await waitForLog((l) => l.some((e) => endpointOf(e) === 'EditAccount'));
+    await simControl('expireToken', {});
+    const before = (await simLog()).length;
+    await click(app.page, 'e2eAccountA');
+    await click(app.page, 'e2eAccountB');
+    const ours = (l: SimLogEntry[]) => l.slice(before).filter((e) => ['GetHelpText', 'GetHelpUrl', 'Authenticate'].includes(endpointOf(e)));
+    const log = ours(await waitForLog((l) => ours(l).filter((e) => e.status === 200 && endpointOf(e) !== 'Authenticate').length >= 2));
+    const refused = log.filter((e) => e.status === 401).map(endpointOf);
+    const authenticate = log.filter((e) => endpointOf(e) === 'Authenticate');
+    expect(refused.sort()).toEqual(['GetHelpText', 'GetHelpUrl']);
+    expect(authenticate.length).toBe(1);
+    const afterLogin = log.slice(log.indexOf(authenticate[0]) + 1).filter((e) => e.status === 200).map(endpointOf);
+    // Fired again in the order in which their failures arrived.
+    const failedOrder = log.filter((e) => e.status === 401).sort((a, b) => (a.repliedAt ?? 0) - (b.repliedAt ?? 0)).map(endpointOf);
+    expect(afterLogin).toEqual(failedOrder);
+  });
+
+  it('a portal that refuses connections is tried three times, 5 s apart, then the user is told', async () => {
+    const page = app.page;
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await simControl('script', { peer: 'portal', endpoint: 'EditAccount', action: 'refuse', times: 0 });
+    // The browser itself may retry a reset connection, so the sim's log over-counts: count the app's fires.
+    await page.evaluate(() => {
+      const w = window as unknown as AppWindow & { e2eFires: number[] };
+      const c = w.$controller('e2eRefused') as unknown as { _fire(): Promise<void> };
+      const original = c._fire.bind(c);
+      w.e2eFires = [];
+      c._fire = () => { w.e2eFires.push(Date.now()); return original(); };
+    });
+    const fires = () => page.evaluate(() => {
+      const all = (window as unknown as { e2eFires: number[] }).e2eFires;
+      return all.map((t) => t - all[0]);
+    });
+    const failuresHandled = (n: number) =>
+      page.waitForFunction((k) => (window as unknown as AppWindow).$controller('e2eRefused')?.retryRequestCounter === k, n);
+    const dialogText = 'The QIRO server is temporarily unavailable. Please try again later.';
+
+    await click(page, 'e2eRefused');
+    await failuresHandled(1);
+    await page.clock.runFor(4_999);
+    expect(await fires()).toEqual([0]);
+    await page.clock.runFor(1);
+    await failuresHandled(2);
+    await page.clock.runFor(5_000);
+    expect(await fires()).toEqual([0, 5_000, 10_000]);
+    await failuresHandled(0);
+    await page.clock.runFor(1_000);
+    expect(await page.evaluate(() => document.body.innerText)).toContain(dialogText);
+    await page.clock.runFor(30_000);
+    expect(await fires()).toEqual([0, 5_000, 10_000]);
+    expect((await simLog()).filter((e) => endpointOf(e) === 'EditAccount').every((e) => e.note === 'script: refuse')).toBe(true);
+  });
+
+  it('a thermostat that does not know this phone says so', async () => {
+    const page = app.page;
+    await simControl('state', { accStatus: 1 });
+    await page.evaluate((url) => {
+      const w = window as unknown as AppWindow;
+      w.isLocal = true;
+      w.deviceUrl = url;
+      w.mirelo.serverConnection.homeURL = url;
+      w.$model('lastUsedAccount').set('user@example.com');
+      w.$model('deviceIdentifier').set('e2e-phone');
+      w.$model('selectedDevice').set({ id: 'e2e', name: '' });
+    }, inject('thermostatUrl'));
+    await click(page, 'e2eLocalRetrieve');
+    await page.waitForFunction(() => document.body.innerText.includes('Please pair again.'), undefined, { timeout: 10_000 });
+    const retrieve = (await simLog()).find((e) => e.peer === 'thermostat' && endpointOf(e) === 'retrieve');
+    expect(retrieve?.note).toBe('phone not paired');
+  });
+});

@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeApp, openApp, type AppSession } from './app';
+import { simLog } from './sim';
+
+const PASSWORD = 'ivu-sim-password';
+const ACCOUNT = 'user@example.com';
+
+type AppWindow = {
+  mirelo: {
+    setValue(a: string, v: string): void;
+    getValue(a: string): unknown;
+    showPage(p: string): void;
+    bookCollection: { main: { currentPage: string } };
+  };
+};
+
+const currentPage = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage);
+
+async function portalToken(): Promise<string> {
+  const res = await fetch(new URL('Authenticate', inject('portalUrl')), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ Email: ACCOUNT, Password: PASSWORD }).toString(),
+  });
+  const token = (await res.text()).replace(/^"|"$/g, '');
+  if (!res.ok || !/^[0-9a-f]+$/.test(token)) throw new Error(`no token: ${res.status} ${token}`);
+  return token;
+}
+
+/** Remembers an account and its session the way a log-in with "remember me" leaves them. */
+async function rememberSession(page: Page, token: string): Promise<void> {
+  await page.evaluate(async ({ token, account, password }) => {
+    const m = (window as unknown as AppWindow).mirelo;
+    m.setValue('l:authToken', token);
+    m.setValue('l:password', password);
+    m.setValue('l:userName', account);
+    m.setValue('l:ticked', 'yes');
+    await new Promise((r) => setTimeout(r, 300));
+  }, { token, account: ACCOUNT, password: PASSWORD });
+}
+
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => document.documentElement.dataset.appReady === 'true');
+}
+
+const withToken = async (token: string) =>
+  (await simLog()).filter((e) => e.peer === 'portal' && Object.entries(e.headers).some(([k, v]) => k.toLowerCase() === 'authorization' && v === `Bearer ${token}`));
+
+function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  return page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+const pollCount = async () => (await simLog()).filter((e) => e.path.includes('E2eStartupPoll')).length;
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe('start-up', () => {
+  let app: AppSession;
+  beforeAll(async () => { app = await openApp(); });
+  afterAll(() => closeApp(app));
+
+  it('a first start shows the login page', async () => {
+    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'loginPage');
+    expect(await app.page.evaluate(() => localStorage.getItem('previousAppVersion'))).toMatch(/^R\d+ \(\d+\)$/);
+  });
+
+  it('a remembered session logs in by itself', async () => {
+    const token = await portalToken();
+    await rememberSession(app.page, token);
+    await reload(app.page);
+    await expect.poll(async () => (await withToken(token)).map((e) => e.path.split('?')[0]), { timeout: 10_000 })
+      .toContain('/api/app/UserDevices');
+    expect(await currentPage(app.page)).not.toBe('loginPage');
+  });
+
+  it('a confirm-e-mail link at start-up opens the login page instead of the automatic log-in', async () => {
+    const token = await portalToken();
+    await rememberSession(app.page, token);
+    await app.context.addInitScript(() => {
+      // The host hands the link over before it reports that it is ready.
+      document.addEventListener('DOMContentLoaded', () => {
+        (window as unknown as { handleOpenURL(u: string): void }).handleOpenURL('qiroivu://confirmemail/?userId=new%40example.com');
+      });
+    });
+    await reload(app.page);
+    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'loginPage');
+    expect(await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.getValue('m:login.userName'))).toBe('new@example.com');
+    await sleep(1000);
+    expect(await withToken(token)).toEqual([]);
+  });
+});
+
+describe('pause and resume', () => {
+  let app: AppSession;
+  beforeAll(async () => { app = await openApp(); });
+  afterAll(() => closeApp(app));
+
+  it('pause stops every timer and resume starts the polls again', async () => {
+    await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('e2ePollPage'));
+    await expect.poll(pollCount, { timeout: 10_000 }).toBeGreaterThan(1);
+    await setVisibility(app.page, 'hidden');
+    expect(await app.page.evaluate(() => (window as unknown as { isPaused: boolean }).isPaused)).toBe(true);
+    await sleep(300);
+    const before = await pollCount();
+    await sleep(3500);
+    expect(await pollCount()).toBe(before);
+    await setVisibility(app.page, 'visible');
+    await expect.poll(pollCount, { timeout: 5000 }).toBeGreaterThan(before);
+  });
+});

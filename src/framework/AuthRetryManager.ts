@@ -1,0 +1,60 @@
+import { $controller } from './controllerLookup';
+import { notifySessionEnded } from './failures/sessionEnd';
+import { consoleError } from './log';
+import { setNavigationHooks } from './pages/navigationHooks';
+
+/**
+ * The one session-restore queue: controllers whose requests met an expired session wait here,
+ * each once, until the hidden re-login has a new token.
+ */
+export class AuthRetryQueue {
+  private isRunning = false;
+  retrying = false;
+  private readonly queue: string[] = [];
+
+  /** A log-in session is active; only then may a session be restored behind the user's back. */
+  get running(): boolean {
+    return this.isRunning;
+  }
+
+  /** Element ids waiting, oldest first. */
+  get waiting(): readonly string[] {
+    return this.queue;
+  }
+
+  start(): void {
+    this.isRunning = true;
+  }
+
+  stop(): void {
+    this.isRunning = false;
+    this.queue.length = 0;
+    this.retrying = false;
+    notifySessionEnded();
+  }
+
+  enqueue(selector: string): void {
+    if (!this.isRunning) return;
+    this.retrying = true;
+    const id = selector.startsWith('#') ? selector.slice(1) : selector;
+    if (!this.queue.includes(id)) this.queue.push(id);
+  }
+
+  retryAll(): void {
+    this.retrying = false;
+    while (this.isRunning && this.queue.length > 0) {
+      const id = this.queue.shift()!;
+      try {
+        const c = $controller(id);
+        if (!c) throw new Error(`no controller for #${id}`);
+        void c._fire();
+      } catch (e) {
+        consoleError(`Session restore could not fire #${id}:`, e);
+      }
+    }
+  }
+}
+
+export const AuthRetryManager = new AuthRetryQueue();
+
+setNavigationHooks({ stopAuthRetry: () => AuthRetryManager.stop() });

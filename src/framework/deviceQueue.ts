@@ -1,0 +1,192 @@
+import type { TimerHandle } from '../native/clock';
+import { host } from '../native/host';
+import { ConnectionTypes, type ConnectionType } from './ConnectionTypes';
+import { isInWifiSetup } from './linkState';
+import { consoleError } from './log';
+import type { FailureHandler, RequestOptions, SuccessHandler } from './request/types';
+import { sendThroughTransport, type Transport } from './transport';
+
+/** The least time between handing one thermostat reply over and starting the next request. */
+export const XHR_DEVICE_MESSAGE_DELAY = 1000;
+
+/** What the queue needs of a controller. */
+export interface QueueController {
+  divName: string;
+  firedConnectionType: ConnectionType;
+  controllerFireCounter: number;
+  hideLoadOverlay(): void;
+}
+
+interface Entry {
+  controller: QueueController;
+  options: RequestOptions;
+  /** Resolves the sender's promise: after the handler ran, or when the request was dropped. */
+  settle: () => void;
+}
+
+/**
+ * Every request leaves here. Portal and Wi-Fi set-up requests go at once; thermostat requests
+ * go one at a time with the spacing delay, and a controller has at most one waiting.
+ */
+export class DeviceQueue {
+  deviceCalls: Entry[] = [];
+  controllerCalls: string[] = [];
+  isExecuting = false;
+  prevDeviceCall = 0;
+  currentOptions: Entry | null = null;
+  execTimeout: TimerHandle | null = null;
+  /** The thermostat request handed to the transport whose answer has not come yet. */
+  private inFlight: Entry | null = null;
+
+  constructor(private transport: Transport = sendThroughTransport) {}
+
+  /** Tests put a fake in place of the network. */
+  setTransport(transport: Transport): void {
+    this.transport = transport;
+  }
+
+  send(controller: QueueController, options: RequestOptions): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const entry: Entry = { controller, options, settle: resolve };
+      if (controller.firedConnectionType === ConnectionTypes.server || isInWifiSetup()) {
+        this.handOver({ ...entry, options: settling(options, resolve) }, false);
+        return;
+      }
+      const at = this.controllerCalls.indexOf(controller.divName);
+      if (at >= 0) {
+        this.drop(this.deviceCalls[at]);
+        this.deviceCalls[at] = entry;
+      } else {
+        this.deviceCalls.push(entry);
+        this.controllerCalls.push(controller.divName);
+      }
+      if (!this.isExecuting) this.nextCall();
+    });
+  }
+
+  nextCall(): void {
+    if (this.deviceCalls.length === 0 || this.isExecuting) return;
+    this.isExecuting = true;
+    const entry = this.deviceCalls.shift()!;
+    this.controllerCalls.shift();
+    const wrapped: Entry = { ...entry };
+    wrapped.options = this.wrapHandlers(wrapped, entry.options);
+    const wait = XHR_DEVICE_MESSAGE_DELAY - (host().clock.now() - this.prevDeviceCall);
+    if (wait > 0) {
+      this.currentOptions = wrapped;
+      this.execTimeout = host().clock.setTimeout(() => this.fireNow(), wait);
+    } else {
+      this.handOver(wrapped, true);
+    }
+  }
+
+  /** Sends the request that waits for its delay at once (on pause). */
+  fireNow(): void {
+    if (this.execTimeout !== null) {
+      host().clock.clearTimeout(this.execTimeout);
+      this.execTimeout = null;
+    }
+    const entry = this.currentOptions;
+    if (!entry) return;
+    this.currentOptions = null;
+    this.handOver(entry, true);
+  }
+
+  /**
+   * Drops every waiting request (log-out). A request really in flight keeps the queue busy
+   * until it answers, so two thermostat requests never run at once.
+   */
+  cancelAll(): void {
+    if (this.execTimeout !== null) {
+      host().clock.clearTimeout(this.execTimeout);
+      this.execTimeout = null;
+    }
+    if (this.currentOptions) this.drop(this.currentOptions);
+    this.currentOptions = null;
+    for (const entry of this.deviceCalls) this.drop(entry);
+    this.deviceCalls = [];
+    this.controllerCalls = [];
+    this.isExecuting = this.inFlight !== null;
+  }
+
+  /** Tests start from an idle queue. */
+  reset(): void {
+    this.cancelAll();
+    this.inFlight = null;
+    this.isExecuting = false;
+    this.prevDeviceCall = 0;
+  }
+
+  private drop(entry: Entry): void {
+    entry.controller.controllerFireCounter -= 1;
+    entry.settle();
+  }
+
+  private handOver(entry: Entry, queued: boolean): void {
+    if (queued) this.inFlight = entry;
+    try {
+      this.transport(entry.options);
+    } catch (e) {
+      // The request is lost: its handlers never run, so undo what sending it took.
+      consoleError(`Request ${entry.options.method} ${entry.options.url} could not be sent:`, e instanceof Error ? e.message : e);
+      entry.controller.controllerFireCounter -= 1;
+      entry.controller.hideLoadOverlay();
+      entry.settle();
+      if (queued) {
+        this.inFlight = null;
+        this.isExecuting = false;
+        host().clock.setTimeout(() => this.nextCall(), 0);
+      }
+    }
+  }
+
+  /** The queue is free again before the handler runs, so a chained fire waits its delay. */
+  private wrapHandlers(entry: Entry, options: RequestOptions): RequestOptions {
+    let answered = false;
+    const wrap = <A extends unknown[]>(handler: ((...args: A) => void) | undefined) => (...args: A): void => {
+      if (answered) return;
+      answered = true;
+      this.prevDeviceCall = host().clock.now();
+      if (this.inFlight === entry) this.inFlight = null;
+      this.isExecuting = this.inFlight !== null;
+      try {
+        handler?.(...args);
+      } catch (e) {
+        consoleError('Reply handler failed:', e instanceof Error ? e.message : e);
+      }
+      entry.settle();
+      this.nextCall();
+    };
+    return { ...options, success: wrap(options.success) as SuccessHandler, error: wrap(options.error) as FailureHandler };
+  }
+}
+
+/** Bypassing requests settle their sender once a handler has run, and answer only once. */
+function settling(options: RequestOptions, settle: () => void): RequestOptions {
+  let answered = false;
+  const wrap = <A extends unknown[]>(handler: ((...args: A) => void) | undefined) => (...args: A): void => {
+    if (answered) return;
+    answered = true;
+    try {
+      handler?.(...args);
+    } catch (e) {
+      consoleError('Reply handler failed:', e instanceof Error ? e.message : e);
+    }
+    settle();
+  };
+  return { ...options, success: wrap(options.success) as SuccessHandler, error: wrap(options.error) as FailureHandler };
+}
+
+export const deviceQueue = new DeviceQueue();
+
+export interface Ajax {
+  (controller: QueueController, options: RequestOptions): Promise<void>;
+  fireNow(): void;
+  cancelAll(): void;
+}
+
+/** The one door for every HTTP request of the app. */
+export const $ajax: Ajax = Object.assign(
+  (controller: QueueController, options: RequestOptions) => deviceQueue.send(controller, options),
+  { fireNow: () => deviceQueue.fireNow(), cancelAll: () => deviceQueue.cancelAll() },
+);

@@ -1,0 +1,51 @@
+import { isContainer, member, members } from '../jsonWalk';
+import { mirelo } from '../mirelo';
+import { showNativeAlert } from '../../shell/popups';
+import { textManager } from '../../shell/textManager';
+import type { Controller } from '../Controller';
+import { elementAttr } from '../replies/replyingController';
+import type { FailureRecord } from '../request/types';
+import { writeErrorText } from './errorText';
+
+/** The portal's reasons for refusing a log-in, by its "Message". */
+export const LOGIN_MESSAGES: ReadonlyMap<string, string> = new Map([
+  ['1', 'LoginWrong'],
+  ['2', 'LoginUnconfirmed'],
+  ['3', 'LoginDisabled'],
+  ['4', 'LoginLocked'],
+  ['5', 'LoginOtherError'],
+]);
+
+/** A reply body that is no JSON carries no reasons. */
+function parsed(record: FailureRecord): unknown {
+  try {
+    return JSON.parse(record.responseText ?? '') as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function modelStateMessage(controller: Controller, body: unknown): void {
+  const state = member(body, 'ModelState');
+  if (!isContainer(state)) return;
+  const fields = members(state);
+  const last = fields.at(-1)?.[1];
+  const first = Array.isArray(last) ? (last[0] as unknown) : undefined;
+  if (first !== undefined && first !== null && first !== '') showNativeAlert(String(first));
+  const postal = member(state, 'Postal_code');
+  if (controller.queryURL === 'Register' && Array.isArray(postal) && postal.length > 0) mirelo.showPage('registerPage_Step5');
+}
+
+export function handleBadRequest(controller: Controller, record: FailureRecord): void {
+  if (controller.id === 'loginButton') {
+    const body = parsed(record);
+    if (!isContainer(body) || !Object.hasOwn(body, 'Message')) return;
+    const message = member(body, 'Message');
+    const key = typeof message === 'string' ? LOGIN_MESSAGES.get(message) : undefined;
+    writeErrorText(elementAttr(controller, 'data-error-div'), key ? textManager.getText(key) : '');
+    return;
+  }
+  const errorMessage = elementAttr(controller, 'data-error-message');
+  if (errorMessage) showNativeAlert(errorMessage);
+  if (elementAttr(controller, 'data-show-badrequest')) modelStateMessage(controller, parsed(record));
+}

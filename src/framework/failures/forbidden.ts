@@ -1,0 +1,38 @@
+import type { Controller } from '../Controller';
+import { controllerClasses } from '../controllerClasses';
+import { isContainer } from '../jsonWalk';
+import { consoleWarning } from '../log';
+import { $model } from '../models';
+import { mirelo } from '../mirelo';
+import { LOGIN_PAGE, SELECT_DEVICE_PAGE } from '../pages/pageIds';
+import { currentPage } from '../replies/neighbours';
+import { showNativeAlert } from '../../shell/popups';
+import { textManager } from '../../shell/textManager';
+
+function logOut(onlyDeviceLogout: boolean): void {
+  const factory = controllerClasses.get('LogoutC');
+  if (!factory) {
+    consoleWarning('No log-out controller class registered; session left as it is.');
+    return;
+  }
+  const logout = factory() as Controller & { onlyDeviceLogout?: boolean };
+  if (onlyDeviceLogout) logout.onlyDeviceLogout = true;
+  logout.click();
+}
+
+/** A 403: the portal no longer lets this account reach the selected thermostat. */
+export function handleForbidden(_controller: Controller): void {
+  const page = currentPage();
+  if (page === LOGIN_PAGE || page === SELECT_DEVICE_PAGE) return;
+  const devices = $model('userDevices').getFromField('devices');
+  const selected = String(mirelo.getValue('m:selectedDevice.id') ?? '');
+  let left = 0;
+  if (isContainer(devices) && !Array.isArray(devices)) {
+    if (Object.hasOwn(devices, selected)) delete devices[selected];
+    left = Object.keys(devices).length;
+  }
+  const next = left === 0 ? LOGIN_PAGE : SELECT_DEVICE_PAGE;
+  logOut(left !== 0);
+  showNativeAlert(textManager.getText('AlertDeviceNotPaired'));
+  mirelo.showPage(next);
+}

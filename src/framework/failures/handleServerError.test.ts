@@ -1,0 +1,290 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthRetryManager } from '../AuthRetryManager';
+import { Controller } from '../Controller';
+import { registerControllerClass } from '../controllerClasses';
+import { ConnectionTypes } from '../ConnectionTypes';
+import { $model } from '../models';
+import { mirelo } from '../mirelo';
+import { persisted } from '../persisted';
+import { link } from '../replies/link';
+import { setUpApp, type Kit } from '../testing/replyTestKit';
+import { resetCouldNotConnectLimit } from './couldNotConnect';
+import { isAuthTokenInvalid } from './isAuthTokenInvalid';
+import { pendingRetryCount } from './retryTimers';
+
+vi.mock(import('../../shell/popups'), async (original) => ({
+  ...(await original()),
+  showNativeAlert: vi.fn(),
+  showNativeConfirmMessage: vi.fn(),
+}));
+const { showNativeAlert, showNativeConfirmMessage } = await import('../../shell/popups');
+
+const logouts: (boolean | undefined)[] = [];
+class TestLogoutC extends Controller {
+  onlyDeviceLogout?: boolean;
+  override click(): void { logouts.push(this.onlyDeviceLogout); }
+}
+registerControllerClass('LogoutC', () => new TestLogoutC());
+
+let kit: Kit;
+beforeEach(() => {
+  link.isLocal = false;
+  link.wifiLastStep = '';
+  logouts.length = 0;
+  vi.mocked(showNativeAlert).mockClear();
+  vi.mocked(showNativeConfirmMessage).mockClear();
+  resetCouldNotConnectLimit();
+  AuthRetryManager.stop();
+});
+
+const dialogs = () => vi.mocked(showNativeConfirmMessage).mock.calls.map((c) => c[0]);
+const alerts = () => vi.mocked(showNativeAlert).mock.calls.map((c) => c[0]);
+
+describe('no answer (status 0)', () => {
+  interface Case {
+    name: string;
+    attrs?: string;
+    id?: string;
+    query?: string;
+    type?: (typeof ConnectionTypes)[keyof typeof ConnectionTypes];
+    statusText?: string;
+    wifi?: string;
+    local?: boolean;
+    /** Phone times (ms after the first failure) of the attempts after the first. */
+    retriesAt: number[];
+    dialog: boolean;
+    pages: string[];
+  }
+  const cases: Case[] = [
+    { name: 'portal: two retries 5 s apart, then the dialog and the fail page', retriesAt: [5000, 10000], dialog: true, pages: ['failP'] },
+    { name: 'thermostat: the same retries, no dialog', type: ConnectionTypes.deviceST, retriesAt: [5000, 10000], dialog: false, pages: ['failP'] },
+    { name: 'a time-out is retried at once', statusText: 'timeout', retriesAt: [0, 0], dialog: true, pages: ['failP'] },
+    { name: 'Wi-Fi set-up with popups: never given up', wifi: 'wifiStepPage', retriesAt: [5000, 10000, 15000, 20000, 25000, 30000], dialog: false, pages: [] },
+    { name: 'Wi-Fi set-up, no popups: lost at once', attrs: 'data-no-error="1"', wifi: 'wifiStepPage', local: true, retriesAt: [], dialog: false, pages: ['errorConfigPage'] },
+    { name: 'pair question without popups timing out: its fail page', attrs: 'data-no-error="1"', query: 'pair_message', statusText: 'timeout', retriesAt: [], dialog: false, pages: ['failP'] },
+    { name: 'log-in without network: two retries, then the dialog, no fail page', id: 'loginButton', attrs: 'data-no-error="1"', retriesAt: [5000, 10000], dialog: true, pages: [] },
+  ];
+
+  it.each(cases.map((c) => [c.name, c] as const))('%s', (_name, c) => {
+    const id = c.id ?? 'el';
+    kit = setUpApp(`<div id="${id}" data-query-url="${c.query ?? 'Thing'}" data-failpage="failP" ${c.attrs ?? ''}></div>`);
+    const el = kit.c(id);
+    el.firedConnectionType = c.type ?? ConnectionTypes.server;
+    link.wifiLastStep = c.wifi ?? '';
+    link.isLocal = c.local ?? false;
+    const start = kit.host.clock.now();
+    const attempts: number[] = [];
+    const fail = () => el.handleServerError({ status: 0, statusText: c.statusText ?? 'error' });
+    el._fire = () => {
+      attempts.push(kit.host.clock.now() - start);
+      // The set-up never gives up: stop the test's thermostat after five refusals.
+      if (attempts.length <= 5) fail();
+      return Promise.resolve();
+    };
+    fail();
+    kit.host.clock.advance(60_000);
+    expect(attempts).toEqual(c.retriesAt);
+    expect(dialogs().length).toBe(c.dialog ? 1 : 0);
+    expect(kit.pages).toEqual(c.pages);
+    if (c.local) expect(link.isLocal).toBe(false);
+    if (c.pages.length) expect(el.retryRequestCounter).toBe(0);
+  });
+
+  it('offers to skip the log-in with the dialog', () => {
+    kit = setUpApp('<div id="el" data-query-url="Thing"></div>');
+    const el = kit.c('el');
+    el.firedConnectionType = ConnectionTypes.server;
+    el.retryRequestCounter = 2;
+    el.handleServerError({ status: 0, statusText: 'error' });
+    expect(vi.mocked(showNativeConfirmMessage).mock.calls[0].slice(0, 4)).toEqual([
+      'The QIRO server is temporarily unavailable. Please try again later.', 'Skip login', 'Cancel', { closeOnNavigate: true },
+    ]);
+  });
+
+  it('does nothing while a newer request of the controller is in flight, but still reports the failure', () => {
+    kit = setUpApp('<div id="el" data-query-url="Thing"></div>');
+    const el = kit.c('el');
+    const failed = vi.fn();
+    el.onResponseFailed = failed;
+    el.controllerFireCounter = 1;
+    el.handleServerError({ status: 0, statusText: 'error' });
+    expect([el.retryRequestCounter, pendingRetryCount(), failed.mock.calls.length]).toEqual([0, 0, 1]);
+  });
+
+  it('shows the dialog at most once per 20 s for limited elements', () => {
+    kit = setUpApp('<div id="el" data-query-url="Thing" data-limit-alerts="true"></div>');
+    const el = kit.c('el');
+    el.firedConnectionType = ConnectionTypes.server;
+    for (const wait of [0, 10_000, 10_001]) {
+      kit.host.clock.advance(wait);
+      el.retryRequestCounter = 2;
+      el.handleServerError({ status: 0, statusText: 'error' });
+    }
+    expect(dialogs().length).toBe(2);
+  });
+
+  it('drops pending retries when the session ends', () => {
+    kit = setUpApp('<div id="el" data-query-url="Thing"></div>');
+    const el = kit.c('el');
+    kit.stubFire('el');
+    el.handleServerError({ status: 0, statusText: 'error' });
+    AuthRetryManager.stop();
+    kit.host.clock.advance(10_000);
+    expect(kit.events).toEqual([]);
+  });
+});
+
+describe('401: the session has expired', () => {
+  const markup = `<div id="a" data-query-url="UserDevices"></div><div id="b" data-query-url="CountryList"></div>
+    <div id="reLogin" data-query-url="Authenticate" data-target='{"m:authToken":"token"}'></div>
+    <div id="errorDisplayLogin"></div>`;
+
+  beforeEach(() => {
+    kit = setUpApp(markup);
+    $model('authToken').set('Bearer old');
+    persisted.set('authToken', 'old');
+    $model('login').set({ userName: 'me@example.test', password: 'pw' });
+    for (const id of ['a', 'b', 'reLogin']) kit.stubFire(id);
+  });
+
+  it('logs in again once and fires the waiting elements in order of their failures', () => {
+    AuthRetryManager.start();
+    kit.c('b').handleServerError({ status: 401, statusText: 'Unauthorized' });
+    kit.c('a').handleServerError({ status: 401, statusText: 'Unauthorized' });
+    expect(kit.events).toEqual(['fire reLogin']);
+    expect([$model('authToken').get(), persisted.get('authToken')]).toEqual(['', undefined]);
+    kit.c('reLogin').ajaxSucces('fresh', false);
+    expect(kit.events).toEqual(['fire reLogin', 'fire b', 'fire a']);
+    expect($model('authToken').get()).toBe('Bearer fresh');
+    expect(AuthRetryManager.retrying).toBe(false);
+  });
+
+  it.each([
+    ['no session is running', () => {}],
+    ['no password is remembered', () => { AuthRetryManager.start(); $model('login').set({ password: '' }); }],
+  ])('sends the user to the log-in page when %s', (_name, arrange) => {
+    arrange();
+    kit.c('a').handleServerError({ status: 401, statusText: 'Unauthorized' });
+    expect(kit.events).toEqual(['page loginPage']);
+    expect(document.getElementById('errorDisplayLogin')?.textContent).toBe('Your session has expired, please log in again.');
+  });
+
+  it('a refused re-login itself ends on the log-in page', () => {
+    AuthRetryManager.start();
+    kit.c('reLogin').handleServerError({ status: 401, statusText: 'Unauthorized' });
+    expect(kit.pages).toEqual(['loginPage']);
+  });
+});
+
+describe('log-in refusals (400 and 401 on the log-in button)', () => {
+  beforeEach(() => {
+    kit = setUpApp('<div id="loginButton" data-query-url="Authenticate"></div><div id="errorDisplayLogin">old</div>');
+  });
+  const shown = () => document.getElementById('errorDisplayLogin')?.textContent;
+
+  it.each([
+    ['"Message" "4"', '{"Message":"4"}', 'Account is blocked for 15 minutes.'],
+    ['"Message" "1"', '{"Message":"1"}', 'E-mail address and/or password incorrect.'],
+    ['"Message" as the number 4', '{"Message":4}', ''],
+    ['"Message" "9"', '{"Message":"9"}', ''],
+    ['no "Message"', '{}', 'old'],
+    ['a body that is no JSON', '<html>', 'old'],
+  ])('400 with %s', (_name, responseText, expected) => {
+    const failed = vi.fn();
+    kit.c('loginButton').onResponseFailed = failed;
+    kit.c('loginButton').handleServerError({ status: 400, statusText: 'Bad Request', responseText });
+    expect(shown()).toBe(expected);
+    expect(failed).toHaveBeenCalledOnce();
+  });
+
+  it('401 says the e-mail address or password is wrong, as text', () => {
+    kit.c('loginButton').handleServerError({ status: 401, statusText: 'Unauthorized' });
+    expect(shown()).toBe('E-mail address and/or password incorrect.');
+  });
+});
+
+describe('400 on other elements', () => {
+  const body = JSON.stringify({ ModelState: { Email: ['bad e-mail'], Postal_code: ['bad code', 'other'] } });
+
+  it.each([
+    ['the last field\'s first message', 'data-show-badrequest="1"', ['bad code']],
+    ['the element\'s own message first', 'data-show-badrequest="1" data-error-message="Check the form"', ['Check the form', 'bad code']],
+    ['nothing without the flag', '', []],
+  ])('shows %s', (_name, attrs, expected) => {
+    kit = setUpApp(`<div id="el" data-query-url="Thing" ${attrs}></div>`);
+    kit.c('el').handleServerError({ status: 400, statusText: 'Bad Request', responseText: body });
+    expect(alerts()).toEqual(expected);
+  });
+
+  it('a registration with a postal-code problem goes back to the address step', () => {
+    kit = setUpApp('<div id="el" data-query-url="Register" data-show-badrequest="1"></div>');
+    kit.c('el').handleServerError({ status: 400, statusText: 'Bad Request', responseText: body });
+    expect(kit.pages).toEqual(['registerPage_Step5']);
+  });
+});
+
+describe('403: the thermostat is no longer the account\'s', () => {
+  it.each([
+    ['the only thermostat: full log-out', { dev1: 'Home' }, 'mainPage', [undefined], ['loginPage'], {}],
+    ['one of two: only the thermostat session ends', { dev1: 'Home', dev2: 'Cabin' }, 'mainPage', [true], ['selectDevicePage'], { dev2: 'Cabin' }],
+    ['on the device list: nothing', { dev1: 'Home' }, 'selectDevicePage', [], [], { dev1: 'Home' }],
+  ])('%s', (_name, devices, page, expectedLogouts, pages, left) => {
+    kit = setUpApp('<div id="el" data-query-url="retrieve"></div>');
+    $model('userDevices').set({ devices: { ...devices } });
+    $model('selectedDevice').set({ id: 'dev1' });
+    mirelo.bookCollection.main.currentPage = page;
+    kit.c('el').handleServerError({ status: 403, statusText: 'Forbidden' });
+    expect(logouts).toEqual(expectedLogouts);
+    expect(kit.pages).toEqual(pages);
+    expect($model('userDevices').getFromField('devices')).toEqual(left);
+    expect(alerts().length).toBe(pages.length);
+  });
+});
+
+describe('500 and unknown statuses', () => {
+  it.each([
+    ['Authenticate', ['loginPage']],
+    ['Thing', []],
+  ])('500 on %s records the communication error', (query, pages) => {
+    kit = setUpApp(`<div id="el" data-query-url="${query}"></div><div id="errorCommunicationHolder" data-query-url="$loopback"></div>`);
+    const setError = vi.fn();
+    (kit.c('errorCommunicationHolder') as Controller & { setError?: () => void }).setError = setError;
+    kit.c('el').handleServerError({ status: 500, statusText: 'Server Error' });
+    expect(setError).toHaveBeenCalledOnce();
+    expect(kit.pages).toEqual(pages);
+  });
+
+  it('a status-0 failure whose retry fails with 500 releases the overlay and keeps the counter', () => {
+    kit = setUpApp('<div id="el" data-query-url="Thing"></div>');
+    const el = kit.c('el');
+    const release = vi.spyOn(el, 'hideLoadOverlay');
+    el._fire = () => { el.handleServerError({ status: 500, statusText: 'Server Error' }); return Promise.resolve(); };
+    el.handleServerError({ status: 0, statusText: 'error' });
+    expect(release).not.toHaveBeenCalled();
+    kit.host.clock.advance(5000);
+    expect(release).toHaveBeenCalledOnce();
+    expect(el.retryRequestCounter).toBe(1);
+  });
+});
+
+describe('isAuthTokenInvalid', () => {
+  it.each([
+    ['', true], [null, true], [undefined, true], ['Bearer null', true], ['Bearer ', true], ['Bearer    ', true],
+    ['Bearer abc', false], ['logout', false],
+  ])('%j → %s', (token, expected) => {
+    expect(isAuthTokenInvalid(token)).toBe(expected);
+  });
+
+  it('reads the session model without an argument', () => {
+    kit = setUpApp('');
+    $model('authToken').set('Bearer abc');
+    expect(isAuthTokenInvalid()).toBe(false);
+  });
+});
+
+describe('AuthRetryManager', () => {
+  it('queues nothing while no session runs', () => {
+    AuthRetryManager.enqueue('#a');
+    expect([AuthRetryManager.waiting, AuthRetryManager.retrying]).toEqual([[], false]);
+  });
+});

@@ -1,0 +1,71 @@
+import type { Controller } from '../Controller';
+import { consoleLog } from '../log';
+import { $model } from '../models';
+import { mirelo } from '../mirelo';
+import { link } from '../replies/link';
+import { neighbour } from '../replies/neighbours';
+import { elementAttr } from '../replies/replyingController';
+import type { FailureRecord } from '../request/types';
+import { config } from '../../shell/config';
+import { handleBadRequest } from './badRequest';
+import { handleForbidden } from './forbidden';
+import { handleNoInternet } from './noInternet';
+import { statusCodes } from './statusCodes';
+import { handleUnauthorized } from './unauthorized';
+
+/** The last Wi-Fi step gets no answer: the thermostat has already left its own network. */
+function completesWifiSetup(controller: Controller): boolean {
+  if (controller.id !== 'completeConfiguration' || link.wifiLastStep === '') return false;
+  mirelo.showPage(elementAttr(controller, 'data-completepage'), 'completeConfiguration');
+  controller.hideLoadOverlay();
+  return true;
+}
+
+function colourErrorFields(controller: Controller): void {
+  const textColor = elementAttr(controller, 'data-alert-textcolor');
+  const el = controller.element;
+  if (textColor && el) el.style.color = textColor;
+  const inputId = elementAttr(controller, 'data-color-div-on-error');
+  if (!inputId) return;
+  const input = neighbour(inputId);
+  if (!input?.colorText) throw new Error(`data-color-div-on-error names "${inputId}", which cannot colour its text.`);
+  input.colorText(config.colors.error, input.divName);
+  if (controller.id === 'accountExternalPostalCodeCheck') {
+    mirelo.setValue('m:accountData.Postal_code', $model('oldPostalCode').get());
+  }
+}
+
+/** Where every failed request ends: retries, re-login, dropped thermostat, error texts. */
+export function handleServerError(controller: Controller, record: FailureRecord): void {
+  consoleLog('Network error:', record);
+  if (completesWifiSetup(controller)) return;
+  if (link.isLocal && elementAttr(controller, 'data-device-skip')) {
+    controller.tryShowPageAndCallNext();
+    return;
+  }
+  colourErrorFields(controller);
+  let retryScheduled = false;
+  switch (record.status) {
+    case statusCodes.NO_INTERNET:
+      retryScheduled = handleNoInternet(controller, record.statusText);
+      break;
+    case statusCodes.UNAUTHORIZED:
+      retryScheduled = handleUnauthorized(controller);
+      break;
+    case statusCodes.FORBIDDEN:
+      handleForbidden(controller);
+      break;
+    case statusCodes.BAD_REQUEST:
+      handleBadRequest(controller, record);
+      break;
+    case statusCodes.SERVER_ERROR:
+      neighbour('errorCommunicationHolder')?.setError?.();
+      if (controller.queryURL === 'Authenticate') mirelo.showPage('loginPage');
+      break;
+    default:
+      break;
+  }
+  if (retryScheduled) return;
+  controller.onResponseFailed?.();
+  controller.hideLoadOverlay();
+}

@@ -1,0 +1,61 @@
+import type { Controller } from '../Controller';
+import { mirelo } from '../mirelo';
+import { link, wifiSetupInProgress } from '../replies/link';
+import { neighbour } from '../replies/neighbours';
+import { elementAttr } from '../replies/replyingController';
+import { displayCouldNotConnectDialog } from './couldNotConnect';
+import { fireAsync } from './retryTimers';
+import { TIMEOUT_TEXT } from './statusCodes';
+
+const LOGGED_IN_PAIR_SENDERS = new Set(['selectYourIvuLoggedInButton', 'skipselectYourIvuLoggedInButton', 'skipnoDeviceSearchButton']);
+
+function showFailPage(controller: Controller): void {
+  if (controller.failPage) mirelo.showPage(controller.failPage);
+}
+
+function couldNotConnect(controller: Controller): void {
+  displayCouldNotConnectDialog(controller.firedConnectionType, elementAttr(controller, 'data-limit-alerts') !== '');
+}
+
+/** No answer at all. Returns true when the request will be sent again. */
+export function handleNoInternet(controller: Controller, statusText: string): boolean {
+  // A newer request of the same controller is still on its way; let that one speak.
+  if (controller.controllerFireCounter !== 0) return false;
+  neighbour('errorCommunicationHolder')?.setError?.();
+  const timedOut = statusText === TIMEOUT_TEXT;
+  const wifiSetup = wifiSetupInProgress();
+  const isPairMessage = controller.queryURL === 'pair_message';
+
+  if (controller.mayShowErrorPopup()) {
+    controller.retryRequestCounter += 1;
+    if (controller.retryRequestCounter >= controller.maxAmountOfRetries && !wifiSetup) {
+      couldNotConnect(controller);
+      showFailPage(controller);
+      controller.retryRequestCounter = 0;
+      return false;
+    }
+    fireAsync(controller, timedOut);
+    return true;
+  }
+
+  if (timedOut && (isPairMessage || wifiSetup)) {
+    showFailPage(controller);
+    return false;
+  }
+  controller.retryRequestCounter += 1;
+  if ((isPairMessage || !wifiSetup) && controller.retryRequestCounter < controller.maxAmountOfRetries) {
+    fireAsync(controller, timedOut);
+    return true;
+  }
+  controller.retryRequestCounter = 0;
+  if (link.wifiLastStep !== '') {
+    if (link.isLocal) {
+      link.isLocal = false;
+      neighbour('deviceCommunicationHolder')?.updateIcon?.();
+    }
+    mirelo.showPage('errorConfigPage');
+  }
+  if (LOGGED_IN_PAIR_SENDERS.has(controller.id)) mirelo.showPage('noDeviceSetupLostConnectionLoggedInPage');
+  else if (controller.id === 'loginButton') couldNotConnect(controller);
+  return false;
+}

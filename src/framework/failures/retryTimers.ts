@@ -1,0 +1,29 @@
+import type { TimerHandle } from '../../native/clock';
+import { host } from '../../native/host';
+import type { Controller } from '../Controller';
+import { onSessionEnd } from './sessionEnd';
+import { CONTROLLER_RETRY_DELAY } from './statusCodes';
+
+const pending = new Set<TimerHandle>();
+
+/** Fires the controller again later: at once after a time-out, else after the retry delay. */
+export function fireAsync(controller: Controller, isTimeout: boolean): TimerHandle {
+  const handle = host().clock.setTimeout(() => {
+    pending.delete(handle);
+    void controller._fire();
+  }, isTimeout ? 0 : CONTROLLER_RETRY_DELAY);
+  pending.add(handle);
+  return handle;
+}
+
+/** Retries belong to the session: when it ends, nothing is sent again behind the user's back. */
+export function cancelPendingRetries(): void {
+  for (const handle of pending) host().clock.clearTimeout(handle);
+  pending.clear();
+}
+
+export function pendingRetryCount(): number {
+  return pending.size;
+}
+
+onSessionEnd(cancelPendingRetries);

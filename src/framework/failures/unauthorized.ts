@@ -1,0 +1,37 @@
+import { AuthRetryManager } from '../AuthRetryManager';
+import type { Controller } from '../Controller';
+import { $model } from '../models';
+import { mirelo } from '../mirelo';
+import { persisted } from '../persisted';
+import { neighbour } from '../replies/neighbours';
+import { AUTH_TOKEN_KEY } from '../replies/replyObject';
+import { elementAttr } from '../replies/replyingController';
+import { textManager } from '../../shell/textManager';
+import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from './errorText';
+
+export const RE_LOGIN_ID = 'reLogin';
+
+/** A 401: the session has gone. Returns true when a silent re-login will fire the element again. */
+export function handleUnauthorized(controller: Controller): boolean {
+  if (controller.id === 'loginButton') {
+    writeErrorText(elementAttr(controller, 'data-error-div'), textManager.getText('LoginWrong'));
+    return false;
+  }
+  $model('authToken').set('');
+  persisted.remove(AUTH_TOKEN_KEY);
+  const password = mirelo.getValue('m:login.password');
+  const reLogin = neighbour(RE_LOGIN_ID);
+  const canRestore = password != null && password !== '' && controller.queryURL !== 'Authenticate';
+  if (canRestore && reLogin && AuthRetryManager.running) {
+    const underWay = AuthRetryManager.retrying;
+    AuthRetryManager.enqueue(controller.divName);
+    if (!underWay) {
+      reLogin.callAfterSessionRestore = true;
+      void reLogin._fire();
+    }
+    return true;
+  }
+  mirelo.showPage('loginPage');
+  writeErrorText(DEFAULT_LOGIN_ERROR_DIV, textManager.getText('LoginExpired'));
+  return false;
+}

@@ -1,0 +1,87 @@
+import { host } from '../native/host';
+import { BUSY_LISTENING, exec } from '../native/plugins';
+import type { Controller } from './Controller';
+import { $controller } from './controllerLookup';
+import { linkState } from './linkState';
+import { consoleError, consoleLog } from './log';
+import { $model } from './models';
+import { mirelo } from './mirelo';
+import { mapReplyIntoModels } from './replies/mapReply';
+import { clearCachedValues } from './replies/staleReplyGuard';
+import { getConnectionType } from './request/connectionType';
+import { attr } from './request/elementAttributes';
+import { makePostData } from './request/postData';
+
+/** The buttons that clear the last result and show the search page while the search runs. */
+const SEARCH_BUTTONS: ReadonlySet<string> = new Set([
+  'noDeviceSearch',
+  'searchForIvuLoggedInButton',
+  'refreshIVULoggedInButton',
+  'refreshIVUButton',
+  'searchForIvuContinueSkipLoginButton',
+]);
+const SEARCHING_PAGE = 'searchingForIvuLoggedInPage';
+const SKIP_LOGIN_SEARCH = 'searchForIvuContinueSkipLoginButton';
+/** A busy plugin is asked again after this pause, not at once, so the two never spin. */
+export const BUSY_REFIRE_DELAY_MS = 1000;
+
+interface LinkIndicator { switchToDeviceComm?(): unknown; }
+
+function pluginResult(result: unknown): unknown {
+  if (typeof result === 'string') return result === '' ? {} : JSON.parse(result);
+  return typeof result === 'object' && result !== null ? result : {};
+}
+
+/** The search without log-in has found the thermostat last heard: go on with it. */
+function continueSkippedLogin(): boolean {
+  const indicator = $controller('deviceCommunicationHolder') as (Controller & LinkIndicator) | undefined;
+  if (indicator?.switchToDeviceComm?.() !== true) return false;
+  const device = $model('currentDevice').get() as { deviceId?: unknown } | null;
+  clearCachedValues();
+  mirelo.setValue('m:selectedDevice.id', device?.deviceId ?? null);
+  mirelo.setValue('m:selectedDevice.name', '');
+  $controller('registerButtonHolder')?.fire();
+  const next = $controller('skipLoginSkippedLogin');
+  if (!next) throw new Error('No controller for #skipLoginSkippedLogin.');
+  void next._fire();
+  return true;
+}
+
+function onSuccess(c: Controller, result: unknown): void {
+  try {
+    mapReplyIntoModels(c, pluginResult(result));
+    if (c.id === SKIP_LOGIN_SEARCH && continueSkippedLogin()) return;
+    c.tryShowPageAndCallNext();
+  } catch (e) {
+    consoleError(`${c.divName}: plugin result not handled:`, e instanceof Error ? e.message : e);
+  }
+}
+
+function onFailure(c: Controller, error: unknown): void {
+  try {
+    consoleLog('error', error);
+    if (error === BUSY_LISTENING) {
+      const id = c.id;
+      host().clock.setTimeout(() => void ($controller(id) ?? c)._fire(), BUSY_REFIRE_DELAY_MS);
+    } else if (c.failPage) {
+      mirelo.showPage(c.failPage, c.id);
+    }
+  } catch (e) {
+    consoleError(`${c.divName}: plugin failure not handled:`, e instanceof Error ? e.message : e);
+  }
+}
+
+/** Calls the element's native plugin and maps its result like a reply. */
+export function sendRequestToDevice(c: Controller): void {
+  c.firedConnectionType = getConnectionType('device');
+  const args = [makePostData(c, c.post), c.deviceQuery];
+  const step = attr(c, 'data-wifi-laststep');
+  if (step) linkState.wifiLastStep = step;
+  exec(c.pluginClass, c.pluginMethod, args, (r) => onSuccess(c, r), (e) => onFailure(c, e));
+  if (SEARCH_BUTTONS.has(c.id)) {
+    mirelo.setValue('m:foundDevices', null);
+    mirelo.showPage(SEARCHING_PAGE, c.id);
+  } else {
+    c.tryShowPageAndCallNext();
+  }
+}

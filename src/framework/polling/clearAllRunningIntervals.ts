@@ -1,0 +1,22 @@
+import { host } from '../../native/host';
+import { stopAllIntervals } from '../IntervalPointers';
+import { cancelPairRepeats } from '../replies/pairMessageFlow';
+import { neighbour } from '../replies/neighbours';
+import { $view } from '../viewLookup';
+import { pollingHooks } from './pollingHooks';
+
+type WithTimeout = { timeout?: number | null };
+
+/** Stops every registered repeating timer (pause, log-out); nothing restarts them by itself. */
+export function clearAllRunningIntervals(): void {
+  const clock = host().clock;
+  stopAllIntervals();
+  const view = $view('mainTempView') as WithTimeout | undefined;
+  if (view?.timeout != null) {
+    clock.clearTimeout(view.timeout);
+    view.timeout = null;
+  }
+  pollingHooks.cancelMainTempTimeout();
+  neighbour('retryPairDevice')?.cancelTimeout?.();
+  cancelPairRepeats();
+}

@@ -1,0 +1,37 @@
+import type { Controller } from '../Controller';
+import { getModelValue } from '../models';
+import { MAIN_PAGE } from '../pages/pageIds';
+import { currentPage, neighbour } from '../replies/neighbours';
+import { elementAttr } from '../replies/replyingController';
+import { $view } from '../viewLookup';
+import { pollingHooks } from './pollingHooks';
+
+const MAIN_TEMPERATURE_POLLERS = new Set(['bigTemp', 'smallTemp']);
+
+function selectChangedModeTab(): void {
+  const mode = getModelValue('m:control.ch_mode');
+
+  // Loose: the shown mode and the reply may differ in type.
+  if (mode == pollingHooks.currentMode()) return;
+  for (const tab of document.querySelectorAll('[data-mode-id]')) {
+
+    if (Number.parseInt(tab.getAttribute('data-mode-id') ?? '', 10) != (mode as number)) continue;
+    if (tab.id) neighbour(tab.id)?.handleClick?.(true);
+  }
+}
+
+/** Shows a poll reply: the value text, the main temperatures or the element's view. */
+export function receivedPollData(controller: Controller): void {
+  const valuePath = elementAttr(controller, 'data-poll-value');
+  let text: unknown = valuePath ? getModelValue(valuePath) : '';
+  if (elementAttr(controller, 'data-poll-type') === 'temp') selectChangedModeTab();
+  else if (text == null || text === '') text = '';
+  if (MAIN_TEMPERATURE_POLLERS.has(controller.id)) {
+    neighbour('mainTemp')?.showTemp?.(getModelValue('m:control.ch_mode_temp'), getModelValue('m:report.room_temp'));
+  } else if (controller.element?.hasAttribute('data-poll-view')) {
+    $view(controller.id)?._update();
+  } else if (controller.element) {
+    controller.element.textContent = text == null ? '' : String(text);
+  }
+  if (currentPage() === MAIN_PAGE && neighbour('bottomMenu')?.isMenuOpen?.()) neighbour('timeNextTargetLabel')?.loadValues?.();
+}

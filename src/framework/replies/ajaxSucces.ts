@@ -1,0 +1,85 @@
+import { host } from '../../native/host';
+import { showNativeAlert } from '../../shell/popups';
+import type { Controller } from '../Controller';
+import { consoleLog } from '../log';
+import { mirelo } from '../mirelo';
+import { passPageAllowed, retryAfterSessionRestore, runUpdateAndSuccessHooks } from './callHooks';
+import { takeClockOffset } from './clockOffset';
+import { link } from './link';
+import { finishLogin } from './loginTail';
+import { mapReplyIntoModels } from './mapReply';
+import { namedController, neighbour } from './neighbours';
+import { checkPairing } from './pairingCheck';
+import { handlePairReply } from './pairMessageFlow';
+import { showPassPage } from './passPage';
+import { isAuthenticateRequest, postReplyObject } from './replyObject';
+import { elementAttr } from './replyingController';
+
+function restorePollTarget(controller: Controller): void {
+  if (Object.keys(controller.oldModelTarget).length === 0) return;
+  controller.modelTarget = controller.oldModelTarget;
+  controller.oldModelTarget = {};
+}
+
+function callNext(controller: Controller): void {
+  if (!controller.callNext) return;
+  const next = neighbour(controller.callNext);
+  if (next) void next._fire();
+  else consoleLog(`Could not find controller ${controller.callNext} to call next!`);
+}
+
+function undoErrorColour(controller: Controller): void {
+  const id = elementAttr(controller, 'data-color-div-on-error');
+  if (!id) return;
+  const input = namedController(id, 'data-color-div-on-error');
+  if (!input.colorText) throw new Error(`data-color-div-on-error names "${id}", which cannot colour its text.`);
+  input.colorText(input.oldColor, input.divName);
+}
+
+/** The POST reply, from the portal or (`isResponseFromDevice`) straight from the thermostat. */
+export function ajaxSucces(controller: Controller, body: unknown, isResponseFromDevice: boolean): void {
+  try {
+    controller.retryRequestCounter = 0;
+    controller.controllerFireCounter -= 1;
+    const authenticate = isAuthenticateRequest(controller);
+    // A log-in reply is the session token: it never goes to the log.
+    consoleLog(`incoming POST data from ${controller.getQuery()}`, authenticate ? '(session token)' : JSON.stringify(body));
+    const reply = postReplyObject(controller, body, authenticate);
+    neighbour('errorCommunicationHolder')?.clearError?.();
+    mapReplyIntoModels(controller, reply, 'post');
+    if (isResponseFromDevice) takeClockOffset(reply);
+    const suppressCallNext = checkPairing(controller, reply);
+    restorePollTarget(controller);
+    if (controller.refreshElement) {
+      const target = namedController(controller.refreshElement, 'data-refresh-element');
+      if (!target.refresh) throw new Error(`data-refresh-element names "${controller.refreshElement}", which cannot refresh.`);
+      target.refresh();
+    }
+    const mayPass = passPageAllowed(controller);
+    runUpdateAndSuccessHooks(controller);
+    if (controller.passPage && mayPass) showPassPage(controller, true);
+    retryAfterSessionRestore(controller);
+    undoErrorColour(controller);
+    if (!suppressCallNext) callNext(controller);
+    if (controller.queryURL === 'pair_message') handlePairReply(controller);
+    if (controller.id === 'completeConfiguration' && link.wifiLastStep !== '') {
+      mirelo.showPage(elementAttr(controller, 'data-completepage'), 'completeConfiguration');
+    }
+    const popup = elementAttr(controller, 'data-show-popup');
+    if (popup) showNativeAlert(popup);
+    controller.updateViews();
+    if (controller.id === 'loginButton') finishLogin();
+    else if (controller.id === 'reLogin') neighbour('setDeviceToken')?.resendToken?.();
+    if (controller.pollTimerId != null) controller.receivedPollData();
+    const success = elementAttr(controller, 'data-succes-message');
+    if (success) showNativeAlert(success);
+    if (controller.passPage === 'loginPage') {
+      const display = document.getElementById('errorDisplayLogin');
+      if (display) display.textContent = '';
+    }
+    const took = host().clock.now() - controller.startT;
+    consoleLog(`${controller.divName} took ${took} ms from _fire to reponse.`);
+  } catch (e) {
+    controller.handleException(e);
+  }
+}

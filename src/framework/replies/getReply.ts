@@ -1,0 +1,32 @@
+import type { Controller } from '../Controller';
+import { consoleLog } from '../log';
+import type { ReplyRequest } from '../request/types';
+import { passPageAllowed, retryAfterSessionRestore, runUpdateAndSuccessHooks } from './callHooks';
+import { takeDeviceVersion } from './deviceVersion';
+import { mapReplyIntoModels } from './mapReply';
+import { namedController } from './neighbours';
+import { showPassPage } from './passPage';
+import { getReplyObject } from './replyObject';
+
+/**
+ * The GET reply: fewer steps than a POST reply and in another order (hooks before the next
+ * controller, the next controller before the pass page). `url` is the address it was sent to.
+ */
+export function handleGetReply(controller: Controller, body: unknown, extra: ReplyRequest | string | undefined, url = ''): void {
+  takeDeviceVersion(extra);
+  try {
+    consoleLog(`incoming GET data from ${url}`);
+    controller.controllerFireCounter -= 1;
+    // A success ends a run of failures: later ones get their full retries again.
+    controller.retryRequestCounter = 0;
+    mapReplyIntoModels(controller, getReplyObject(controller, body), 'get');
+    runUpdateAndSuccessHooks(controller);
+    retryAfterSessionRestore(controller);
+    if (controller.callNext) void namedController(controller.callNext, 'data-call-next')._fire();
+    if (controller.passPage && passPageAllowed(controller)) showPassPage(controller, false);
+    controller.hideLoadOverlay();
+    controller.updateViews();
+  } catch (e) {
+    controller.handleException(e);
+  }
+}

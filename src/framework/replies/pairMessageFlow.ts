@@ -1,0 +1,62 @@
+import type { Controller } from '../Controller';
+import type { TimerHandle } from '../../native/clock';
+import { host } from '../../native/host';
+import { getModelValue } from '../models';
+import { mirelo } from '../mirelo';
+import { persisted } from '../persisted';
+import { neighbour } from './neighbours';
+import { link } from './link';
+import { elementAttr } from './replyingController';
+import { onCachedValuesCleared } from './staleReplyGuard';
+
+/** How long the thermostat gets before a pending pairing is asked again. */
+export const PAIR_REPEAT_DELAY_MS = 4000;
+
+const LOGGED_IN_PAIR_SENDERS = new Set(['selectYourIvuLoggedInButton', 'skipselectYourIvuLoggedInButton', 'skipnoDeviceSearchButton']);
+
+const repeats = new Map<string, TimerHandle>();
+
+/** Stops every pending repetition of a pairing question. */
+export function cancelPairRepeats(): void {
+  for (const handle of repeats.values()) host().clock.clearTimeout(handle);
+  repeats.clear();
+}
+
+onCachedValuesCleared(cancelPairRepeats);
+
+function repeatLater(controller: Controller): void {
+  const id = controller.id;
+  host().clock.clearTimeout(repeats.get(id));
+  repeats.set(id, host().clock.setTimeout(() => {
+    repeats.delete(id);
+    void controller._fire();
+  }, PAIR_REPEAT_DELAY_MS));
+}
+
+function addCoupledDevice(id: string): void {
+  const list = persisted.get('coupledDevices');
+  if (!list) persisted.set('coupledDevices', id);
+  else if (!list.split(',').includes(id)) persisted.set('coupledDevices', `${list},${id}`);
+}
+
+/** The thermostat's answer to a pairing question, as model `pairReply` holds it now. */
+export function handlePairReply(controller: Controller): void {
+  const status = getModelValue('m:pairReply.acc_status');
+  const is = (n: number) => status != null && status !== '' && Number(status) === n;
+  if (is(0) || is(1)) {
+    if (link.wifiLastStep !== '' || LOGGED_IN_PAIR_SENDERS.has(controller.id)) {
+      if (!controller.showPage) controller.showPage = elementAttr(controller, 'data-showpage');
+      mirelo.showPage(controller.showPage, controller.id);
+    }
+    repeatLater(controller);
+  } else if (is(2)) {
+    const deviceId = String(getModelValue('m:selectedSetupDevice.id') ?? '');
+    persisted.set('lastKnownPSSN', deviceId);
+    if (controller.id === 'selectYourIvuLoggedInButton') addCoupledDevice(deviceId);
+    const next = elementAttr(controller, 'data-pair-success');
+    if (next) void neighbour(next)?._fire();
+  } else if (is(3)) {
+    if (link.wifiLastStep !== '') mirelo.showPage('errorConfigPage', controller.id);
+    else if (controller.failPage) mirelo.showPage(controller.failPage, controller.id);
+  }
+}

@@ -1,0 +1,40 @@
+import type { Controller } from '../Controller';
+import { hasMember } from '../jsonWalk';
+import { getJSONValues } from '../models';
+import { mirelo } from '../mirelo';
+import { textManager } from '../../shell/textManager';
+import { showNativeAlert } from '../../shell/popups';
+import { link } from './link';
+import { neighbour } from './neighbours';
+import { elementAttr } from './replyingController';
+
+/** Whether a local reply says the thermostat does not accept this phone's account. */
+export function replySaysNotPaired(reply: unknown): boolean {
+  // A rejected message reports acc_status 0 whatever the real state.
+  if (hasMember(reply, '<invalid>')) return false;
+  const found = getJSONValues(reply, 'acc_status');
+  if (found.length !== 1) return false;
+  const status = found[0];
+   
+  // Loose: the thermostat may send the number as a text.
+  return status == 1 || status == 3;
+}
+
+/** The pairing check of a POST reply; true when the element's call-next must not run. */
+export function checkPairing(controller: Controller, reply: unknown): boolean {
+  if (!link.isLocal || elementAttr(controller, 'data-to-server') || link.wifiLastStep !== '') return false;
+  if (!controller.mayShowErrorPopup()) return false;
+  if (!replySaysNotPaired(reply)) return false;
+  showNativeAlert(textManager.getText('AlertDeviceNotPaired'));
+  switch (controller.id) {
+    case 'skipLoginSkippedLogin':
+      mirelo.showPage('searchResultsLoggedInPage', controller.id);
+      break;
+    case 'skipLoginSkippedLoginWithDevice':
+      void neighbour('searchForIvuContinueSkipLoginButton')?._fire();
+      break;
+    default:
+      mirelo.showPage('searchForIvuLoggedInPage', controller.id);
+  }
+  return true;
+}

@@ -1,0 +1,21 @@
+import { host } from '../../native/host';
+import type { Controller } from '../Controller';
+import { getModelValue } from '../models';
+import { mirelo } from '../mirelo';
+import { navigation } from '../pages/navigationState';
+import { MAIN_PAGE } from '../pages/pageIds';
+
+/** The first reply-driven main page waits for the page's own set-up to settle. */
+export const FIRST_MAIN_PAGE_DELAY_MS = 300;
+
+/** Shows the pass page: a literal id, or "m:" naming a model that holds the id. */
+export function showPassPage(controller: Controller, delayFirstMainPage: boolean): void {
+  const pass = controller.passPage;
+  const pageId = pass.startsWith('m:') ? String(getModelValue(pass) ?? '') : pass;
+  if (delayFirstMainPage && pass === MAIN_PAGE && navigation.loadingMainPageFirstTime) {
+    navigation.loadingMainPageFirstTime = false;
+    host().clock.setTimeout(() => mirelo.showPage(pageId, controller.id), FIRST_MAIN_PAGE_DELAY_MS);
+    return;
+  }
+  mirelo.showPage(pageId, controller.id);
+}

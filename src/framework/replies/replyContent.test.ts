@@ -1,0 +1,230 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthRetryManager } from '../AuthRetryManager';
+import { $model } from '../models';
+import { persisted } from '../persisted';
+import { setUpApp, type Kit } from '../testing/replyTestKit';
+import { stripDeviceVersion, takeDeviceVersion } from './deviceVersion';
+import { link } from './link';
+import { clearCachedValues, suppressUnchangedCachedValues } from './staleReplyGuard';
+
+vi.mock(import('../../shell/popups'), async (original) => ({ ...(await original()), showNativeAlert: vi.fn() }));
+const { showNativeAlert } = await import('../../shell/popups');
+
+let kit: Kit;
+beforeEach(() => {
+  link.isLocal = false;
+  link.wifiLastStep = '';
+  vi.mocked(showNativeAlert).mockClear();
+  AuthRetryManager.stop();
+});
+
+describe('turning a body into a reply object', () => {
+  it.each([
+    ['an empty text', '', {}],
+    ['null', null, {}],
+    ['a JSON text', '{"a":[1]}', { a: [1] }],
+    ['a top-level array', '[1,2]', [1, 2]],
+  ])('POST: %s', (_name, body, expected) => {
+    kit = setUpApp(`<div id="el" data-query-url="Thing" data-target='{"m:serverReply":""}'></div>`);
+    kit.c('el').ajaxSucces(body, false);
+    expect($model('serverReply').get()).toEqual(expected);
+  });
+
+  it('POST: the string datatype wraps the body unchanged', () => {
+    kit = setUpApp(`<div id="el" data-query-url="Thing" data-response-datatype="string" data-target='{"m:serverReply":"response"}'></div>`);
+    kit.c('el').ajaxSucces(true, false);
+    expect($model('serverReply').get()).toBe(true);
+  });
+
+  it.each([
+    ['a bare token', 'tok123'],
+    ['a JSON string', '"tok123"'],
+  ])('POST: a log-in reply with %s becomes the session', (_name, body) => {
+    kit = setUpApp(`<div id="el" data-query-url="Authenticate" data-target='{"m:authToken":"token"}'></div>`);
+    kit.c('el').ajaxSucces(body, false);
+    expect($model('authToken').get()).toBe('Bearer tok123');
+    expect(persisted.get('authToken')).toBe('tok123');
+    expect(kit.host.console.texts().join('\n')).not.toContain('tok123');
+  });
+
+  it.each(['', '   ', '""'])('POST: a log-in reply %j is a failed log-in that stores nothing', (body) => {
+    kit = setUpApp(`<div id="el" data-query-url="Authenticate" data-target='{"m:authToken":"token"}'></div>`);
+    $model('authToken').set('');
+    kit.c('el').ajaxSucces(body, false);
+    expect($model('authToken').get()).toBe('');
+    expect(persisted.get('authToken')).toBeUndefined();
+    expect(kit.host.console.texts('error').length).toBe(1);
+  });
+
+  it.each([
+    ['true', true, { 'm:deviceonline': 'deviceonline' }, 'deviceonline', 'true'],
+    ['a text with a quote and a line break', 'say "hi"\nbye', { 'm:note': 'deviceonline' }, 'note', 'say "hi"\nbye'],
+    ['an object, whole into a field', { a: 1 }, { 'm:userDevices.devices': '' }, 'userDevices', { devices: { a: 1 } }],
+  ])('GET: %s', (_name, body, target, model, expected) => {
+    kit = setUpApp(`<div id="el" data-query-url="deviceonline" data-target='${JSON.stringify(target)}'></div>`);
+    kit.c('el').handleGetReply(body);
+    expect($model(model).get()).toEqual(expected);
+  });
+});
+
+describe('the stale-reply guard', () => {
+  const reply = (mode: number) => ({ retrieve_reply: { control: { ch_mode: mode } } });
+
+  beforeEach(() => {
+    kit = setUpApp('');
+    clearCachedValues();
+  });
+
+  it.each([
+    ['4 s after the acceptance, the local value stays', 4_000, 3],
+    ['11 s after the acceptance, the reply wins', 11_000, 2],
+  ])('%s', (_name, later, expected) => {
+    suppressUnchangedCachedValues(reply(2));
+    $model('control').set({ ch_mode: 3 });
+    kit.host.clock.advance(later);
+    const second = suppressUnchangedCachedValues(reply(2));
+    expect(second.retrieve_reply.control.ch_mode).toBe(expected);
+  });
+
+  it('compares loosely and keeps the first acceptance time', () => {
+    suppressUnchangedCachedValues(reply(2));
+    const acceptedAt = ($model('cached_ch_mode').get() as { ts: number }).ts;
+    $model('control').set({ ch_mode: 3 });
+    kit.host.clock.advance(4_000);
+    const r = { retrieve_reply: { control: { ch_mode: '2' } } };
+    expect(suppressUnchangedCachedValues(r).retrieve_reply.control.ch_mode).toBe(3);
+    expect(($model('cached_ch_mode').get() as { ts: number }).ts).toBe(acceptedAt);
+  });
+
+  it('leaves the caches alone for replies without retrieve_reply, and accepts the first value after clearing', () => {
+    suppressUnchangedCachedValues(reply(2));
+    suppressUnchangedCachedValues({ update_reply: { control: { ch_mode: 5 } } });
+    expect($model('cached_ch_mode').get()).toMatchObject({ value: 2 });
+    clearCachedValues();
+    $model('control').set({ ch_mode: 3 });
+    expect(suppressUnchangedCachedValues(reply(2)).retrieve_reply.control.ch_mode).toBe(2);
+  });
+});
+
+describe('thermostat clock and firmware', () => {
+  it.each([
+    [true, 38400],
+    [false, 0],
+  ])('takes the clock offset only from the thermostat itself (%s)', (fromDevice, expected) => {
+    kit = setUpApp('<div id="el" data-query-url="update"></div>');
+    kit.host.clock.advance(1_546_646_400_000 - kit.host.clock.now());
+    $model('secondsIvuIsAheadOfApp').set(0);
+    kit.c('el').ajaxSucces({ update_reply: { status: { date_time: 600_000_000 } } }, fromDevice);
+    expect($model('secondsIvuIsAheadOfApp').get()).toBe(expected);
+  });
+
+  it.each([
+    ['R37 (18786)', 37],
+    ['XX', '$dev'],
+    ['Rxx (1)', '$dev'],
+    ['R (18786)', NaN],
+    ['44', 44],
+    [undefined, null],
+  ])('stripDeviceVersion(%j) is %j', (text, expected) => {
+    expect(stripDeviceVersion(text)).toEqual(expected);
+  });
+
+  it('reads the version from a web-view reply or takes the native header text', () => {
+    kit = setUpApp('');
+    takeDeviceVersion({ status: 200, statusText: 'ok', responseText: '', getResponseHeader: (n) => (n === 'X-Ivu-Ver' ? 'R44 (1)' : null) });
+    expect($model('deviceVersion').get()).toEqual({ GetDeviceVersion: 'R44 (1)' });
+    takeDeviceVersion('R45 (2)');
+    expect($model('deviceVersion').getFromField('GetDeviceVersion')).toBe('R45 (2)');
+  });
+});
+
+describe('the pairing check', () => {
+  const markup = (extra = '') => `<div id="el" data-query-url="retrieve" data-call-next="nextC" ${extra}></div><div id="nextC" data-query-url="X"></div>`;
+
+  it.each([
+    ['one acc_status 3', { retrieve_reply: { acc_status: 3 } }, '', true],
+    ['one acc_status "1"', { retrieve_reply: { acc_status: '1' } }, '', true],
+    ['two acc_status members', { retrieve_reply: { acc_status: 3, x: { acc_status: 3 } } }, '', false],
+    ['a rejected message', { '<invalid>': { acc_status: 1 } }, '', false],
+    ['acc_status 2', { retrieve_reply: { acc_status: 2 } }, '', false],
+    ['an element without error popups', { retrieve_reply: { acc_status: 3 } }, 'data-no-error="1"', false],
+  ])('%s', (_name, reply, extra, notPaired) => {
+    kit = setUpApp(markup(extra));
+    kit.stubFire('nextC');
+    link.isLocal = true;
+    kit.c('el').ajaxSucces(reply, true);
+    expect(vi.mocked(showNativeAlert).mock.calls).toEqual(notPaired ? [['This functionality requires you to be authenticated on the Ivu. Please pair again.']] : []);
+    expect(kit.pages).toEqual(notPaired ? ['searchForIvuLoggedInPage'] : []);
+    expect(kit.events.includes('fire nextC')).toBe(!notPaired);
+  });
+
+  it('does not look at portal replies', () => {
+    kit = setUpApp(markup());
+    kit.stubFire('nextC');
+    kit.c('el').ajaxSucces({ retrieve_reply: { acc_status: 3 } }, false);
+    expect(showNativeAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('the pairing question', () => {
+  const markup = `<div id="selectYourIvuLoggedInButton" data-query-url="pair_message" data-target='{"m:pairReply":"pair_reply"}'
+    data-showpage="waitPage" data-pair-success="doneC"></div><div id="doneC" data-query-url="X"></div>`;
+
+  function answerWith(k: Kit, answers: number[]): void {
+    k.stubFire('selectYourIvuLoggedInButton', () => {
+      const status = answers.shift();
+      if (status !== undefined) k.c('selectYourIvuLoggedInButton').ajaxSucces({ pair_reply: { acc_status: status } }, true);
+    });
+    k.stubFire('doneC');
+  }
+
+  it('asks again every 4000 ms while pending, then records the thermostat', () => {
+    kit = setUpApp(markup);
+    $model('selectedSetupDevice').set({ id: 'dev2' });
+    persisted.set('coupledDevices', 'dev1,dev2');
+    answerWith(kit, [1, 1, 2]);
+    kit.c('selectYourIvuLoggedInButton').ajaxSucces({ pair_reply: { acc_status: 1 } }, true);
+    kit.host.clock.advance(3_999);
+    expect(kit.events).toEqual(['page waitPage']);
+    kit.host.clock.advance(1 + 4_000 * 3);
+    expect(kit.events).toEqual(['page waitPage', 'fire selectYourIvuLoggedInButton', 'page waitPage',
+      'fire selectYourIvuLoggedInButton', 'page waitPage', 'fire selectYourIvuLoggedInButton', 'fire doneC']);
+    expect(persisted.get('lastKnownPSSN')).toBe('dev2');
+    expect(persisted.get('coupledDevices')).toBe('dev1,dev2');
+  });
+
+  it('a new thermostat joins the coupled list, and clearing the caches stops a pending question', () => {
+    kit = setUpApp(markup);
+    $model('selectedSetupDevice').set({ id: 'dev3' });
+    persisted.set('coupledDevices', 'dev1,dev2');
+    kit.c('selectYourIvuLoggedInButton').ajaxSucces({ pair_reply: { acc_status: 2 } }, true);
+    expect(persisted.get('coupledDevices')).toBe('dev1,dev2,dev3');
+    answerWith(kit, []);
+    kit.c('selectYourIvuLoggedInButton').ajaxSucces({ pair_reply: { acc_status: 0 } }, true);
+    clearCachedValues();
+    kit.host.clock.advance(10_000);
+    expect(kit.events.filter((e) => e.startsWith('fire selectYour'))).toEqual([]);
+  });
+});
+
+describe('the log-in tail', () => {
+  const markup = (ticked: boolean) => `<input type="checkbox" id="rememberPassword" ${ticked ? 'checked' : ''}>
+    <div id="loginButton" data-query-url="Authenticate" data-target='{"m:authToken":"token"}'></div>
+    <div id="setDeviceToken" data-query-url="SetMobileDeviceInfo"></div>
+    <div id="tempASyncLoadingMainPage" data-query-url="UserDevices"></div>`;
+
+  it.each([
+    [true, 'yes', 'me@example.test', 'pw'],
+    [false, 'no', undefined, undefined],
+  ])('remember-me %s', (ticked, tickedText, user, password) => {
+    kit = setUpApp(markup(ticked));
+    persisted.set('userName', 'old');
+    $model('login').set({ userName: 'me@example.test', password: 'pw' });
+    kit.stubFire('setDeviceToken');
+    kit.stubFire('tempASyncLoadingMainPage');
+    kit.c('loginButton').ajaxSucces('tok', false);
+    expect(AuthRetryManager.running).toBe(true);
+    expect([persisted.get('ticked'), persisted.get('userName'), persisted.get('password')]).toEqual([tickedText, user, password]);
+    expect(kit.events).toEqual(['fire setDeviceToken', 'fire tempASyncLoadingMainPage']);
+  });
+});

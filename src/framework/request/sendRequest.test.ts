@@ -1,0 +1,158 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ConnectionTypes } from '../ConnectionTypes';
+import { $model } from '../models';
+import { DEVICE, PORTAL, setUpRequests, type RequestKit } from './requestTestKit';
+
+const RETRIEVE = `data-query-url="retrieve" data-post='{"retrieve_message":{"seqnr":0,"device_id":"m:selectedDevice.id","info":4}}'`;
+
+let kit: RequestKit;
+function markup(local: boolean, html: string): void {
+  kit = setUpRequests(html, { isLocal: local });
+  $model('selectedDevice').set({ id: 'QIRO-IVU-1', name: 'Ivu' });
+  $model('authToken').set('Bearer tok');
+}
+
+beforeEach(() => markup(false, '<div></div>'));
+
+describe('the two peers', () => {
+  it('sends a retrieve to the thermostat as compact JSON, account_auth second, device_id gone', () => {
+    markup(true, `<div id="r" ${RETRIEVE}></div>`);
+    $model('lastUsedAccount').set('user@example.com');
+    void kit.c('r')._fire();
+    const [o] = kit.sent;
+    expect(o.url).toBe(`${DEVICE}retrieve`);
+    expect(o.body).toBe('{"retrieve_message":{"seqnr":0,"account_auth":{"user_account":"user@example.com","mac_address":"phone-1"},"info":4}}');
+    expect(o.headers).toEqual({ 'X-IvuApp-Version': 'R37 (18786)' });
+    expect(kit.c('r').firedConnectionType).toBe(ConnectionTypes.deviceST);
+    // The element's own template is untouched for the next fire.
+    expect(kit.c('r').post).toEqual({ retrieve_message: { seqnr: 0, device_id: 'm:selectedDevice.id', info: 4 } });
+  });
+
+  it('sends the same retrieve to the portal form-encoded, with device_id and without account_auth', () => {
+    markup(false, `<div id="r" ${RETRIEVE}></div>`);
+    void kit.c('r')._fire();
+    const [o] = kit.sent;
+    expect(o.url).toBe(`${PORTAL}retrieve`);
+    expect(o.body).toBe('retrieve_message%5Bseqnr%5D=0&retrieve_message%5Bdevice_id%5D=QIRO-IVU-1&retrieve_message%5Binfo%5D=4');
+    expect(o.headers).toEqual({ 'X-IvuApp-Version': 'R37 (18786)', Authorization: 'Bearer tok' });
+  });
+
+  it.each([
+    ['no account', null, ''],
+    ['an account', 'a@b.nl', 'a@b.nl'],
+  ])('puts %s into user_account', (_n, account, expected) => {
+    markup(true, `<div id="p" data-query-url="pair_message" data-post='{"pair_message":{"seqnr":0}}'></div>`);
+    $model('lastUsedAccount').set(account);
+    void kit.c('p')._fire();
+    expect(JSON.parse(kit.sent[0].body!).pair_message.account_auth.user_account).toBe(expected);
+  });
+
+  it.each([
+    ['data-to-server in a local session', true, 'data-to-server="true"', `${PORTAL}update`, ConnectionTypes.server],
+    ['a server function in a local session', true, 'data-server-function="true"', `${PORTAL}update`, ConnectionTypes.server],
+    ['data-to-device on the portal', false, 'data-to-device="true"', `${DEVICE}update`, ConnectionTypes.deviceST],
+  ])('%s picks its peer, framing and transport', (_n, local, attrs, url, kind) => {
+    markup(local, `<div id="u" data-query-url="update" ${attrs} data-no-auth="true" data-post='{"update_message":{"seqnr":0,"device_id":"x"}}'></div>`);
+    void kit.c('u')._fire();
+    expect(kit.sent[0].url).toBe(url);
+    expect(kit.c('u').firedConnectionType).toBe(kind);
+    expect(kit.sent[0].body!.startsWith('{')).toBe(kind !== ConnectionTypes.server);
+  });
+
+  it.each([
+    [true, 'http://127.0.0.1:9/x', 'http://127.0.0.1:9/x'],
+    [false, 'http://127.0.0.1:9/x', 'http://127.0.0.1:9/x'],
+    [true, 'https://h/x', `${DEVICE}https://h/x`],
+    [false, 'https://h/x', `${PORTAL}https://h/x`],
+  ])('local %s: the name %s goes to %s', (local, name, url) => {
+    markup(local, `<div id="a" data-query-url="${name}"></div>`);
+    void kit.c('a')._fire();
+    expect(kit.sent[0].url).toBe(url);
+  });
+});
+
+describe('headers and time-outs', () => {
+  it.each([
+    ['no token', '', false],
+    ['null', null, false],
+    ['"Bearer null"', 'Bearer null', false],
+    ['a token', 'Bearer abc', true],
+  ])('a portal GET with %s', (_n, token, carries) => {
+    markup(false, '<div id="g" data-query-url="UserDevices" data-to-server="true"></div>');
+    $model('authToken').set(token);
+    void kit.c('g')._fire();
+    expect(kit.sent[0].headers.Authorization).toBe(carries ? 'Bearer abc' : undefined);
+    expect(kit.sent[0].headers['X-IvuApp-Version']).toBe('R37 (18786)');
+  });
+
+  it('never sends the session to an address outside the portal, not even a full URL', () => {
+    markup(false, '<div id="h" data-query-url="http://127.0.0.1:9/x"></div>');
+    void kit.c('h')._fire();
+    expect(kit.sent[0].headers.Authorization).toBeUndefined();
+  });
+
+  it.each([
+    [null, 8000],
+    ['0', 8000],
+    ['-5', 8000],
+    ['10000', 10000],
+    ['12000ms', 12000],
+  ])('data-timeout %s gives %d ms', (value, ms) => {
+    markup(false, `<div id="g" data-query-url="UserDevices" ${value === null ? '' : `data-timeout="${value}"`}></div>`);
+    void kit.c('g')._fire();
+    expect(kit.sent[0].timeout).toBe(ms);
+  });
+});
+
+describe('post options', () => {
+  const addr = `data-post='{"street":"m:a.street","housenumber":"m:a.housenumber"}' data-post-defaults='{"housenumber":""}'`;
+
+  it('queryString percent-encodes into the URL and sends no body; queryStringGet does the same as a GET', () => {
+    markup(false, `<div id="q" data-query-url="Find" data-post-option="queryString" ${addr}></div>
+                   <div id="g" data-query-url="Find" data-post-option="queryStringGet" ${addr}></div>`);
+    $model('a').set({ street: 'Lange Laan' });
+    void kit.c('q')._fire();
+    void kit.c('g')._fire();
+    expect(kit.sent.map((o) => [o.method, o.url, o.body ?? ''])).toEqual([
+      ['POST', `${PORTAL}Find?street=Lange%20Laan&housenumber=`, ''],
+      ['GET', `${PORTAL}Find?street=Lange%20Laan&housenumber=`, ''],
+    ]);
+  });
+
+  it('sends a null house number as "null": defaults fill absent values only', () => {
+    markup(false, `<div id="q" data-query-url="Find" data-post-option="queryString" ${addr}></div>`);
+    $model('a').set({ street: 'X', housenumber: null });
+    void kit.c('q')._fire();
+    expect(kit.sent[0].url).toBe(`${PORTAL}Find?street=X&housenumber=null`);
+  });
+
+  it('jsonString sends the JSON text, rawObject the model as it is, noDataPost nothing', () => {
+    markup(false, `<div id="j" data-query-url="J" data-post-option="jsonString" data-post='{"a":"m:a.street"}'></div>
+                   <div id="r" data-query-url="R" data-post-option="rawObject" data-post-modelvalue="m:a" data-post='{"x":1}'></div>
+                   <div id="n" data-query-url="N" data-post="noDataPost"></div>`);
+    $model('a').set({ street: 'm:not.resolved' });
+    for (const id of ['j', 'r', 'n']) void kit.c(id)._fire();
+    expect(kit.sent.map((o) => o.body)).toEqual(['{"a":"m:not.resolved"}', 'street=m%3Anot.resolved', '']);
+  });
+
+  it('a template that is no object sends nothing and reports the error', () => {
+    markup(false, `<div id="x" data-query-url="X" data-post='"text"'></div>`);
+    void kit.c('x')._fire();
+    expect(kit.sent).toEqual([]);
+    expect(kit.host.console.texts().join('\n')).toContain('data-post is no JSON object');
+  });
+});
+
+describe('the in-flight count and the overlay', () => {
+  it('raises the count per send, takes one overlay share, and a failure with data-no-servererror only releases it', () => {
+    markup(false, `<div id="o" data-query-url="Logout" data-show-overlay="true" data-no-servererror="true" data-post='{"a":1}'></div>`);
+    const c = kit.c('o');
+    void c._fire();
+    void c._fire();
+    expect(c.controllerFireCounter).toBe(2);
+    expect(c.isShowingLoadOverlay).toBe(true);
+    kit.sent[0].error!({ status: 0, statusText: 'error' }, 'error', '');
+    expect(c.controllerFireCounter).toBe(1);
+    expect(c.isShowingLoadOverlay).toBe(false);
+  });
+});

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestHost, type TestHost } from '../native/testing';
+import { NativeHttpError, type NativeHttpClient, type NativeHttpErrorKind } from '../native/http';
+import { nativeFailure, nativeTransport, webViewTransport } from './transport';
+import type { RequestOptions } from './request/types';
+
+let h: TestHost;
+beforeEach(() => { h = installTestHost(); });
+
+function options(calls: unknown[][]): RequestOptions {
+  return {
+    url: 'http://192.168.1.20:10000/retrieve', method: 'POST', headers: { 'X-IvuApp-Version': 'R37' }, body: '{"a":1}', timeout: 8000,
+    success: (...a) => calls.push(['ok', ...a]),
+    error: (...a) => calls.push(['fail', ...a]),
+  };
+}
+
+describe('native client failures', () => {
+  it.each<[NativeHttpErrorKind, number | undefined, string, string | undefined]>([
+    ['aborted', 400, 'abort', 'Abort'],
+    ['unsupportedUrl', 400, 'msg', 'Bad Request'],
+    ['notConnected', 0, 'msg', 'No Internet'],
+    ['generic', 0, 'msg', 'No Internet'],
+    ['timeout', 0, 'msg', 'No Internet'],
+    ['postProcessingFailed', 500, 'msg', 'Server Error'],
+    ['serverNotFound', 500, 'msg', 'Server Error'],
+    ['sslFailure', 403, 'msg', 'Forbidden'],
+    ['http', undefined, 'msg', undefined],
+  ])('%s → status %s', (kind, status, statusText, label) => {
+    const { record, label: l } = nativeFailure(kind, 'msg');
+    expect([record.status, record.statusText, l]).toEqual([status, statusText, label]);
+  });
+
+  it('hands the version header text on success and logs no body on failure', async () => {
+    const calls: unknown[][] = [];
+    const ok: NativeHttpClient = { send: async () => ({ status: 200, headers: { 'x-ivu-ver': 'R44 (1)' }, data: '{"r":1}' }) };
+    nativeTransport(options(calls), ok);
+    const bad: NativeHttpClient = { send: async () => { throw new NativeHttpError('timeout', 'timed out', { status: -4, headers: {}, data: '' }); } };
+    nativeTransport(options(calls), bad);
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[0]).toEqual(['ok', '{"r":1}', 200, 'R44 (1)']);
+    expect(calls[1]).toEqual(['fail', { status: 0, statusText: 'timed out' }, 'timed out', 'No Internet']);
+    expect(h.console.texts().join('\n')).not.toContain('{"a":1}');
+  });
+});
+
+describe('the web-view transport', () => {
+  it('parses JSON replies, exposes the reply headers and sends the form content type', async () => {
+    const fetchMock = vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response('{"x":1}', { status: 200, headers: { 'Content-Type': 'application/json', 'X-Ivu-Ver': 'R44' } }),
+    );
+    const calls: unknown[][] = [];
+    webViewTransport(options(calls));
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    const [, data, status, req] = calls[0] as [string, unknown, string, { getResponseHeader(n: string): string | null }];
+    expect([data, status, req.getResponseHeader('X-Ivu-Ver')]).toEqual([{ x: 1 }, 'success', 'R44']);
+    const init = fetchMock.mock.calls[0][1]!;
+    expect(init.headers).toEqual({ 'X-IvuApp-Version': 'R37', 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' });
+  });
+
+  it('reports a time-out with status 0 and the text "timeout"', async () => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation((_u, init) => new Promise((_r, reject) => {
+      init!.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+    }));
+    const calls: unknown[][] = [];
+    webViewTransport(options(calls));
+    h.clock.advance(8000);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0]).toEqual(['fail', { status: 0, statusText: 'timeout', responseText: '' }, 'timeout', 'timeout']);
+  });
+
+  it('reports an HTTP error status with the reply text', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"Message":"1"}', { status: 400, statusText: 'Bad Request' }));
+    const calls: unknown[][] = [];
+    webViewTransport(options(calls));
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    const [, record, text, label] = calls[0] as [string, { status: number; responseText: string }, string, string];
+    expect([record.status, record.responseText, text, label]).toEqual([400, '{"Message":"1"}', 'error', 'Bad Request']);
+  });
+});

@@ -1,0 +1,120 @@
+import { cordovaCall, hasCordova } from './cordova';
+
+/**
+ * The native HTTP client. The thermostat's server refuses cross-origin requests from the web
+ * view on some hosts, so thermostat requests go through the host's own client there.
+ */
+export interface NativeHttpRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  /** Sent as UTF-8 text. */
+  body?: string;
+  /** Milliseconds. */
+  timeout: number;
+}
+
+export interface NativeHttpResponse {
+  status: number;
+  /** Reply header names in lower case. */
+  headers: Record<string, string>;
+  data: string;
+}
+
+export type NativeHttpErrorKind =
+  | 'aborted'
+  | 'unsupportedUrl'
+  | 'notConnected'
+  | 'generic'
+  | 'timeout'
+  | 'postProcessingFailed'
+  | 'serverNotFound'
+  | 'sslFailure'
+  /** The peer answered with an error status. */
+  | 'http';
+
+export class NativeHttpError extends Error {
+  constructor(readonly kind: NativeHttpErrorKind, message: string, readonly response?: NativeHttpResponse) {
+    super(message);
+  }
+}
+
+export interface NativeHttpClient {
+  send(request: NativeHttpRequest): Promise<NativeHttpResponse>;
+}
+
+export const NATIVE_HTTP_SERVICE = 'NativeHttp';
+
+/** Negative codes of the host's client; any positive code is an HTTP status. */
+const KIND_OF_CODE: ReadonlyMap<number, NativeHttpErrorKind> = new Map([
+  [-1, 'generic'],
+  [-2, 'sslFailure'],
+  [-3, 'serverNotFound'],
+  [-4, 'timeout'],
+  [-5, 'unsupportedUrl'],
+  [-6, 'notConnected'],
+  [-7, 'postProcessingFailed'],
+  [-8, 'aborted'],
+]);
+
+function lowerCaseHeaders(h: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (typeof h !== 'object' || h === null) return out;
+  for (const [k, v] of Object.entries(h)) if (typeof v === 'string') out[k.toLowerCase()] = v;
+  return out;
+}
+
+function asResponse(v: unknown): NativeHttpResponse {
+  const r = (typeof v === 'object' && v !== null ? v : {}) as Record<string, unknown>;
+  return {
+    status: typeof r.status === 'number' ? r.status : 0,
+    headers: lowerCaseHeaders(r.headers),
+    data: typeof r.data === 'string' ? r.data : r.data == null ? '' : JSON.stringify(r.data),
+  };
+}
+
+/** The host's client through the Cordova bridge; it takes the time-out in seconds. */
+export const cordovaHttpClient: NativeHttpClient = {
+  async send(req) {
+    try {
+      const reply = await cordovaCall(NATIVE_HTTP_SERVICE, 'sendRequest', [
+        req.url,
+        { method: req.method.toLowerCase(), headers: req.headers, data: req.body ?? '', serializer: 'utf8', timeout: req.timeout / 1000 },
+      ]);
+      return asResponse(reply);
+    } catch (e) {
+      const r = asResponse(e);
+      const message = typeof (e as { error?: unknown })?.error === 'string' ? (e as { error: string }).error : String(e);
+      const kind = r.status > 0 ? 'http' : (KIND_OF_CODE.get(r.status) ?? 'generic');
+      throw new NativeHttpError(kind, message, r);
+    }
+  },
+};
+
+/** Without a native host: the same contract over fetch. */
+export const fetchHttpClient: NativeHttpClient = {
+  async send(req) {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), req.timeout);
+    try {
+      let res: Response;
+      try {
+        res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body || undefined, signal: abort.signal });
+      } catch (e) {
+        if (abort.signal.aborted) throw new NativeHttpError('timeout', 'The request timed out.', { status: -4, headers: {}, data: '' });
+        throw new NativeHttpError('notConnected', e instanceof Error ? e.message : String(e), { status: -6, headers: {}, data: '' });
+      }
+      const headers: Record<string, string> = {};
+      res.headers.forEach((v, k) => { headers[k.toLowerCase()] = v; });
+      const response = { status: res.status, headers, data: await res.text() };
+      if (res.status >= 200 && res.status < 300) return response;
+      throw new NativeHttpError('http', `HTTP ${res.status}`, response);
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+};
+
+export function nativeHttpClient(): NativeHttpClient {
+  return hasCordova() ? cordovaHttpClient : fetchHttpClient;
+}

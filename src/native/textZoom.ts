@@ -1,0 +1,23 @@
+import { cordovaCall, hasCordova } from './cordova';
+
+/** The accessibility service's preferred text size, which the app's layout does not follow. */
+export interface TextZoom {
+  usePreferredTextZoom(use: boolean): void;
+}
+
+/** A missing accessibility plugin answers with a failure, which means: nothing to switch. */
+export const cordovaTextZoom: TextZoom = {
+  usePreferredTextZoom(use) { cordovaCall('MobileAccessibility', 'usePreferredTextZoom', [use]).catch(() => {}); },
+};
+
+let current: TextZoom | null | undefined;
+
+/** The service, or null when the host has none (a browser follows its own zoom). */
+export function textZoom(): TextZoom | null {
+  if (current !== undefined) return current;
+  return hasCordova() ? cordovaTextZoom : null;
+}
+
+export function setTextZoom(service: TextZoom | null | undefined): void {
+  current = service;
+}

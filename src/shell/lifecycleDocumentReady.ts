@@ -1,0 +1,54 @@
+import type { Platform } from '../native/platform';
+
+const placeholders = new WeakMap<HTMLInputElement, string>();
+
+/** The inputs of the document as it stands hide their placeholder while they have the focus. */
+export function clearPlaceholdersOnFocus(doc: Document = document): void {
+  for (const input of doc.querySelectorAll('input')) {
+    if (placeholders.has(input)) continue;
+    placeholders.set(input, input.placeholder);
+    input.addEventListener('focus', () => { input.placeholder = ''; });
+    input.addEventListener('blur', () => { input.placeholder = placeholders.get(input) ?? ''; });
+  }
+}
+
+/** Outside Android a touch on a list-picker input in a scrolling list must not open the keyboard. */
+export function guardListPickerTouches(platform: Platform, doc: Document = document): void {
+  if (platform.isAndroid) return;
+  doc.addEventListener('touchend', (e) => {
+    const target = e.target;
+    if (!(target instanceof HTMLInputElement)) return;
+    if (target.closest('.scrollHolder') && target.hasAttribute('data-listpicker')) e.preventDefault();
+  });
+}
+
+export const STYLED_REMEMBER_BOX_ID = 'checkBoxrememberPassword';
+const CHECKED_CLASS = 'checked';
+
+/**
+ * The remember-me box of the login form as a styled link that the remember-password
+ * controller clicks and marks; the real check box stays the state's home.
+ */
+export function styleRememberForm(doc: Document = document): void {
+  const form = doc.getElementById('rememberForm');
+  const box = doc.getElementById('rememberPassword');
+  if (!form || !(box instanceof HTMLInputElement) || doc.getElementById(STYLED_REMEMBER_BOX_ID)) return;
+  const link = doc.createElement('a');
+  link.id = STYLED_REMEMBER_BOX_ID;
+  link.href = '#';
+  link.className = 'styledCheckbox';
+  link.setAttribute('role', 'checkbox');
+  const mark = () => {
+    link.classList.toggle(CHECKED_CLASS, box.checked);
+    link.setAttribute('aria-checked', String(box.checked));
+  };
+  link.addEventListener('click', (e) => {
+    e.preventDefault();
+    box.checked = !box.checked;
+    box.dispatchEvent(new Event('change', { bubbles: true }));
+  });
+  box.addEventListener('change', mark);
+  box.hidden = true;
+  box.after(link);
+  mark();
+}

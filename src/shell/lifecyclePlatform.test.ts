@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { platformFromUserAgent } from '../native/platform';
+import { DESKTOP_UA, PHONE_UA } from '../native/testing';
+import { styleRememberForm } from './lifecycleDocumentReady';
+import { applyPlatformLook, chooseWifiPicture, PLATFORM_CLASSES } from './lifecyclePlatform';
+
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)';
+const IPAD = 'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X)';
+
+beforeEach(() => {
+  document.body.innerHTML = '';
+  document.documentElement.className = '';
+});
+
+describe('platform look', () => {
+  it.each([[PHONE_UA, false], [IPHONE, true], [IPAD, true], [DESKTOP_UA, false]])('%s adds the Apple rules: %s', (ua, ios) => {
+    applyPlatformLook(platformFromUserAgent(ua));
+    const classes = document.documentElement.classList;
+    expect([classes.contains(PLATFORM_CLASSES.android), classes.contains(PLATFORM_CLASSES.ios)]).toEqual([true, ios]);
+    expect(document.querySelector<HTMLMetaElement>('meta[name="viewport"]')?.content).toContain('user-scalable=no');
+  });
+
+  it.each([
+    [PHONE_UA, 'selectWifiImageAndroid', 'images/WiFi/android.png'],
+    [IPAD, 'selectWifiImageIpad', 'images/WiFi/ipad.png'],
+    [IPHONE, 'selectWifiImage', 'images/WiFi/iphone.png'],
+  ])('%s shows the Wi-Fi picture %s', (ua, shown, src) => {
+    document.body.innerHTML = '<img id="selectWifiImageAndroid"><img id="selectWifiImageIpad"><img id="selectWifiImage">';
+    const texts: Record<string, string> = { SelectWifiAndroid: 'android.png', SelectWifiIpad: 'ipad.png', SelectWifiIphone: 'iphone.png' };
+    chooseWifiPicture(platformFromUserAgent(ua), (k) => texts[k]);
+    const visible = [...document.querySelectorAll('img')].filter((i) => !i.hidden);
+    expect(visible.map((i) => i.id)).toEqual([shown]);
+    expect(visible[0].getAttribute('src')).toBe(src);
+  });
+
+  it('takes no path from the text table as a picture', () => {
+    document.body.innerHTML = '<img id="selectWifiImageAndroid">';
+    chooseWifiPicture(platformFromUserAgent(PHONE_UA), () => '../../elsewhere/x.png');
+    expect(document.querySelector('img')?.hasAttribute('src')).toBe(false);
+  });
+});
+
+describe('remember form', () => {
+  it('puts a styled link in place of the check box that toggles it', () => {
+    document.body.innerHTML = '<form id="rememberForm"><input type="checkbox" id="rememberPassword"></form>';
+    styleRememberForm();
+    styleRememberForm();
+    const links = document.querySelectorAll('#checkBoxrememberPassword');
+    expect(links).toHaveLength(1);
+    (links[0] as HTMLElement).click();
+    expect((document.getElementById('rememberPassword') as HTMLInputElement).checked).toBe(true);
+    expect(links[0].classList.contains('checked')).toBe(true);
+  });
+});

@@ -1,0 +1,173 @@
+import { $ajax } from '../framework/deviceQueue';
+import { $controller } from '../framework/controllerLookup';
+import { linkState, initLinkGlobals } from '../framework/linkState';
+import { consoleError } from '../framework/log';
+import { mirelo } from '../framework/mirelo';
+import { $model } from '../framework/models';
+import { INDEX_SOURCE, LOGIN_PAGE, MAIN_PAGE } from '../framework/pages/pageIds';
+import { clearAllRunningIntervals } from '../framework/polling/clearAllRunningIntervals';
+import { restartPolling } from '../framework/polling/restartPolling';
+import { $view } from '../framework/viewLookup';
+import { detectLastLogin as standInDetectLastLogin } from '../common/detectLastLogin';
+import { NotificationManager } from '../common/notificationManager';
+import { isLoggedIn } from '../common/session';
+import { host } from '../native/host';
+import { hostLifecycle } from '../native/lifecycle';
+import { exec } from '../native/plugins';
+import { splashScreen } from '../native/splashScreen';
+import { textZoom } from '../native/textZoom';
+import { startAnalyticsTracker } from './analytics';
+import { config } from './config';
+import { QiroDebugger } from './debugLog';
+import { CONFIRM_EMAIL, handleToBeHandledUri, takeLinksWaitingForLogin, type LinkAnswer } from './deepLinks';
+import { applyInputMaskDefaults } from './inputMaskDefaults';
+import { closeBroadcastListener, closeSearch, listenForBroadcasts, readDeviceInfo } from './lifecycleNative';
+import { clearPlaceholdersOnFocus, guardListPickerTouches, styleRememberForm } from './lifecycleDocumentReady';
+import { callOn, currentMainPage, fireElement, showPage } from './lifecycleNeighbours';
+import { applyPlatformLook, chooseWifiPicture } from './lifecyclePlatform';
+import { lifecycle } from './lifecycleState';
+import { APP_VERSION, recordAppVersion } from './lifecycleVersion';
+import { closeFirst } from './popups';
+import { textManager } from './textManager';
+
+/** On these pages the thermostat search owns the network side instead of the listener. */
+export const SEARCH_PAGES: ReadonlySet<string> = new Set(['searchingForIvuPage', 'searchingForIvuSkippedLoginPage', 'searchingForIvuLoggedInPage']);
+
+const ignore = (): void => {};
+
+function detectLastLogin(): boolean {
+  const own = callOn('rememberPasswordHolder', 'detectLastLogin');
+  return own.called ? own.result === true : standInDetectLastLogin();
+}
+
+/** Logs in with the remembered session, else shows the login page; true when it logged in. */
+export function autoLoginIfPossible(): boolean {
+  if (detectLastLogin()) return true;
+  showPage(LOGIN_PAGE, INDEX_SOURCE);
+  // Links that waited for a login lose their meaning when the user logs in by hand.
+  takeLinksWaitingForLogin();
+  return false;
+}
+
+/** A failing link must not stop the start or the resume. */
+function handleWaitingLink(): LinkAnswer {
+  try {
+    return handleToBeHandledUri();
+  } catch (e) {
+    consoleError('Waiting link failed:', e instanceof Error ? e.message : String(e));
+    return undefined;
+  }
+}
+
+function onBackKey(): void {
+  if (closeFirst()) return;
+  $controller('backButtonHolder')?.click();
+}
+
+export function onDeviceReady(): void {
+  lifecycle.isDeviceReady = true;
+  textZoom()?.usePreferredTextZoom(false);
+  startAnalyticsTracker();
+  const events = hostLifecycle();
+  events.onBackButton(onBackKey);
+  events.onResume(onResume);
+  events.onPause(onPause);
+  splashScreen().hide();
+  mirelo.init({ homeURL: linkState.serverUrl });
+  $model('appInfo').setAtField('version', APP_VERSION);
+  $model('deviceType').set(host().platform.isAndroid ? 0 : 1);
+  NotificationManager.init(config.pluginPushConfig);
+  void NotificationManager.loadBadge();
+  $model('secondsIvuIsAheadOfApp').set(0);
+  if (handleWaitingLink() !== CONFIRM_EMAIL) autoLoginIfPossible();
+  $model('snapPoint').set(config.snapPoint);
+  readDeviceInfo();
+  listenForBroadcasts();
+}
+
+function selectedDeviceIsSet(): boolean {
+  const id = $model('selectedDevice').getFromField('id');
+  return id !== undefined && id !== null && id !== '';
+}
+
+function onSsid(ssid: unknown): void {
+  const model = $model('currentSSID');
+  const known = model.get();
+  if (ssid === known) return;
+  if (known !== null && known !== undefined) callOn('deviceCommunicationHolder', 'switchToServerComm');
+  model.set(ssid);
+}
+
+export function onResume(): void {
+  lifecycle.isPaused = false;
+  void NotificationManager.loadBadge();
+  if (handleWaitingLink() === CONFIRM_EMAIL) return;
+  if (!linkState.skippedLogin && linkState.isLocal) {
+    exec('GetSSID', 'ssid', ['ssid'], onSsid, ignore);
+    if (isLoggedIn() && selectedDeviceIsSet()) callOn('retryPairDevice', 'scheduleRetry', true);
+  }
+  if (currentMainPage() === MAIN_PAGE) {
+    ($view('mainTempView') as { _update(restartPollers?: boolean): void } | undefined)?._update(true);
+    callOn('heatingIndicatorHolder', 'updateIcon');
+  }
+  callOn('detectNewNotifications', 'init');
+  const inbox = $controller('inboxMessagesHolder');
+  if (inbox) restartPolling(inbox);
+  if (SEARCH_PAGES.has(currentMainPage())) {
+    if (host().platform.isAndroid) return;
+    closeSearch();
+    fireElement('searchForIvuDiv');
+    return;
+  }
+  closeBroadcastListener();
+  listenForBroadcasts();
+}
+
+export function onPause(): void {
+  lifecycle.isPaused = true;
+  clearAllRunningIntervals();
+  // Sends a target temperature that still waits for its delay; does nothing otherwise.
+  callOn('mainTemp', 'forceUpdate');
+  $ajax.fireNow();
+  if (SEARCH_PAGES.has(currentMainPage())) {
+    if (!host().platform.isAndroid) closeSearch();
+    return;
+  }
+  closeBroadcastListener();
+}
+
+function runDocumentReady(): void {
+  clearPlaceholdersOnFocus();
+  guardListPickerTouches(host().platform);
+  styleRememberForm();
+}
+
+/** What happens while the document loads, before the host is ready. */
+export function loadShell(): void {
+  const platform = host().platform;
+  applyPlatformLook(platform);
+  chooseWifiPicture(platform, (key) => textManager.getText(key));
+  applyInputMaskDefaults();
+  QiroDebugger.switchOffUnlessAndroid(platform);
+  recordAppVersion();
+  initLinkGlobals();
+}
+
+/**
+ * Loads the shell and settles once device-ready has run: the credential store is read
+ * first, since the automatic log-in needs the stored session.
+ */
+export function startApp(): Promise<void> {
+  const secureLoaded = host().secure.load();
+  loadShell();
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', runDocumentReady, { once: true });
+  else runDocumentReady();
+  return new Promise((resolve, reject) => {
+    hostLifecycle().onDeviceReady(() => {
+      secureLoaded.then(() => {
+        onDeviceReady();
+        resolve();
+      }).catch(reject);
+    });
+  });
+}
