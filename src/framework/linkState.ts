@@ -17,8 +17,8 @@ interface LinkWindow {
   slideMenuIsOpen?: unknown;
 }
 
-/** The thermostat's local HTTP port. */
-export const DEVICE_PORT = 10000;
+/** The thermostat's local HTTP port (10000; a build setting so tests can move it). */
+export const DEVICE_PORT: number = typeof __DEVICE_PORT__ === 'number' ? __DEVICE_PORT__ : 10000;
 /** The storage item that keeps the user's choice to stay on the portal. */
 export const ENFORCE_SERVER_COMM_KEY = 'enforceServerComm';
 /** The skip-login search: the only `wifiLastStep` value that is no Wi-Fi set-up. */

@@ -1,7 +1,7 @@
 import { config } from '../../shell/config';
 import { formatTemp } from '../../common/formatTemp';
 import { getIsRead } from '../../common/session';
-import { stripDeviceVersion } from '../../common/stripDeviceVersion';
+import { stripDeviceVersion } from '../replies/deviceVersion';
 import { trustedMarkup } from './engine';
 import { escapeJsonAttribute, escapeMarkup } from './escape';
 import { NO_OUTSIDE_SENSOR } from './gateHelpers';

@@ -1,9 +1,9 @@
 import { config } from '../../shell/config';
 import { QiroDebugger } from '../../shell/debugLog';
-import { isAuthTokenInvalid } from '../../common/isAuthTokenInvalid';
-import { linkState } from '../../common/linkState';
+import { isAuthTokenInvalid } from '../failures/isAuthTokenInvalid';
+import { linkState } from '../linkState';
 import { isLoggedIn, ownsCurrentDevice } from '../../common/session';
-import { DEV_BUILD, stripDeviceVersion } from '../../common/stripDeviceVersion';
+import { DEV_BUILD, stripDeviceVersion } from '../replies/deviceVersion';
 import { block, type HelperDefinition, type HelperTable } from './helperKinds';
 import { PAIRING_DENIED } from './textHelpers';
 import { isMissing, modelField, sameText, toNumber } from './values';

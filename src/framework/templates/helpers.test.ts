@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../shell/config';
 import { QiroDebugger } from '../../shell/debugLog';
-import { linkState } from '../../common/linkState';
+import { linkState } from '../linkState';
 import { installTestHost } from '../../native/testing';
 import { mirelo } from '../mirelo';
 import { $model } from '../models';
