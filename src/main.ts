@@ -1,3 +1,4 @@
+import './controllers';
 import { exposeGlobals } from './shell/globals';
 import { startApp } from './shell/startup';
 import './styles/app.css';

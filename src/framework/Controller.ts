@@ -121,7 +121,7 @@ export class Controller {
 
   fire(): void {}
 
-  validate(): unknown {
+  validate(_currentlyValid?: boolean): unknown {
     return undefined;
   }
 

@@ -184,8 +184,8 @@ export function tryShowPageAndCallNext(c: Controller): void {
   if (c.callNext !== '') void fireNamed(c.callNext);
 }
 
-/** Input controllers take the verdict so far and may colour their text. */
-interface Validating { validate(currentlyValid: boolean): unknown; colorText?(): void; }
+/** Input controllers may colour their text when they fail. */
+type Validating = Controller & { colorText?(): void };
 
 /** Every listed field is validated, so every failing one is marked; the first failure does not stop it. */
 export function validateOthers(c: Controller): boolean {
@@ -193,7 +193,7 @@ export function validateOthers(c: Controller): boolean {
   let valid = true;
   for (const id of c.validationOthers.split(' ')) {
     if (id === '') continue;
-    const other = $controller(id) as unknown as Validating | undefined;
+    const other = $controller(id) as Validating | undefined;
     if (!other) throw new Error(`data-validateOthers of ${c.divName} names "${id}", which has no controller.`);
     if (!other.validate(valid)) {
       valid = false;
