@@ -40,7 +40,7 @@ describe('text table', () => {
     expect(entries.filter(([, e]) => '_hidden' in e && e._hidden !== true)).toEqual([]);
   });
 
-  it('keeps every text the specification gives, character for character', () => {
+  it('keeps every given text, character for character', () => {
     const given = givenTexts as Record<string, Partial<Record<LanguageCode, string>>>;
     expect(Object.keys(given).length).toBeGreaterThan(300);
     const wrong: string[] = [];
