@@ -66,6 +66,8 @@ describe('replies and failures against the sim', () => {
     // The post-login chain ends with the account data; let it finish first.
     await waitForLog((l) => l.some((e) => endpointOf(e) === 'EditAccount'));
     await simControl('expireToken', {});
+    // Both 401s must arrive while the one re-login is under way; a later 401 rightly starts another.
+    await simControl('script', { peer: 'portal', endpoint: 'Authenticate', action: 'delay', ms: 500 });
     const before = (await simLog()).length;
     await click(app.page, 'e2eAccountA');
     await click(app.page, 'e2eAccountB');

@@ -21,8 +21,8 @@ import { ajaxSucces } from './replies/ajaxSucces';
 import { handleGetReply } from './replies/getReply';
 import type { FailureRecord, ReplyRequest } from './request/types';
 
-/** Model address to reply path ("" for the whole reply). */
-export type TargetMap = Record<string, string>;
+/** Model address to reply path ("" for the whole reply, null to empty the model). */
+export type TargetMap = Record<string, string | null>;
 /** Model name to value address. */
 export type SourceMap = Record<string, string>;
 
@@ -113,7 +113,8 @@ export class Controller {
   click(_event?: TapEvent): void {
     try {
       consoleLog(`Controller ${this.divName} click() function has been called.`);
-      void this._fire();
+      // A class's own `_fire` may also fail after its first await.
+      Promise.resolve(this._fire()).catch((e: unknown) => this.handleException(e));
     } catch (e) {
       this.handleException(e);
     }
@@ -201,7 +202,7 @@ export class Controller {
   // --- replies, failures, retries and polling ---
 
   /** Optional hook: truthy when it has stored this target itself. */
-  onUpdateModel?(targetKey: string, source: string, reply: unknown): unknown;
+  onUpdateModel?(targetKey: string, source: string | null, reply: unknown): unknown;
   /** Optional hook, after a reply has been stored. */
   onResponseSuccess?(): void;
   /** Optional hook, after a failure that is not retried. */

@@ -145,9 +145,18 @@ describe('poll timers', () => {
     ['an empty data-page-poll', 'data-poll="12" data-page-poll=""'],
     ['an interval of 0', 'data-poll="0" data-page-poll="mainPage"'],
     ['an interval that is no number', 'data-poll="soon" data-page-poll="mainPage"'],
+    ['a negative interval', 'data-poll="-5" data-page-poll="mainPage"'],
+    ['an endless interval', 'data-poll="Infinity" data-page-poll="mainPage"'],
   ])('starts no timer with %s', (_name, attrs) => {
     scan(`<div id="p" data-query-url="x" ${attrs}></div>`);
     expect($controller('p')?.pollTimerId).toBeNull();
     expect(h.clock.pending).toBe(0);
+  });
+});
+
+describe('target maps with a null reply path', () => {
+  it('keeps null so the reply empties the model', () => {
+    scan(`<div id="n" data-query-url="x" data-target='{"m:serverReply":null,"m:b":"update_reply"}'></div>`);
+    expect($controller('n')?.modelTarget).toEqual({ 'm:serverReply': null, 'm:b': 'update_reply' });
   });
 });

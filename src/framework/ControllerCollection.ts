@@ -58,9 +58,9 @@ function parseJson(c: Controller, attr: string, text: string, fallback: unknown)
 
 /** A poll runs only with a non-zero interval and a non-empty `data-page-poll`; the first comes one interval later. */
 function startScanPoll(c: Controller, value: string, el: Element): void {
-  const seconds = Number.parseFloat(value);
-  const ms = seconds * 1000;
-  if (!ms || Number.isNaN(ms) || !el.getAttribute('data-page-poll')) return;
+  const ms = Number.parseFloat(value) * 1000;
+  // A negative or endless interval would make the host poll without pause.
+  if (!(ms > 0 && Number.isFinite(ms)) || !el.getAttribute('data-page-poll')) return;
   const clock = host().clock;
   if (c.pollTimerId != null) clock.clearInterval(c.pollTimerId);
   const handle = clock.setInterval(() => c.backgroundFire(), ms);

@@ -41,9 +41,10 @@ export class Model {
   /** Writes one field, creating levels; only that field's listeners hear of it. */
   setAtField(field: string, value: unknown): void {
     if (field === '') return this.set(value);
-    if (isLooselyEmpty(this.value) || (Array.isArray(this.value) && this.value.length === 0)) this.value = {};
     const parts = field.split('.');
+    // Checked before the empty content becomes an object: a refused write changes nothing.
     if (parts.some(isForbiddenKey)) return;
+    if (isLooselyEmpty(this.value) || (Array.isArray(this.value) && this.value.length === 0)) this.value = {};
     let cur = this.value as Record<string, unknown>;
     for (const part of parts.slice(0, -1)) {
       if (!isContainer(cur)) break;

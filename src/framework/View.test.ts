@@ -123,6 +123,24 @@ describe('the render', () => {
     expect(logs.some((t) => /^updating view #boom took \d+ ms\.$/.test(t))).toBe(true);
   });
 
+  it('keeps the shared header of a page view through its render, bound and in front', () => {
+    start(`<div id="pageView" data-role="page" data-view-template="list-template" data-view-sources="m:list">
+        <div id="statusBar"></div>
+        <div id="QiroHeader"><div id="backButtonHolder" data-passpage="mainPage"></div></div>
+        <p>old content</p>
+      </div>`);
+    const back = $controller('backButtonHolder')!;
+    $model('list').set({ items: ['a'] });
+    $view('pageView')!._update();
+    const page = document.getElementById('pageView')!;
+    expect([...page.children].slice(0, 2).map((e) => e.id)).toEqual(['statusBar', 'QiroHeader']);
+    expect(page.querySelector('li')).not.toBeNull();
+    expect(page.textContent).not.toContain('old content');
+    expect($controller('backButtonHolder')).toBe(back);
+    expect(boundEventTypes(back.element!)).not.toEqual([]);
+    expect($view('pageView')!.childControllers.has('backButtonHolder')).toBe(false);
+  });
+
   it('keeps a registered view and its class when a later scan meets its id with a class name', () => {
     class PlainV extends View {}
     registerViewClass('PlainV', () => new PlainV());

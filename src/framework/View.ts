@@ -5,6 +5,7 @@ import { isContainer, members } from './jsonWalk';
 import { consoleError, consoleLog } from './log';
 import { mirelo } from './mirelo';
 import type { Model } from './Model';
+import { HeaderIds } from './pages/pageIds';
 import type { RenderFunction } from './templates/engine';
 
 /** Lets the page toolkit enhance the widgets of freshly rendered markup. */
@@ -28,6 +29,20 @@ export function renderContext(sources: ReadonlyMap<string, Model>): Record<strin
     }
   }
   return context;
+}
+
+/** The strip and the header travel from page to page; a render of the page holding them must not destroy them. */
+const SHARED_HEADER_IDS = [HeaderIds.statusBar, HeaderIds.header];
+
+/** Sets the shared header aside, still in the document and out of the render's reach. */
+function parkSharedHeader(element: HTMLElement): HTMLElement[] {
+  const parked: HTMLElement[] = [];
+  for (const id of SHARED_HEADER_IDS) {
+    const el = document.getElementById(id);
+    if (el && element.contains(el)) parked.push(el);
+  }
+  element.before(...parked);
+  return parked;
 }
 
 function unbindInside(element: Element): void {
@@ -126,12 +141,18 @@ export class View {
     const markup = this.template(renderContext(this.modelSources));
     const element = this.element;
     if (!element) throw new Error(`view ${this.divName}: its element is not in the document`);
-    unbindInside(element);
-    this.cleanupEventHandlers();
-    element.innerHTML = markup;
-    if (element.getAttribute('data-hide-empty') === 'true') element.style.display = markup.trim() === '' ? 'none' : '';
-    enhanceWidgets(element);
-    if (this.modelSources.size === 0) consoleLog(`no model source specified for view ${this.divName}`);
-    mirelo.reInit(element, this);
+    const parked = parkSharedHeader(element);
+    try {
+      unbindInside(element);
+      this.cleanupEventHandlers();
+      element.innerHTML = markup;
+      if (element.getAttribute('data-hide-empty') === 'true') element.style.display = markup.trim() === '' ? 'none' : '';
+      enhanceWidgets(element);
+      if (this.modelSources.size === 0) consoleLog(`no model source specified for view ${this.divName}`);
+      mirelo.reInit(element, this);
+    } finally {
+      // Back in front, where the header set-up put them, after the rescan so they are not taken for the view's own.
+      element.prepend(...parked);
+    }
   }
 }

@@ -195,6 +195,7 @@ describe('_validate', () => {
   it.each([
     ['#other equal', '#pw2', 'abc', 'abc', true],
     ['#other different', '#pw2', 'abc', 'abd', false],
+    ['#other not in the page, own value empty', '#nowhere', '', '', false],
     ['a pattern that matches anywhere', '/\\d', 'ab1', '', true],
     ['an anchored pattern', '/^\\d{4}$', '12345', '', false],
     ['no rule', '', 'x', '', undefined],

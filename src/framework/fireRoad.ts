@@ -212,7 +212,11 @@ function inputValue(el: Element | null): string {
 export function validateRule(c: Controller): boolean | undefined {
   const rule = c.validation;
   const value = inputValue(c.element);
-  if (rule.startsWith('#')) return value === inputValue(document.getElementById(rule.slice(1)));
+  if (rule.startsWith('#')) {
+    // A field to compare with that is not there has no value, so an empty entry does not pass.
+    const other = document.getElementById(rule.slice(1));
+    return other !== null && value === inputValue(other);
+  }
   if (rule.startsWith('/')) {
     try {
       return new RegExp(rule.slice(1)).test(value);

@@ -56,6 +56,8 @@ describe('reading paths', () => {
     expect(getValue(`m:a.b.${seg}`)).toBeUndefined();
     setValue(`m:a.${seg}.polluted`, 1);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    setValue(`m:fresh.${seg}.x`, 1);
+    expect($model('fresh').get()).toBeNull();
   });
 });
 

@@ -2,13 +2,13 @@ import type { SourceMap, TargetMap } from './Controller';
 
 interface HasElement { divName: string; modelTarget: TargetMap; }
 
-function parseObject(text: string): Record<string, string> | undefined {
+function parseObject(text: string, keepNull = false): Record<string, string | null> | undefined {
   try {
     const v: unknown = JSON.parse(text);
     if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
     // A JSON text can carry an own "__proto__" member; copy into a plain map without it.
-    const out: Record<string, string> = {};
-    for (const [k, val] of Object.entries(v)) if (k !== '__proto__') out[k] = String(val);
+    const out: Record<string, string | null> = {};
+    for (const [k, val] of Object.entries(v)) if (k !== '__proto__') out[k] = keepNull && val === null ? null : String(val);
     return out;
   } catch {
     return undefined;
@@ -23,7 +23,8 @@ function elementOf(owner: { divName: string }): HTMLElement | null {
 export function initTargets(owner: HasElement): void {
   const text = elementOf(owner)?.getAttribute('data-target');
   if (!text) return;
-  const long = parseObject(text);
+  // A null reply path empties its model, so it must stay null rather than become "null".
+  const long = parseObject(text, true);
   if (long) {
     owner.modelTarget = long;
     return;
@@ -36,7 +37,7 @@ export function initSources(owner: { divName: string; sources: SourceMap }): voi
   if (!text) return;
   const long = parseObject(text);
   if (long) {
-    owner.sources = long;
+    owner.sources = long as SourceMap;
     return;
   }
   for (const name of text.split(' ')) if (name && name !== '__proto__') owner.sources[name] = name;
@@ -44,5 +45,5 @@ export function initSources(owner: { divName: string; sources: SourceMap }): voi
 
 /** The long form only; anything else gives an empty map. */
 export function decodeToJSON(text: string | null | undefined): TargetMap {
-  return (text && parseObject(text)) || {};
+  return (text && parseObject(text, true)) || {};
 }

@@ -69,6 +69,30 @@ describe('the web-view transport', () => {
     expect(calls[0]).toEqual(['fail', { status: 0, statusText: 'timeout', responseText: '' }, 'timeout', 'timeout']);
   });
 
+  it.each([
+    ['a time-out', true, 'timeout', 'timeout'],
+    ['a cut-off body', false, 'error', ''],
+  ])('reports %s while the body is read as a failure, not an empty success', async (_n, timesOut, text, label) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation((_u, init) => {
+      const stream = new ReadableStream<Uint8Array>({
+        start(ctrl) {
+          ctrl.enqueue(new TextEncoder().encode('{"x":'));
+          if (timesOut) init!.signal!.addEventListener('abort', () => ctrl.error(new DOMException('aborted', 'AbortError')));
+          else ctrl.error(new TypeError('network'));
+        },
+      });
+      return Promise.resolve(new Response(stream, { status: 200, headers: { 'Content-Type': 'application/json' } }));
+    });
+    const calls: unknown[][] = [];
+    webViewTransport(options(calls));
+    if (timesOut) {
+      await Promise.resolve();
+      h.clock.advance(8000);
+    }
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0]).toEqual(['fail', { status: 0, statusText: text, responseText: '' }, text, label]);
+  });
+
   it('reports an HTTP error status with the reply text', async () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"Message":"1"}', { status: 400, statusText: 'Bad Request' }));
     const calls: unknown[][] = [];

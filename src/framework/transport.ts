@@ -34,21 +34,21 @@ export function webViewTransport(options: RequestOptions): void {
   let timedOut = false;
   const timer = clock.setTimeout(() => { timedOut = true; abort.abort(); }, options.timeout);
   const fail = (record: FailureRecord, statusText: string, label: string) => options.error?.(record, statusText, label);
+  // No answer, a time-out, or a body cut off half-way: never a success with an empty reply.
+  const noAnswer = () => {
+    clock.clearTimeout(timer);
+    if (timedOut) fail({ status: statusCodes.NO_INTERNET, statusText: TIMEOUT_TEXT, responseText: '' }, TIMEOUT_TEXT, TIMEOUT_TEXT);
+    else fail({ status: statusCodes.NO_INTERNET, statusText: 'error', responseText: '' }, 'error', '');
+  };
   void (async () => {
     let res: Response;
+    let text: string;
     try {
       res = await fetch(options.url, { method: options.method, headers, body, signal: abort.signal, credentials: 'omit' });
-    } catch {
-      clock.clearTimeout(timer);
-      if (timedOut) fail({ status: statusCodes.NO_INTERNET, statusText: TIMEOUT_TEXT, responseText: '' }, TIMEOUT_TEXT, TIMEOUT_TEXT);
-      else fail({ status: statusCodes.NO_INTERNET, statusText: 'error', responseText: '' }, 'error', '');
-      return;
-    }
-    let text = '';
-    try {
       text = await res.text();
     } catch {
-      // A body cut off half-way reads as empty.
+      noAnswer();
+      return;
     }
     clock.clearTimeout(timer);
     const request = replyRequest(res.status, res.statusText, text, res.headers);

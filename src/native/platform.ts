@@ -7,15 +7,11 @@ export interface Platform {
 }
 
 export function platformFromUserAgent(userAgent: string): Platform {
-  const m = /Android\s+(\d+)(?:\.(\d+))?/i.exec(userAgent);
   const isAndroid = /Android/i.test(userAgent);
-  let isOldAndroid = false;
-  if (m) {
-    const major = Number(m[1]);
-    const minor = Number(m[2] ?? 0);
-    isOldAndroid = major < 4 || (major === 4 && minor < 4);
-  }
-  return { userAgent, isAndroid, isOldAndroid };
+  // The digits and points after "Android" read as one decimal number: 4.3.1 is 4.3.
+  const m = /Android\s+([\d.]+)/i.exec(userAgent);
+  const version = m ? Number.parseFloat(m[1]) : Number.NaN;
+  return { userAgent, isAndroid, isOldAndroid: isAndroid && version < 4.4 };
 }
 
 export function browserPlatform(): Platform {

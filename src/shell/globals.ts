@@ -19,6 +19,7 @@ import { $ajax } from '../framework/deviceQueue';
 import { handleOpenURL, handleToBeHandledUri, OpenUriHandler } from './deepLinks';
 import { lifecycle } from './lifecycleState';
 import { callNativePlugin, switchSuccess, switchTimeout } from './lifecycleNative';
+import { host } from '../native/host';
 
 /**
  * The names a page document and a host's console reach on `window`. Only these are
@@ -66,6 +67,8 @@ const liveGlobals: Record<string, () => unknown> = {
   isLoadingPage: () => navigation.isLoadingPage,
   preventInputFocus: () => navigation.preventInputFocus,
   loadingMainPageFirstTime: () => navigation.loadingMainPageFirstTime,
+  isAndroid: () => host().platform.isAndroid,
+  isOldAndroid: () => host().platform.isOldAndroid,
 };
 
 /** The lifecycle flags, live both ways: the host's console may flip them. */

@@ -1,3 +1,4 @@
+import { host } from '../native/host';
 import type { Platform } from '../native/platform';
 
 const placeholders = new WeakMap<HTMLInputElement, string>();
@@ -20,6 +21,26 @@ export function guardListPickerTouches(platform: Platform, doc: Document = docum
     if (!(target instanceof HTMLInputElement)) return;
     if (target.closest('.scrollHolder') && target.hasAttribute('data-listpicker')) e.preventDefault();
   });
+}
+
+/** How far the pages' root may drift from the window's scroll position before it is nudged. */
+export const ROOT_DRIFT_TOLERANCE_PX = 1;
+/** The root stays absolutely positioned this long, just enough for the web view to lay it out anew. */
+export const ROOT_NUDGE_MS = 1;
+
+/**
+ * Web views leave a fixed page root behind after the keyboard scrolled the window; one
+ * round through absolute positioning puts it back. A root that is not fixed is left alone.
+ */
+export function nudgeRootOnScroll(root: HTMLElement = document.body, win: Window = window): void {
+  win.addEventListener('scroll', () => {
+    if (win.getComputedStyle(root).position !== 'fixed') return;
+    const scroll = win.scrollY;
+    const top = root.getBoundingClientRect().top + scroll;
+    if (Math.abs(top - scroll) <= ROOT_DRIFT_TOLERANCE_PX) return;
+    root.style.position = 'absolute';
+    host().clock.setTimeout(() => { root.style.position = 'fixed'; }, ROOT_NUDGE_MS);
+  }, { passive: true });
 }
 
 export const STYLED_REMEMBER_BOX_ID = 'checkBoxrememberPassword';

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformFromUserAgent } from '../native/platform';
-import { DESKTOP_UA, PHONE_UA } from '../native/testing';
-import { styleRememberForm } from './lifecycleDocumentReady';
+import { DESKTOP_UA, installTestHost, PHONE_UA } from '../native/testing';
+import { nudgeRootOnScroll, styleRememberForm } from './lifecycleDocumentReady';
 import { applyPlatformLook, chooseWifiPicture, PLATFORM_CLASSES } from './lifecyclePlatform';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)';
@@ -10,6 +10,20 @@ const IPAD = 'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X)';
 beforeEach(() => {
   document.body.innerHTML = '';
   document.documentElement.className = '';
+});
+
+describe('platform flags', () => {
+  it.each([
+    ['Mozilla/5.0 (Linux; U; Android 4.3.1; GT-I9300)', true, true],
+    ['Mozilla/5.0 (Linux; Android 4.4.2; Nexus 5)', true, false],
+    ['Mozilla/5.0 (Linux; Android 4.10; Odd build)', true, true],
+    ['Mozilla/5.0 (Linux; Android 10; Pixel 3)', true, false],
+    [IPHONE, false, false],
+    [DESKTOP_UA, false, false],
+  ])('%s: Android %s, old Android %s', (ua, android, old) => {
+    const p = platformFromUserAgent(ua);
+    expect([p.isAndroid, p.isOldAndroid]).toEqual([android, old]);
+  });
 });
 
 describe('platform look', () => {
@@ -50,5 +64,24 @@ describe('remember form', () => {
     (links[0] as HTMLElement).click();
     expect((document.getElementById('rememberPassword') as HTMLInputElement).checked).toBe(true);
     expect(links[0].classList.contains('checked')).toBe(true);
+  });
+});
+
+describe('the fixed page root on scroll', () => {
+  it.each([
+    ['fixed', -40, ['absolute', 'fixed']],
+    ['fixed', -1, ['fixed', 'fixed']],
+    ['static', -40, ['static', 'static']],
+  ])('a %s root %i px off the scroll position goes through %j', (position, top, seen) => {
+    const h = installTestHost(PHONE_UA);
+    const root = document.createElement('div');
+    root.style.position = position;
+    document.body.append(root);
+    vi.spyOn(root, 'getBoundingClientRect').mockReturnValue({ top } as DOMRect);
+    nudgeRootOnScroll(root);
+    window.dispatchEvent(new Event('scroll'));
+    const during = root.style.position;
+    h.clock.advance(1);
+    expect([during, root.style.position]).toEqual(seen);
   });
 });

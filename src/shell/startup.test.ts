@@ -11,7 +11,7 @@ import * as neighbours from './lifecycleNeighbours';
 import { switchSuccess } from './lifecycleNative';
 import { lifecycle, resetLifecycle } from './lifecycleState';
 import { APP_VERSION, recordAppVersion } from './lifecycleVersion';
-import { autoLoginIfPossible, onDeviceReady, onPause, onResume } from './startup';
+import { autoLoginIfPossible, loadShell, onDeviceReady, onPause, onResume } from './startup';
 
 vi.mock('./inputMaskDefaults', () => ({ applyInputMaskDefaults: () => {} }));
 vi.mock('../native/plugins', () => ({ exec: vi.fn() }));
@@ -174,6 +174,15 @@ describe('broadcasts', () => {
     switchSuccess(text);
     expect($model('currentDevice').get()).toEqual(stored);
     expect(callOnNames().includes('deviceCommunicationHolder.switchToDeviceComm')).toBe(stored !== undefined);
+  });
+});
+
+describe('while the document loads', () => {
+  it('announces the analytics hooks and sets the link globals', () => {
+    h.storage.setItem('enforceServerComm', 'true');
+    loadShell();
+    expect(h.console.texts('log')).toContain('AnalyticsEvents loaded');
+    expect([linkState.isLocal, linkState.enforceServerComm, linkState.deviceUrl]).toEqual([false, true, '']);
   });
 });
 

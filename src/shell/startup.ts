@@ -17,12 +17,13 @@ import { exec } from '../native/plugins';
 import { splashScreen } from '../native/splashScreen';
 import { textZoom } from '../native/textZoom';
 import { startAnalyticsTracker } from './analytics';
+import { announceAnalyticsHooks } from './analyticsHooks';
 import { config } from './config';
 import { QiroDebugger } from './debugLog';
 import { CONFIRM_EMAIL, handleToBeHandledUri, takeLinksWaitingForLogin, type LinkAnswer } from './deepLinks';
 import { applyInputMaskDefaults } from './inputMaskDefaults';
 import { closeBroadcastListener, closeSearch, listenForBroadcasts, readDeviceInfo } from './lifecycleNative';
-import { clearPlaceholdersOnFocus, guardListPickerTouches, styleRememberForm } from './lifecycleDocumentReady';
+import { clearPlaceholdersOnFocus, guardListPickerTouches, nudgeRootOnScroll, styleRememberForm } from './lifecycleDocumentReady';
 import { callOn, currentMainPage, fireElement, showPage } from './lifecycleNeighbours';
 import { applyPlatformLook, chooseWifiPicture } from './lifecyclePlatform';
 import { lifecycle } from './lifecycleState';
@@ -139,6 +140,7 @@ export function onPause(): void {
 function runDocumentReady(): void {
   clearPlaceholdersOnFocus();
   guardListPickerTouches(host().platform);
+  nudgeRootOnScroll();
   styleRememberForm();
 }
 
@@ -148,6 +150,7 @@ export function loadShell(): void {
   applyPlatformLook(platform);
   chooseWifiPicture(platform, (key) => textManager.getText(key));
   applyInputMaskDefaults();
+  announceAnalyticsHooks();
   QiroDebugger.switchOffUnlessAndroid(platform);
   recordAppVersion();
   initLinkGlobals();

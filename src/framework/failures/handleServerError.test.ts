@@ -6,6 +6,7 @@ import { ConnectionTypes } from '../ConnectionTypes';
 import { $model } from '../models';
 import { mirelo } from '../mirelo';
 import { persisted } from '../persisted';
+import { config } from '../../shell/config';
 import { link } from '../replies/link';
 import { setUpApp, type Kit } from '../testing/replyTestKit';
 import { resetCouldNotConnectLimit } from './couldNotConnect';
@@ -39,6 +40,36 @@ beforeEach(() => {
 
 const dialogs = () => vi.mocked(showNativeConfirmMessage).mock.calls.map((c) => c[0]);
 const alerts = () => vi.mocked(showNativeAlert).mock.calls.map((c) => c[0]);
+
+describe('before the status is looked at', () => {
+  it.each([
+    ['the last Wi-Fi step counts as done', 'completeConfiguration', 'data-completepage="doneP"', 'wifiStepPage', false, ['doneP']],
+    ['outside the set-up it is an ordinary failure', 'completeConfiguration', 'data-completepage="doneP"', '', false, []],
+    ['a local session skips an element that may be skipped', 'el', 'data-device-skip="1" data-passpage="nextP"', '', true, ['nextP']],
+  ])('%s', (_name, id, attrs, wifi, local, pages) => {
+    kit = setUpApp(`<div id="${id}" data-query-url="Thing" ${attrs}></div>`);
+    link.wifiLastStep = wifi;
+    link.isLocal = local;
+    const failed = vi.fn();
+    kit.c(id).onResponseFailed = failed;
+    kit.c(id).handleServerError({ status: 404, statusText: 'Not Found' });
+    expect(kit.pages).toEqual(pages);
+    expect(failed).toHaveBeenCalledTimes(pages.length ? 0 : 1);
+  });
+
+  it('colours the input in error and puts the old postal code back', () => {
+    kit = setUpApp(`<div id="accountExternalPostalCodeCheck" data-query-url="ValidateLocation" data-color-div-on-error="postal"
+      data-alert-textcolor="red"></div><div id="postal" data-query-url="$loopback"></div>`);
+    const colorText = vi.fn();
+    Object.assign(kit.c('postal'), { colorText });
+    $model('accountData').set({ Postal_code: '9999' });
+    $model('oldPostalCode').set('1234');
+    kit.c('accountExternalPostalCodeCheck').handleServerError({ status: 400, statusText: 'Bad Request', responseText: '{}' });
+    expect(colorText).toHaveBeenCalledWith(config.colors.error, '#postal');
+    expect($model('accountData').getFromField('Postal_code')).toBe('1234');
+    expect(document.getElementById('accountExternalPostalCodeCheck')?.style.color).toBe('red');
+  });
+});
 
 describe('no answer (status 0)', () => {
   interface Case {

@@ -1,10 +1,19 @@
 import type { Controller } from '../Controller';
+import { consoleError } from '../log';
 import { currentPage, nextPage } from '../replies/neighbours';
 import { elementAttr } from '../replies/replyingController';
 import { decodeToJSON } from '../targets';
 
-function pollBody(pollPost: string): unknown {
-  return pollPost === '' || pollPost === 'noDataPost' ? pollPost : (JSON.parse(pollPost) as unknown);
+/** The poll's body; undefined (after a console error) when the markup's text is no JSON. */
+function pollBody(controller: Controller): { body: unknown } | undefined {
+  const pollPost = controller.pollPost;
+  if (pollPost === '' || pollPost === 'noDataPost') return { body: pollPost };
+  try {
+    return { body: JSON.parse(pollPost) as unknown };
+  } catch {
+    consoleError(`Controller ${controller.divName}: data-poll-post is not valid JSON; no poll sent.`);
+    return undefined;
+  }
 }
 
 /**
@@ -13,14 +22,17 @@ function pollBody(pollPost: string): unknown {
  */
 export function pollData(controller: Controller): void {
   const page = elementAttr(controller, 'data-page-poll');
-  if (currentPage() !== page && nextPage() !== page) return;
+  // No poll page means no polling, also while no page is shown yet.
+  if (page === '' || (currentPage() !== page && nextPage() !== page)) return;
+  const poll = pollBody(controller);
+  if (!poll) return;
   const { queryURL, post } = controller;
   // A second poll before the first reply must not save the poll's map as the element's own.
   if (Object.keys(controller.oldModelTarget).length === 0) controller.oldModelTarget = controller.modelTarget;
   try {
     controller.queryURL = elementAttr(controller, 'data-poll-query');
     controller.modelTarget = decodeToJSON(controller.element?.getAttribute('data-poll-target'));
-    controller.post = pollBody(controller.pollPost);
+    controller.post = poll.body;
     void controller._fire();
   } finally {
     controller.queryURL = queryURL;

@@ -73,6 +73,26 @@ describe('a poll borrows the request', () => {
     expect(seen.length).toBe(fires);
   });
 
+  it.each([
+    ['without a poll page, before any page shows', (c: Controller) => c.element?.removeAttribute('data-page-poll'), ''],
+    ['with an empty poll page, before any page shows', (c: Controller) => c.element?.setAttribute('data-page-poll', ''), ''],
+    ['with a poll body that is no JSON', (c: Controller) => { c.pollPost = '{oops'; }, 'mainPage'],
+  ])('no poll %s, and the request is left as it was', (_name, arrange, page) => {
+    onPage(page);
+    const c = kit.c('bigTemp');
+    arrange(c);
+    c.pollData();
+    expect(seen).toEqual([]);
+    expect([c.queryURL, c.post, c.modelTarget, c.oldModelTarget]).toEqual(['ownQuery', { own: 1 }, { 'm:own': '' }, {}]);
+  });
+
+  it('a poll body that is no JSON says so on the console', () => {
+    onPage('mainPage');
+    kit.c('bigTemp').pollPost = '{oops';
+    kit.c('bigTemp').pollData();
+    expect(kit.host.console.texts('error').join('\n')).toContain('data-poll-post');
+  });
+
   it('the scan timer polls every 12 s on the poll page only', () => {
     onPage('mainPage');
     kit.host.clock.advance(36_000);
@@ -115,6 +135,39 @@ describe('showing a poll reply', () => {
     c.receivedPollData();
     expect(clicks).toEqual([true]);
     expect(temps).toEqual([[21, 19.5]]);
+  });
+
+  it.each([
+    ['the tabs already show the new mode: no tab is touched', 3, []],
+    ['before the main screen says otherwise the tabs show standby', undefined, [true]],
+  ])('%s', (_name, shown, expected) => {
+    kit = setUpApp(`${POLLER}<div id="tab3" data-query-url="$loopback" data-mode-id="3"></div>`);
+    const c = kit.c('bigTemp');
+    c.element?.setAttribute('data-poll-type', 'temp');
+    const clicks: boolean[] = [];
+    Object.assign(kit.c('tab3'), { handleClick: (silent: boolean) => clicks.push(silent) });
+    const w = window as unknown as { currentMode?: unknown };
+    w.currentMode = shown;
+    $model('control').set({ ch_mode: '3' });
+    try {
+      c.receivedPollData();
+    } finally {
+      delete w.currentMode;
+    }
+    expect(clicks).toEqual(expected);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('an open bottom menu (field isMenuOpen %s) on the main page gets its values again', (open, loads) => {
+    kit = setUpApp(`${POLLER}<div id="bottomMenu" data-query-url="$loopback"></div><div id="timeNextTargetLabel" data-query-url="$loopback"></div>`);
+    onPage('mainPage');
+    Object.assign(kit.c('bottomMenu'), { isMenuOpen: open });
+    const loadValues = vi.fn();
+    Object.assign(kit.c('timeNextTargetLabel'), { loadValues });
+    kit.c('bigTemp').receivedPollData();
+    expect(loadValues).toHaveBeenCalledTimes(loads);
   });
 
   it('writes the value as the element\'s text', () => {

@@ -33,5 +33,5 @@ export function receivedPollData(controller: Controller): void {
   } else if (controller.element) {
     controller.element.textContent = text == null ? '' : String(text);
   }
-  if (currentPage() === MAIN_PAGE && neighbour('bottomMenu')?.isMenuOpen?.()) neighbour('timeNextTargetLabel')?.loadValues?.();
+  if (currentPage() === MAIN_PAGE && neighbour('bottomMenu')?.isMenuOpen === true) neighbour('timeNextTargetLabel')?.loadValues?.();
 }

@@ -80,6 +80,25 @@ describe('the two reply handlers', () => {
     expect(kit.pages).toEqual([]);
   });
 
+  it.each(['POST', 'GET'])('%s: the check controller is asked also when there is no pass page', (road) => {
+    instrument(kit);
+    kit.c('el').passPage = '';
+    if (road === 'POST') kit.c('el').ajaxSucces('{}', false);
+    else kit.c('el').handleGetReply('{}');
+    expect(kit.events).toContain('checkController checkC');
+  });
+
+  it.each([
+    ['a thermostat reply with account_auth', '{"retrieve_reply":{"account_auth":{"x":"secret-1"}}}'],
+    ['a portal reply with a token', { Token: 'secret-1' }],
+  ])('POST: %s is not written to the console', (_name, body) => {
+    kit = setUpApp('<div id="el" data-query-url="Thing"></div>');
+    kit.c('el').ajaxSucces(body, false);
+    const lines = kit.host.console.texts().join('\n');
+    expect(lines).toContain('incoming POST data from');
+    expect(lines).not.toContain('secret-1');
+  });
+
   it('POST: a reply that is no JSON ends the handling and releases the overlay', () => {
     instrument(kit);
     const el = kit.c('el');

@@ -13,6 +13,7 @@ import { checkPairing } from './pairingCheck';
 import { handlePairReply } from './pairMessageFlow';
 import { showPassPage } from './passPage';
 import { isAuthenticateRequest, postReplyObject } from './replyObject';
+import { loggableBody } from './replyLog';
 import { elementAttr } from './replyingController';
 
 function restorePollTarget(controller: Controller): void {
@@ -43,7 +44,7 @@ export function ajaxSucces(controller: Controller, body: unknown, isResponseFrom
     controller.controllerFireCounter -= 1;
     const authenticate = isAuthenticateRequest(controller);
     // A log-in reply is the session token: it never goes to the log.
-    consoleLog(`incoming POST data from ${controller.getQuery()}`, authenticate ? '(session token)' : JSON.stringify(body));
+    consoleLog(`incoming POST data from ${controller.getQuery()}`, loggableBody(body, authenticate));
     const reply = postReplyObject(controller, body, authenticate);
     neighbour('errorCommunicationHolder')?.clearError?.();
     mapReplyIntoModels(controller, reply, 'post');

@@ -23,7 +23,9 @@ export function handleGetReply(controller: Controller, body: unknown, extra: Rep
     runUpdateAndSuccessHooks(controller);
     retryAfterSessionRestore(controller);
     if (controller.callNext) void namedController(controller.callNext, 'data-call-next')._fire();
-    if (controller.passPage && passPageAllowed(controller)) showPassPage(controller, false);
+    // The check runs even without a pass page: check controllers may act on their own.
+    const mayPass = passPageAllowed(controller);
+    if (controller.passPage && mayPass) showPassPage(controller, false);
     controller.hideLoadOverlay();
     controller.updateViews();
   } catch (e) {

@@ -1,6 +1,7 @@
 import { AuthRetryManager } from '../AuthRetryManager';
 import { mirelo } from '../mirelo';
 import { persisted } from '../persisted';
+import { takeLinksWaitingForLogin } from '../../shell/deepLinks';
 import { neighbour } from './neighbours';
 
 function rememberMeTicked(): boolean {
@@ -8,9 +9,11 @@ function rememberMeTicked(): boolean {
   return box instanceof HTMLInputElement && box.checked;
 }
 
-/** Links waiting for a log-in are the deep-link handling's; start-up plugs its queue in here. */
+/** Links waiting for a log-in lose their turn when the user logs in by hand. */
 export const loginTailHooks = {
-  clearLinksWaitingForLogin: (): void => {},
+  clearLinksWaitingForLogin: (): void => {
+    takeLinksWaitingForLogin();
+  },
 };
 
 /** After a successful log-in: the session starts and the remembered account is kept or forgotten. */

@@ -14,7 +14,7 @@ export function mapTargets(controller: Controller, reply: unknown, road: ReplyRo
       mirelo.setValue(targetKey, reply);
       continue;
     }
-    $model(targetKey).setFromField(reply, source as string | null);
+    $model(targetKey).setFromField(reply, source);
   }
 }
 

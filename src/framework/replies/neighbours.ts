@@ -18,7 +18,8 @@ export interface NeighbourHooks {
   oldColor?: string;
   handleClick?(silent: boolean): void;
   showTemp?(target: unknown, room: unknown): void;
-  isMenuOpen?(): boolean;
+  /** The bottom menu's state: a field, true while the menu is open. */
+  isMenuOpen?: boolean;
   loadValues?(): void;
   cancelTimeout?(): void;
 }

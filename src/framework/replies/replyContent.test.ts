@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthRetryManager } from '../AuthRetryManager';
 import { $model } from '../models';
 import { persisted } from '../persisted';
+import { waitingLinks } from '../../shell/deepLinks';
 import { setUpApp, type Kit } from '../testing/replyTestKit';
 import { stripDeviceVersion, takeDeviceVersion } from './deviceVersion';
 import { link } from './link';
@@ -222,8 +223,10 @@ describe('the log-in tail', () => {
     $model('login').set({ userName: 'me@example.test', password: 'pw' });
     kit.stubFire('setDeviceToken');
     kit.stubFire('tempASyncLoadingMainPage');
+    waitingLinks.toBeHandledUrisLogin.push({ action: 'notifications', path: '', params: { deviceId: 'dev1' } });
     kit.c('loginButton').ajaxSucces('tok', false);
     expect(AuthRetryManager.running).toBe(true);
+    expect(waitingLinks.toBeHandledUrisLogin).toEqual([]);
     expect([persisted.get('ticked'), persisted.get('userName'), persisted.get('password')]).toEqual([tickedText, user, password]);
     expect(kit.events).toEqual(['fire setDeviceToken', 'fire tempASyncLoadingMainPage']);
   });

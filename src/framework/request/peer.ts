@@ -1,5 +1,7 @@
 import type { Controller } from '../Controller';
 import { linkState } from '../linkState';
+import { encodeQuery } from '../queryEncoding';
+import { getValue } from '../valueAddress';
 import { isSet } from './elementAttributes';
 
 export function isServerFunction(c: Controller): boolean {
@@ -14,4 +16,14 @@ export function goesToPortal(c: Controller): boolean {
 /** The thermostat's framing and transport: a local session or data-to-device, and not for the portal. */
 export function goesToDevice(c: Controller): boolean {
   return (linkState.isLocal || isSet(c, 'data-to-device')) && !goesToPortal(c);
+}
+
+/** A server function's portal address: the request name (or full http URL) with the source map. */
+export function portalAddress(c: Controller): string {
+  const base = c.queryURL.startsWith('http://') ? c.queryURL : linkState.serverUrl + c.queryURL;
+  const names = Object.keys(c.sources);
+  if (names.length === 0) return base;
+  const values: Record<string, unknown> = {};
+  for (const name of names) values[name] = getValue(c.sources[name]);
+  return `${base}?${encodeQuery(values)}`;
 }

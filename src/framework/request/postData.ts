@@ -3,9 +3,9 @@ import { isContainer } from '../jsonWalk';
 import { linkState } from '../linkState';
 import { getModelValue } from '../models';
 import { flatQuery } from '../queryEncoding';
-import { attr } from './elementAttributes';
+import { attr, isSet } from './elementAttributes';
 import { loadModelValues, type Template } from './loadModelValues';
-import { goesToPortal } from './peer';
+import { isServerFunction, portalAddress } from './peer';
 import { sharedQuery, withQuery } from './sharedQuery';
 
 export const NO_DATA_POST = 'noDataPost';
@@ -46,6 +46,6 @@ export function makePostData(c: Controller, template?: unknown): PostBody {
 /** The URL of a "queryStringGet" request: the resolved body as name=value pairs. */
 export function makeGetUrl(c: Controller): string {
   if (c.post === NO_DATA_POST) return sharedQuery.value;
-  const base = goesToPortal(c) ? linkState.serverUrl + c.queryURL : c.getQuery();
+  const base = isSet(c, 'data-to-server') ? linkState.serverUrl + c.queryURL : isServerFunction(c) ? portalAddress(c) : c.getQuery();
   return withQuery(base, flatQuery(resolve(c, c.post)));
 }

@@ -119,6 +119,14 @@ describe('post options', () => {
     ]);
   });
 
+  it.each([true, false])('a server function as queryStringGet keeps its sources on the portal URL (local %s)', (local) => {
+    markup(local, `<div id="g" data-query-url="Find" data-server-function="true" data-no-auth="true" data-post-option="queryStringGet"
+                   data-sources='{"lang":"m:a.lang"}' ${addr}></div>`);
+    $model('a').set({ lang: 'nl', street: 'X' });
+    void kit.c('g')._fire();
+    expect(kit.sent[0].url).toBe(`${PORTAL}Find?lang=nl&street=X&housenumber=`);
+  });
+
   it('sends a null house number as "null": defaults fill absent values only', () => {
     markup(false, `<div id="q" data-query-url="Find" data-post-option="queryString" ${addr}></div>`);
     $model('a').set({ street: 'X', housenumber: null });

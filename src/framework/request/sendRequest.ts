@@ -5,12 +5,12 @@ import { CONTROLLER_FIRE_TIMEOUT } from '../failures/statusCodes';
 import { linkState } from '../linkState';
 import { consoleError } from '../log';
 import { mirelo } from '../mirelo';
-import { encodeFormBody, encodeQuery } from '../queryEncoding';
+import { encodeFormBody } from '../queryEncoding';
 import { takeDeviceVersion } from '../replies/deviceVersion';
 import { getConnectionType } from './connectionType';
 import { attr, isSet } from './elementAttributes';
 import { APP_VERSION_HEADER, requestHeaders } from './headers';
-import { goesToDevice, isServerFunction } from './peer';
+import { goesToDevice, isServerFunction, portalAddress } from './peer';
 import { makeGetUrl, makePostData, type PostBody } from './postData';
 import { sharedQuery } from './sharedQuery';
 import { frameForThermostat } from './thermostatFrame';
@@ -25,22 +25,12 @@ export function requestTimeout(c: Controller): number {
   return Number.isFinite(n) && n > 0 ? n : CONTROLLER_FIRE_TIMEOUT;
 }
 
-/** The portal's address for a server function that does not say data-to-server itself. */
-function portalQuery(c: Controller): string {
-  const base = c.queryURL.startsWith('http://') ? c.queryURL : linkState.serverUrl + c.queryURL;
-  const names = Object.keys(c.sources);
-  if (names.length === 0) return base;
-  const values: Record<string, unknown> = {};
-  for (const name of names) values[name] = mirelo.getValue(c.sources[name]);
-  return `${base}?${encodeQuery(values)}`;
-}
-
 function chooseAddress(c: Controller): void {
   if (isSet(c, 'data-to-server')) {
     sharedQuery.value = linkState.serverUrl + c.queryURL;
     c.firedConnectionType = ConnectionTypes.server;
   } else if (isServerFunction(c)) {
-    sharedQuery.value = portalQuery(c);
+    sharedQuery.value = portalAddress(c);
     c.firedConnectionType = ConnectionTypes.server;
   } else if (isSet(c, 'data-to-device')) {
     sharedQuery.value = linkState.deviceUrl + c.queryURL;
