@@ -2,7 +2,7 @@ import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import Handlebars from 'handlebars';
 import type { Plugin } from 'vite';
-import { ENGINE_HELPERS, HELPER_NAMES, RAW_OUTPUT_HELPERS } from '../src/framework/templates/helperNames';
+import { ENGINE_HELPERS, HELPER_NAMES, RAW_OUTPUT_HELPERS } from '../src/framework/templates/helperNames.ts';
 
 const VIRTUAL_ID = 'virtual:templates';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
