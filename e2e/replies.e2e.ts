@@ -69,8 +69,12 @@ describe('replies and failures against the sim', () => {
     // Both 401s must arrive while the one re-login is under way; a later 401 rightly starts another.
     await simControl('script', { peer: 'portal', endpoint: 'Authenticate', action: 'delay', ms: 500 });
     const before = (await simLog()).length;
-    await click(app.page, 'e2eAccountA');
-    await click(app.page, 'e2eAccountB');
+    // Both leave in one turn of the page, before either failure can come back.
+    await app.page.evaluate(() => {
+      const w = window as unknown as AppWindow;
+      w.$controller('e2eAccountA')?.click();
+      w.$controller('e2eAccountB')?.click();
+    });
     const ours = (l: SimLogEntry[]) => l.slice(before).filter((e) => ['GetHelpText', 'GetHelpUrl', 'Authenticate'].includes(endpointOf(e)));
     const log = ours(await waitForLog((l) => ours(l).filter((e) => e.status === 200 && endpointOf(e) !== 'Authenticate').length >= 2));
     const refused = log.filter((e) => e.status === 401).map(endpointOf);
