@@ -1,3 +1,4 @@
+import { waitForAppReady } from '../e2e/appReady';
 import { phoneContext } from '../e2e/chromium';
 import { median, type Bench } from './bench';
 
@@ -6,7 +7,7 @@ const pageChange: Bench = async ({ browser, appUrl }) => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(appUrl);
-  await page.waitForFunction(() => document.documentElement.dataset.appReady === 'true');
+  await waitForAppReady(page);
   const { request, complete } = await page.evaluate(async () => {
     const w = window as unknown as { mirelo: { showPage(id: string): void }; isLoadingPage: boolean };
     // Message tasks, not timers, so the browser's timer clamping does not pad the figures.

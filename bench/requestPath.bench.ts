@@ -1,3 +1,4 @@
+import { waitForAppReady } from '../e2e/appReady';
 import { phoneContext } from '../e2e/chromium';
 import { startSim } from '../sim/index.ts';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
@@ -23,7 +24,7 @@ const requestPath: Bench = async ({ browser, appUrl }) => {
     });
     const token = await login.text();
     await page.goto(appUrl);
-    await page.waitForFunction(() => document.documentElement.dataset.appReady === 'true');
+    await waitForAppReady(page);
     await page.evaluate(({ portal, device, token }) => {
       const w = window as unknown as Record<string, unknown> & { $model(n: string): { set(v: unknown): void } };
       w.serverUrl = portal;

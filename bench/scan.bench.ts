@@ -1,3 +1,4 @@
+import { waitForAppReady } from '../e2e/appReady';
 import { phoneContext } from '../e2e/chromium';
 import { median, type Bench } from './bench';
 
@@ -6,7 +7,7 @@ const scan: Bench = async ({ browser, appUrl }) => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(appUrl);
-  await page.waitForFunction(() => document.documentElement.dataset.appReady === 'true');
+  await waitForAppReady(page);
   const out: Record<string, string> = {};
   for (const n of [100, 1000, 10000]) {
     const times = await page.evaluate((count) => {

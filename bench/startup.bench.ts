@@ -4,11 +4,11 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { phoneContext } from '../e2e/chromium';
 import { serveFolder } from '../e2e/staticServer';
+import { ACTIVE_PAGE_CLASS } from '../src/native/pageSwitcher';
 import { median, type Bench } from './bench';
 
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
-const ACTIVE_PAGE_CLASS = 'qiro-page-active';
 
 /**
  * Milliseconds from the start of navigation until the page with that id is the one shown,

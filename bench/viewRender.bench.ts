@@ -1,3 +1,4 @@
+import { waitForAppReady } from '../e2e/appReady';
 import { phoneContext } from '../e2e/chromium';
 import { median, type Bench } from './bench';
 
@@ -9,7 +10,7 @@ const viewRender: Bench = async ({ browser, appUrl }) => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   await page.goto(appUrl);
-  await page.waitForFunction(() => document.documentElement.dataset.appReady === 'true');
+  await waitForAppReady(page);
   const times = await page.evaluate(({ items, runs }) => {
     const w = window as unknown as {
       $model(name: string): { set(v: unknown): void };

@@ -2,6 +2,7 @@ import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import Handlebars from 'handlebars';
 import type { Plugin } from 'vite';
+import { EXTRA_PAGES_ENV, PAGES_DIR } from './pageDocument.ts';
 import { ENGINE_HELPERS, HELPER_NAMES, RAW_OUTPUT_HELPERS } from '../src/framework/templates/helperNames.ts';
 
 const VIRTUAL_ID = 'virtual:templates';
@@ -132,8 +133,8 @@ function htmlFiles(folder: string): string[] {
 
 export interface TemplateFolders { pages: string[]; named: string; }
 
-export function templateFolders(root: string, extraPages = process.env.QIRO_EXTRA_PAGES): TemplateFolders {
-  const pages = [resolve(root, 'src/pages')];
+export function templateFolders(root: string, extraPages = process.env[EXTRA_PAGES_ENV]): TemplateFolders {
+  const pages = [resolve(root, PAGES_DIR)];
   if (extraPages) pages.push(resolve(root, extraPages));
   return { pages, named: resolve(root, 'src/templates') };
 }

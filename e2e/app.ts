@@ -1,5 +1,6 @@
 import { inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { waitForAppReady } from './appReady';
 import { launchChromium, phoneContext } from './chromium';
 
 export interface AppSession { browser: Browser; context: BrowserContext; page: Page; }
@@ -11,7 +12,7 @@ export async function openApp(options: { locale?: string; path?: string } = {}):
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(new URL(options.path ?? '', inject('appUrl')).href);
-  await page.waitForFunction(() => document.documentElement.dataset.appReady === 'true');
+  await waitForAppReady(page);
   return { browser, context, page };
 }
 

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, openApp, type AppSession } from './app';
+import { reloadApp } from './appReady';
 import { simControl, simLog, type SimLogEntry } from './sim';
 
 interface AppWindow {
@@ -12,8 +14,8 @@ interface AppWindow {
   deviceUrl: string;
 }
 
-const PASSWORD = 'ivu-sim-password';
-const USER = 'user@example.com';
+const PASSWORD = DEFAULT_SIM_PASSWORD;
+const USER = SEED_ACCOUNT.email;
 
 const endpointOf = (e: SimLogEntry) => e.path.split('?')[0].split('/').pop() ?? '';
 
@@ -48,8 +50,7 @@ describe('replies and failures against the sim', () => {
   afterAll(() => closeApp(app));
   beforeEach(async () => {
     await simControl('reset', {});
-    await app.page.reload();
-    await app.page.waitForFunction(() => document.documentElement.dataset.appReady === 'true');
+    await reloadApp(app.page);
   });
 
   it('a log-in fills the session and starts the post-login chain', async () => {

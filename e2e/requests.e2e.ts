@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { LogEntry } from '../sim/RequestLog.ts';
 import { startSim, type RunningSim } from '../sim/index.ts';
+import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, openApp, type AppSession } from './app';
 
 interface AppWindow {
@@ -11,9 +12,9 @@ interface AppWindow {
   deviceUrl: string;
 }
 
-const USER = 'user@example.com';
-const PASSWORD = 'ivu-sim-password';
-const DEVICE_ID = 'QIRO-IVU-4A7F21';
+const USER = SEED_ACCOUNT.email;
+const PASSWORD = DEFAULT_SIM_PASSWORD;
+const DEVICE_ID = SEED_ACCOUNT.devices[0];
 
 // A sim of our own: other files reset theirs, and we read exact timings from the log.
 let sim: RunningSim;

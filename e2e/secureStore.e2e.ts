@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeApp, openApp, type AppSession } from './app';
+import { reloadApp } from './appReady';
 
 describe('the credential store in the browser', () => {
   let app: AppSession;
@@ -16,8 +17,7 @@ describe('the credential store in the browser', () => {
       // Let the write-through reach IndexedDB.
       await new Promise((r) => setTimeout(r, 300));
     });
-    await page.reload();
-    await page.waitForFunction(() => document.documentElement.dataset.appReady === 'true');
+    await reloadApp(page);
     const seen = await page.evaluate(async () => {
       const w = window as unknown as { mirelo: { getValue(a: string): unknown } };
       const raw = await new Promise<string>((resolve) => {

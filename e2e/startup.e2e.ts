@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, openApp, type AppSession } from './app';
+import { reloadApp } from './appReady';
 import { simLog } from './sim';
 
-const PASSWORD = 'ivu-sim-password';
-const ACCOUNT = 'user@example.com';
+const PASSWORD = DEFAULT_SIM_PASSWORD;
+const ACCOUNT = SEED_ACCOUNT.email;
 
 type AppWindow = {
   mirelo: {
@@ -40,11 +42,6 @@ async function rememberSession(page: Page, token: string): Promise<void> {
   }, { token, account: ACCOUNT, password: PASSWORD });
 }
 
-async function reload(page: Page): Promise<void> {
-  await page.reload();
-  await page.waitForFunction(() => document.documentElement.dataset.appReady === 'true');
-}
-
 const withToken = async (token: string) =>
   (await simLog()).filter((e) => e.peer === 'portal' && Object.entries(e.headers).some(([k, v]) => k.toLowerCase() === 'authorization' && v === `Bearer ${token}`));
 
@@ -71,7 +68,7 @@ describe('start-up', () => {
   it('a remembered session logs in by itself', async () => {
     const token = await portalToken();
     await rememberSession(app.page, token);
-    await reload(app.page);
+    await reloadApp(app.page);
     await expect.poll(async () => (await withToken(token)).map((e) => e.path.split('?')[0]), { timeout: 10_000 })
       .toContain('/api/app/UserDevices');
     expect(await currentPage(app.page)).not.toBe('loginPage');
@@ -86,7 +83,7 @@ describe('start-up', () => {
         (window as unknown as { handleOpenURL(u: string): void }).handleOpenURL('qiroivu://confirmemail/?userId=new%40example.com');
       });
     });
-    await reload(app.page);
+    await reloadApp(app.page);
     await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'loginPage');
     expect(await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.getValue('m:login.userName'))).toBe('new@example.com');
     await sleep(1000);

@@ -51,10 +51,6 @@ function clone<T>(v: T): T {
   return structuredClone(v);
 }
 
-function own(o: Record<string, unknown>, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(o, key);
-}
-
 function mergeInto(target: Section, patch: Record<string, unknown>): void {
   for (const key of Object.keys(patch)) {
     if (key === '__proto__' || key === 'constructor' || key === 'prototype') continue;
@@ -78,7 +74,7 @@ export function framingProblem(requestName: string, parsed: unknown): string | n
   if (!isJsonObject(auth) || typeof auth.user_account !== 'string' || typeof auth.mac_address !== 'string') {
     return '"account_auth" needs the texts "user_account" and "mac_address"';
   }
-  if (own(message, 'device_id')) return '"device_id" is not sent to the thermostat';
+  if (Object.hasOwn(message, 'device_id')) return '"device_id" is not sent to the thermostat';
   return null;
 }
 

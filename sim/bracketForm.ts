@@ -43,7 +43,7 @@ function put(container: FormValue[] | FormObject, key: string, value: FormValue)
 
 function get(container: FormValue[] | FormObject, key: string): FormValue | undefined {
   if (Array.isArray(container)) return key === '' ? undefined : container[Number(key)];
-  return Object.prototype.hasOwnProperty.call(container, key) ? container[key] : undefined;
+  return Object.hasOwn(container, key) ? container[key] : undefined;
 }
 
 /** A key fits an array when it is empty (append) or a whole number. */

@@ -1,4 +1,5 @@
 import type { FormValue } from './bracketForm';
+import { isJsonObject } from './http';
 
 const NUMBER = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
 
@@ -13,10 +14,10 @@ export function fromForm(value: FormValue, like?: unknown): unknown {
     return value.map((v, i) => fromForm(v ?? '', likeList[i] ?? likeList[0]));
   }
   if (typeof value === 'object' && value !== null) {
-    const likeObject = typeof like === 'object' && like !== null && !Array.isArray(like) ? (like as Record<string, unknown>) : {};
+    const likeObject = isJsonObject(like) ? like : {};
     const out: Record<string, unknown> = {};
     for (const key of Object.keys(value)) {
-      out[key] = fromForm(value[key], Object.prototype.hasOwnProperty.call(likeObject, key) ? likeObject[key] : undefined);
+      out[key] = fromForm(value[key], Object.hasOwn(likeObject, key) ? likeObject[key] : undefined);
     }
     return out;
   }

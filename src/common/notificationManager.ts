@@ -1,5 +1,6 @@
 import { consoleError, consoleWarning } from '../framework/log';
 import { $model } from '../framework/models';
+import { errorText } from '../native/errorText';
 import { pushService, type PushNotificationData } from '../native/push';
 
 export type NotificationHandler = (data: PushNotificationData) => void;
@@ -26,7 +27,7 @@ export class PushNotificationManager {
     pushService().register(settings, {
       registration: (id) => $model('deviceToken').set(id),
       notification: (data) => this.onNotification(data),
-      error: (e) => consoleWarning('Push service:', e instanceof Error ? e.message : String(e)),
+      error: (e) => consoleWarning('Push service:', errorText(e)),
     });
   }
 

@@ -2,6 +2,7 @@ import { $controller } from './controllerLookup';
 import { notifySessionEnded } from './failures/sessionEnd';
 import { consoleError } from './log';
 import { setNavigationHooks } from './pages/navigationHooks';
+import { stripHash } from './pages/pageAttributes';
 
 /**
  * The one session-restore queue: controllers whose requests met an expired session wait here,
@@ -36,7 +37,7 @@ export class AuthRetryQueue {
   enqueue(selector: string): void {
     if (!this.isRunning) return;
     this.retrying = true;
-    const id = selector.startsWith('#') ? selector.slice(1) : selector;
+    const id = stripHash(selector);
     if (!this.queue.includes(id)) this.queue.push(id);
   }
 

@@ -1,6 +1,6 @@
 import { pageSwitcher, watchedChange, type PageChangeOutcome, type PageTransition } from '../native/pageSwitcher';
 import { trackPageView } from '../shell/analytics';
-import { consoleError, consoleLog } from './log';
+import { consoleError, consoleLog, errorDetail } from './log';
 import { finishShowPage } from './pages/closingSteps';
 import { blockInputFocus, releaseInputFocusLater, releaseInputFocusNow } from './pages/focusBlock';
 import { colourOwnHeaderStatusBar } from './pages/headerColour';
@@ -80,7 +80,7 @@ export class Book {
         this.hideLoadOverlay();
         navigation.isLoadingPage = false;
         releaseInputFocusNow();
-        consoleError(`Showing page ${id} failed:`, e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : e);
+        consoleError(`Showing page ${id} failed:`, errorDetail(e));
       }
       finishShowPage(page);
     } else {

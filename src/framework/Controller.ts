@@ -1,20 +1,21 @@
 import type { TimerHandle } from '../native/clock';
 import { host } from '../native/host';
 import { ConnectionTypes, type ConnectionType } from './ConnectionTypes';
-import { IntervalPointers, stopInterval } from './IntervalPointers';
-import { consoleError, consoleLog } from './log';
+import { stopInterval } from './IntervalPointers';
+import { consoleError, consoleLog, errorDetail } from './log';
 import { mirelo } from './mirelo';
-import { encodeQuery } from './queryEncoding';
 import { _$_click, type TapEvent } from './tap';
 import type { View } from './View';
-import { fire, resetModels, tryShowPageAndCallNext, validateOthers, validateRule } from './fireRoad';
+import { $view } from './viewLookup';
+import { fire, LOOPBACK_QUERY, resetModels, tryShowPageAndCallNext, validateOthers, validateRule } from './fireRoad';
 import { hideLoadingOverlay, showLoadingOverlay } from './pages/loadOverlay';
 import { sendRequestToDevice } from './plugins';
 import { makeGetUrl, makePostData, type PostBody } from './request/postData';
+import { withSourceValues } from './request/peer';
 import { sendRequest, setUpAjax } from './request/sendRequest';
 import { handleServerError } from './failures/handleServerError';
 import { fireAsync } from './failures/retryTimers';
-import { backgroundFire, pollData } from './polling/pollData';
+import { pollData } from './polling/pollData';
 import { receivedPollData } from './polling/receivedPollData';
 import { restartPolling } from './polling/restartPolling';
 import { ajaxSucces } from './replies/ajaxSucces';
@@ -28,9 +29,6 @@ export type SourceMap = Record<string, string>;
 
 export const CONTROLLER_MAX_RETRIES = 3;
 
-/** Minimal shape of a view as controllers see it; the view registry owns the rest. */
-export interface UpdatableView { _update(): void; }
-
 /**
  * The base of every behaviour bound to an element. Settings come from the element's
  * attributes; the roads of a request live in their own modules and are reached from here.
@@ -38,7 +36,7 @@ export interface UpdatableView { _update(): void; }
 export class Controller {
   divName = '';
   parentView: View | undefined;
-  queryURL = '$loopback';
+  queryURL = LOOPBACK_QUERY;
   post: unknown = '';
   defaultPost: Record<string, unknown> = {};
   postOption = '';
@@ -86,10 +84,7 @@ export class Controller {
   }
 
   updateViews(): void {
-    for (const id of this.updateViewCollection) {
-      const view = mirelo.viewCollection?.get(id) as UpdatableView | undefined;
-      view?._update();
-    }
+    for (const id of this.updateViewCollection) $view(id)?._update();
   }
 
   bind(): void {
@@ -102,12 +97,7 @@ export class Controller {
 
   /** The request address, with the source map as a query string. */
   getQuery(): string {
-    const base = mirelo.serverConnection.getURL(this.queryURL, this);
-    const names = Object.keys(this.sources);
-    if (names.length === 0) return base;
-    const values: Record<string, unknown> = {};
-    for (const name of names) values[name] = mirelo.getValue(this.sources[name]);
-    return `${base}?${encodeQuery(values)}`;
+    return withSourceValues(mirelo.serverConnection.getURL(this.queryURL, this), this.sources);
   }
 
   click(_event?: TapEvent): void {
@@ -127,7 +117,7 @@ export class Controller {
   }
 
   handleException(e: unknown): void {
-    consoleError(e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : e);
+    consoleError(errorDetail(e));
     this.hideLoadOverlay();
   }
 
@@ -138,7 +128,7 @@ export class Controller {
     if (this.pollTimerId != null) {
       host().clock.clearInterval(this.pollTimerId);
       this.pollTimerId = null;
-      if (Object.hasOwn(IntervalPointers, this.id)) stopInterval(this.id);
+      stopInterval(this.id);
     }
   }
 
@@ -233,7 +223,7 @@ export class Controller {
 
   /** A poll timer's tick. */
   backgroundFire(controller: Controller = this): void {
-    backgroundFire(controller);
+    pollData(controller);
   }
 
   pollData(controller: Controller = this): void {

@@ -1,9 +1,8 @@
 import { attachAnalyticsHooks } from '../shell/analyticsHooks';
-import { host } from '../native/host';
 import { Controller } from './Controller';
 import { controllerClasses } from './controllerClasses';
-import { registerInterval } from './IntervalPointers';
 import { consoleError } from './log';
+import { startPollTimer } from './polling/restartPolling';
 import { initSources, initTargets } from './targets';
 import type { View } from './View';
 
@@ -60,12 +59,7 @@ function parseJson(c: Controller, attr: string, text: string, fallback: unknown)
 function startScanPoll(c: Controller, value: string, el: Element): void {
   const ms = Number.parseFloat(value) * 1000;
   // A negative or endless interval would make the host poll without pause.
-  if (!(ms > 0 && Number.isFinite(ms)) || !el.getAttribute('data-page-poll')) return;
-  const clock = host().clock;
-  if (c.pollTimerId != null) clock.clearInterval(c.pollTimerId);
-  const handle = clock.setInterval(() => c.backgroundFire(), ms);
-  c.pollTimerId = handle;
-  registerInterval(c.id, handle);
+  if (ms > 0 && Number.isFinite(ms) && el.getAttribute('data-page-poll')) startPollTimer(c, ms);
 }
 
 /** Controllers by element id; an entry emptied by a view's cleanup is re-created by the next scan. */

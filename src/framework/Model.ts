@@ -21,7 +21,7 @@ export class Model {
 
   /** Walks a dotted path: null stops at null, absent at absent. */
   getFromField(field: string): unknown {
-    return walk(this.value, field.split('.'));
+    return walkPath(this.value, field.split('.'));
   }
 
   /** Stores the part of a reply that the dotted field names as the whole content. */
@@ -74,7 +74,7 @@ export class Model {
   }
 }
 
-function walk(start: unknown, parts: readonly string[]): unknown {
+export function walkPath(start: unknown, parts: readonly string[]): unknown {
   let cur = start;
   for (const part of parts) {
     if (cur === null) return null;
@@ -82,10 +82,6 @@ function walk(start: unknown, parts: readonly string[]): unknown {
     cur = member(cur, part);
   }
   return cur;
-}
-
-export function walkPath(start: unknown, parts: readonly string[]): unknown {
-  return walk(start, parts);
 }
 
 function isLooselyEmpty(v: unknown): boolean {

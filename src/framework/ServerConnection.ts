@@ -1,7 +1,9 @@
 import { linkState } from './linkState';
 
 /** Only this prefix makes a request name a full URL; an https address is prefixed like any name. */
-const FULL_URL_PREFIX = 'http://';
+export const FULL_URL_PREFIX = 'http://';
+/** Start parameters never replace the connection's own members or reach a prototype. */
+const RESERVED_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype', 'init', 'getURL']);
 
 /**
  * Keeps the start parameters (`homeURL` among them) and turns request names into URLs. The
@@ -13,10 +15,7 @@ export class ServerConnection {
   [parameter: string]: unknown;
 
   init(parameters: Record<string, unknown> = {}): void {
-    for (const key of Object.keys(parameters)) {
-      if (key === '__proto__' || key === 'constructor' || key === 'prototype' || key === 'init' || key === 'getURL') continue;
-      this[key] = parameters[key];
-    }
+    for (const key of Object.keys(parameters)) if (!RESERVED_KEYS.has(key)) this[key] = parameters[key];
   }
 
   getURL(address: string, _controller?: unknown): string {

@@ -2,7 +2,7 @@ import { host } from '../native/host';
 import { unbindAll } from './bindings';
 import type { Controller } from './Controller';
 import { isContainer, members } from './jsonWalk';
-import { consoleError, consoleLog } from './log';
+import { consoleError, consoleLog, errorDetail } from './log';
 import { mirelo } from './mirelo';
 import type { Model } from './Model';
 import { HeaderIds } from './pages/pageIds';
@@ -109,7 +109,7 @@ export class View {
     try {
       this.render();
     } catch (e) {
-      consoleError(e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : e);
+      consoleError(errorDetail(e));
     } finally {
       this.updating = false;
       consoleLog(`updating view ${this.divName} took ${clock.now() - started} ms.`);

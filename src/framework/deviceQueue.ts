@@ -2,7 +2,7 @@ import type { TimerHandle } from '../native/clock';
 import { host } from '../native/host';
 import { ConnectionTypes, type ConnectionType } from './ConnectionTypes';
 import { isInWifiSetup } from './linkState';
-import { consoleError } from './log';
+import { consoleError, errorMessage } from './log';
 import type { FailureHandler, RequestOptions, SuccessHandler } from './request/types';
 import { sendThroughTransport, type Transport } from './transport';
 
@@ -128,7 +128,7 @@ export class DeviceQueue {
       this.transport(entry.options);
     } catch (e) {
       // The request is lost: its handlers never run, so undo what sending it took.
-      consoleError(`Request ${entry.options.method} ${entry.options.url} could not be sent:`, e instanceof Error ? e.message : e);
+      consoleError(`Request ${entry.options.method} ${entry.options.url} could not be sent:`, errorMessage(e));
       entry.controller.controllerFireCounter -= 1;
       entry.controller.hideLoadOverlay();
       entry.settle();
@@ -142,39 +142,37 @@ export class DeviceQueue {
 
   /** The queue is free again before the handler runs, so a chained fire waits its delay. */
   private wrapHandlers(entry: Entry, options: RequestOptions): RequestOptions {
-    let answered = false;
-    const wrap = <A extends unknown[]>(handler: ((...args: A) => void) | undefined) => (...args: A): void => {
-      if (answered) return;
-      answered = true;
+    return answeredOnce(options, () => {
       this.prevDeviceCall = host().clock.now();
       if (this.inFlight === entry) this.inFlight = null;
       this.isExecuting = this.inFlight !== null;
-      try {
-        handler?.(...args);
-      } catch (e) {
-        consoleError('Reply handler failed:', e instanceof Error ? e.message : e);
-      }
+    }, () => {
       entry.settle();
       this.nextCall();
-    };
-    return { ...options, success: wrap(options.success) as SuccessHandler, error: wrap(options.error) as FailureHandler };
+    });
   }
 }
 
-/** Bypassing requests settle their sender once a handler has run, and answer only once. */
-function settling(options: RequestOptions, settle: () => void): RequestOptions {
+/** Only the first answer counts; a failing handler is logged and the request still ends. */
+function answeredOnce(options: RequestOptions, before: () => void, after: () => void): RequestOptions {
   let answered = false;
   const wrap = <A extends unknown[]>(handler: ((...args: A) => void) | undefined) => (...args: A): void => {
     if (answered) return;
     answered = true;
+    before();
     try {
       handler?.(...args);
     } catch (e) {
-      consoleError('Reply handler failed:', e instanceof Error ? e.message : e);
+      consoleError('Reply handler failed:', errorMessage(e));
     }
-    settle();
+    after();
   };
   return { ...options, success: wrap(options.success) as SuccessHandler, error: wrap(options.error) as FailureHandler };
+}
+
+/** Bypassing requests settle their sender once a handler has run. */
+function settling(options: RequestOptions, settle: () => void): RequestOptions {
+  return answeredOnce(options, () => {}, settle);
 }
 
 export const deviceQueue = new DeviceQueue();

@@ -6,9 +6,10 @@ import type { Controller } from './Controller';
 import { $controller } from './controllerLookup';
 import { isAuthTokenInvalid } from './failures/isAuthTokenInvalid';
 import { getIsInAPMode, linkState } from './linkState';
-import { consoleError, consoleLog } from './log';
+import { consoleError, consoleLog, errorMessage } from './log';
 import { $model } from './models';
 import { mirelo } from './mirelo';
+import { HeaderIds, LOGIN_PAGE } from './pages/pageIds';
 import { sendRequestToDevice } from './plugins';
 import { getConnectionType } from './request/connectionType';
 import { isSet, isTrue } from './request/elementAttributes';
@@ -16,8 +17,6 @@ import { isServerFunction } from './request/peer';
 import { sendRequest } from './request/sendRequest';
 
 export const LOOPBACK_QUERY = '$loopback';
-const LOGIN_PAGE = 'loginPage';
-const BACK_BUTTON = 'backButtonHolder';
 
 /** Everything the dispatch looks at, read once per fire. */
 export interface DispatchState {
@@ -88,14 +87,14 @@ function dispatchState(c: Controller): DispatchState {
 const text = (key: string) => textManager.getText(key);
 
 function alertUnlessNoError(c: Controller, key: string): void {
-  if (!isSet(c, 'data-no-error')) showNativeAlert(text(key));
+  if (c.mayShowErrorPopup()) showNativeAlert(text(key));
 }
 
 /** Asks the user to log in; the right-hand button goes back when `goBack` says so. */
 function askLogin(goBack: boolean): void {
   showNativeConfirmMessage(text('ConfirmLoginRequired'), text('ConfirmLoginRequiredOk'), text('ConfirmLoginRequiredCancel'), (answer) => {
     if (answer === 1) mirelo.showPage(LOGIN_PAGE);
-    else if (goBack) $controller(BACK_BUTTON)?.click();
+    else if (goBack) $controller(HeaderIds.backButton)?.click();
   });
 }
 
@@ -221,7 +220,7 @@ export function validateRule(c: Controller): boolean | undefined {
     try {
       return new RegExp(rule.slice(1)).test(value);
     } catch (e) {
-      consoleError(`data-validate of ${c.divName} is no valid pattern:`, e instanceof Error ? e.message : e);
+      consoleError(`data-validate of ${c.divName} is no valid pattern:`, errorMessage(e));
       return false;
     }
   }

@@ -2,10 +2,13 @@
 
 const FORBIDDEN = new Set(['__proto__', 'prototype', 'constructor']);
 
-export type Json = unknown;
-
 export function isContainer(v: unknown): v is Record<string, unknown> | unknown[] {
   return typeof v === 'object' && v !== null;
+}
+
+/** An object that is not a list. */
+export function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return isContainer(v) && !Array.isArray(v);
 }
 
 /** An own member of an object or list; absent for anything else and for the keys that reach prototypes. */

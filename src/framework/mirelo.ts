@@ -30,7 +30,7 @@ export class Mirelo {
     this.models();
     this.controllerCollection = new ControllerCollection();
     this.viewCollection = new ViewCollection();
-    for (const [k, v] of Object.entries(parameters)) if (k !== '__proto__') this.serverConnection[k] = v;
+    this.serverConnection.init(parameters);
     this.models().init();
     this.viewCollection.init(null, null);
     this.controllerCollection.init(null, null);

@@ -2,14 +2,13 @@ import { host } from '../native/host';
 import { BUSY_LISTENING, exec } from '../native/plugins';
 import type { Controller } from './Controller';
 import { $controller } from './controllerLookup';
-import { linkState } from './linkState';
-import { consoleError, consoleLog } from './log';
+import { consoleError, consoleLog, errorMessage } from './log';
 import { $model } from './models';
 import { mirelo } from './mirelo';
 import { mapReplyIntoModels } from './replies/mapReply';
 import { clearCachedValues } from './replies/staleReplyGuard';
 import { getConnectionType } from './request/connectionType';
-import { attr } from './request/elementAttributes';
+import { takeWifiLastStep } from './request/peer';
 import { makePostData } from './request/postData';
 
 /** The buttons that clear the last result and show the search page while the search runs. */
@@ -53,7 +52,7 @@ function onSuccess(c: Controller, result: unknown): void {
     if (c.id === SKIP_LOGIN_SEARCH && continueSkippedLogin()) return;
     c.tryShowPageAndCallNext();
   } catch (e) {
-    consoleError(`${c.divName}: plugin result not handled:`, e instanceof Error ? e.message : e);
+    consoleError(`${c.divName}: plugin result not handled:`, errorMessage(e));
   }
 }
 
@@ -67,7 +66,7 @@ function onFailure(c: Controller, error: unknown): void {
       mirelo.showPage(c.failPage, c.id);
     }
   } catch (e) {
-    consoleError(`${c.divName}: plugin failure not handled:`, e instanceof Error ? e.message : e);
+    consoleError(`${c.divName}: plugin failure not handled:`, errorMessage(e));
   }
 }
 
@@ -75,8 +74,7 @@ function onFailure(c: Controller, error: unknown): void {
 export function sendRequestToDevice(c: Controller): void {
   c.firedConnectionType = getConnectionType('device');
   const args = [makePostData(c, c.post), c.deviceQuery];
-  const step = attr(c, 'data-wifi-laststep');
-  if (step) linkState.wifiLastStep = step;
+  takeWifiLastStep(c);
   exec(c.pluginClass, c.pluginMethod, args, (r) => onSuccess(c, r), (e) => onFailure(c, e));
   if (SEARCH_BUTTONS.has(c.id)) {
     mirelo.setValue('m:foundDevices', null);

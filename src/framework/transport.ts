@@ -1,6 +1,6 @@
 import { host } from '../native/host';
 import { nativeHttpClient, NativeHttpError, type NativeHttpClient, type NativeHttpErrorKind } from '../native/http';
-import { statusCodes } from './failures/statusCodes';
+import { statusCodes, TIMEOUT_TEXT } from './failures/statusCodes';
 import { consoleLog } from './log';
 import type { FailureRecord, ReplyRequest, RequestOptions } from './request/types';
 
@@ -8,7 +8,6 @@ export type Transport = (options: RequestOptions) => void;
 
 /** The content type of every body we send, the one a form post gets by default. */
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
-const TIMEOUT_TEXT = 'timeout';
 
 function hasHeader(headers: Record<string, string>, name: string): boolean {
   return Object.keys(headers).some((k) => k.toLowerCase() === name.toLowerCase());

@@ -1,5 +1,6 @@
 import { browserClock, type Clock } from './clock';
 import { browserConsole, type ConsoleSink } from './consoleSink';
+import { errorText } from './errorText';
 import { browserPlatform, type Platform } from './platform';
 import { hostSecureStore, type SecureStore } from './secureStore';
 import { browserStorage, type KeyValueStore } from './storage';
@@ -20,7 +21,7 @@ export function createBrowserHost(): Host {
   return {
     clock: browserClock,
     storage: browserStorage(),
-    secure: hostSecureStore((e) => cons.warn('Secure store unavailable:', e instanceof Error ? e.message : String(e))),
+    secure: hostSecureStore((e) => cons.warn('Secure store unavailable:', errorText(e))),
     console: cons,
     platform: browserPlatform(),
   };

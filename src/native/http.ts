@@ -1,4 +1,5 @@
 import { cordovaCall, hasCordova } from './cordova';
+import { errorText } from './errorText';
 
 /**
  * The native HTTP client. The thermostat's server refuses cross-origin requests from the web
@@ -102,7 +103,7 @@ export const fetchHttpClient: NativeHttpClient = {
         res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body || undefined, signal: abort.signal });
       } catch (e) {
         if (abort.signal.aborted) throw new NativeHttpError('timeout', 'The request timed out.', { status: -4, headers: {}, data: '' });
-        throw new NativeHttpError('notConnected', e instanceof Error ? e.message : String(e), { status: -6, headers: {}, data: '' });
+        throw new NativeHttpError('notConnected', errorText(e), { status: -6, headers: {}, data: '' });
       }
       const headers: Record<string, string> = {};
       res.headers.forEach((v, k) => { headers[k.toLowerCase()] = v; });

@@ -1,4 +1,5 @@
 import type { Clock } from './clock';
+import { errorText } from './errorText';
 import { host } from './host';
 
 export type PageChangeOutcome = { ok: true } | { ok: false; reason: string };
@@ -42,7 +43,7 @@ export class DomPageSwitcher implements PageSwitcher {
       try {
         showOnly(page);
       } catch (e) {
-        outcome = { ok: false, reason: e instanceof Error ? e.message : String(e) };
+        outcome = { ok: false, reason: errorText(e) };
       }
       report(outcome);
     }, 0);

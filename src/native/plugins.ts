@@ -1,4 +1,5 @@
 import { cordovaBridge, type ExecFailure, type ExecSuccess } from './cordova';
+import { errorText } from './errorText';
 import { host } from './host';
 
 /**
@@ -45,7 +46,6 @@ async function getJson(path: string, signal?: AbortSignal): Promise<Record<strin
 }
 
 const later = (fn: () => void) => void Promise.resolve().then(fn);
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** The broadcast listener: one success per announcement, the failure on time-out. */
 class BroadcastListener {
@@ -93,7 +93,7 @@ class DeviceSearch {
     this.running = abort;
     getJson('_sim/search', abort.signal).then(
       (result) => { if (this.running === abort) { this.running = null; success(JSON.stringify(result)); } },
-      (e: unknown) => { if (this.running === abort) { this.running = null; failure(message(e)); } },
+      (e: unknown) => { if (this.running === abort) { this.running = null; failure(errorText(e)); } },
     );
   }
 
@@ -120,7 +120,7 @@ const STAND_INS: ReadonlyMap<string, ReadonlyMap<string, Action>> = new Map<stri
   ])],
   ['GetSSID', new Map<string, Action>([
     ['ssid', (_a, ok, fail) => {
-      getJson('_sim/ssid').then((r) => ok(typeof r.ssid === 'string' ? r.ssid : null), (e: unknown) => fail(message(e)));
+      getJson('_sim/ssid').then((r) => ok(typeof r.ssid === 'string' ? r.ssid : null), (e: unknown) => fail(errorText(e)));
     }],
     ['locationPermissionState', (_a, ok) => later(() => ok('granted'))],
   ])],
@@ -139,7 +139,7 @@ function browserExec(service: string, action: string, args: unknown[], success: 
   try {
     run(args, success, failure);
   } catch (e) {
-    later(() => failure(message(e)));
+    later(() => failure(errorText(e)));
   }
 }
 

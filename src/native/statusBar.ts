@@ -1,4 +1,5 @@
 import { cordovaCall, hasCordova } from './cordova';
+import { errorText } from './errorText';
 import { host } from './host';
 
 /** The phone's own status bar above the web view. */
@@ -50,7 +51,7 @@ export class CordovaStatusBar implements StatusBar {
 
   private call(action: string, args: unknown[] = []): void {
     cordovaCall('StatusBar', action, args).catch((e: unknown) =>
-      host().console.warn(`StatusBar.${action} failed:`, e instanceof Error ? e.message : String(e)));
+      host().console.warn(`StatusBar.${action} failed:`, errorText(e)));
   }
 }
 

@@ -1,3 +1,4 @@
+import { errorText } from '../native/errorText';
 import { host } from '../native/host';
 import { networkInfo, type NetworkInfo } from '../native/network';
 import { browserPlatform, type Platform } from '../native/platform';
@@ -134,7 +135,7 @@ export class DebugLog {
     try {
       h.storage.setItem(DEBUG_LOG_KEY, JSON.stringify(logs));
     } catch (e) {
-      h.console.warn('Debug log not stored:', e instanceof Error ? e.message : String(e));
+      h.console.warn('Debug log not stored:', errorText(e));
     }
   }
 

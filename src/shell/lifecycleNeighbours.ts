@@ -47,9 +47,7 @@ export function updateView(id: string): void {
 }
 
 /** The page of the last completed change in book "main"; "" before the first. */
-export function currentMainPage(): string {
-  return mirelo.bookCollection?.main.currentPage ?? '';
-}
+export { currentPage as currentMainPage } from '../framework/replies/neighbours';
 
 export function showPage(pageId: string, sourceId?: string): void {
   mirelo.showPage(pageId, sourceId);

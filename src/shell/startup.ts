@@ -11,6 +11,7 @@ import { $view } from '../framework/viewLookup';
 import { detectLastLogin as standInDetectLastLogin } from '../common/detectLastLogin';
 import { NotificationManager } from '../common/notificationManager';
 import { isLoggedIn } from '../common/session';
+import { errorText } from '../native/errorText';
 import { host } from '../native/host';
 import { hostLifecycle } from '../native/lifecycle';
 import { exec } from '../native/plugins';
@@ -55,7 +56,7 @@ function handleWaitingLink(): LinkAnswer {
   try {
     return handleToBeHandledUri();
   } catch (e) {
-    consoleError('Waiting link failed:', e instanceof Error ? e.message : String(e));
+    consoleError('Waiting link failed:', errorText(e));
     return undefined;
   }
 }

@@ -3,7 +3,7 @@ import { mirelo } from '../mirelo';
 import { showNativeAlert } from '../../shell/popups';
 import { textManager } from '../../shell/textManager';
 import type { Controller } from '../Controller';
-import { elementAttr } from '../replies/replyingController';
+import { attr } from '../request/elementAttributes';
 import type { FailureRecord } from '../request/types';
 import { writeErrorText } from './errorText';
 
@@ -42,10 +42,10 @@ export function handleBadRequest(controller: Controller, record: FailureRecord):
     if (!isContainer(body) || !Object.hasOwn(body, 'Message')) return;
     const message = member(body, 'Message');
     const key = typeof message === 'string' ? LOGIN_MESSAGES.get(message) : undefined;
-    writeErrorText(elementAttr(controller, 'data-error-div'), key ? textManager.getText(key) : '');
+    writeErrorText(attr(controller, 'data-error-div'), key ? textManager.getText(key) : '');
     return;
   }
-  const errorMessage = elementAttr(controller, 'data-error-message');
+  const errorMessage = attr(controller, 'data-error-message');
   if (errorMessage) showNativeAlert(errorMessage);
-  if (elementAttr(controller, 'data-show-badrequest')) modelStateMessage(controller, parsed(record));
+  if (attr(controller, 'data-show-badrequest')) modelStateMessage(controller, parsed(record));
 }

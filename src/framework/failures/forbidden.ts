@@ -1,6 +1,6 @@
 import type { Controller } from '../Controller';
 import { controllerClasses } from '../controllerClasses';
-import { isContainer } from '../jsonWalk';
+import { isPlainObject } from '../jsonWalk';
 import { consoleWarning } from '../log';
 import { $model } from '../models';
 import { mirelo } from '../mirelo';
@@ -27,7 +27,7 @@ export function handleForbidden(_controller: Controller): void {
   const devices = $model('userDevices').getFromField('devices');
   const selected = String(mirelo.getValue('m:selectedDevice.id') ?? '');
   let left = 0;
-  if (isContainer(devices) && !Array.isArray(devices)) {
+  if (isPlainObject(devices)) {
     if (Object.hasOwn(devices, selected)) delete devices[selected];
     left = Object.keys(devices).length;
   }

@@ -7,7 +7,7 @@ import { $model } from '../models';
 import { mirelo } from '../mirelo';
 import { persisted } from '../persisted';
 import { config } from '../../shell/config';
-import { link } from '../replies/link';
+import { linkState as link } from '../linkState';
 import { setUpApp, type Kit } from '../testing/replyTestKit';
 import { resetCouldNotConnectLimit } from './couldNotConnect';
 import { isAuthTokenInvalid } from './isAuthTokenInvalid';

@@ -1,10 +1,11 @@
 import type { Controller } from '../Controller';
+import { linkState } from '../linkState';
 import { consoleLog } from '../log';
 import { $model } from '../models';
 import { mirelo } from '../mirelo';
-import { link } from '../replies/link';
+import { LOGIN_PAGE } from '../pages/pageIds';
 import { neighbour } from '../replies/neighbours';
-import { elementAttr } from '../replies/replyingController';
+import { attr } from '../request/elementAttributes';
 import type { FailureRecord } from '../request/types';
 import { config } from '../../shell/config';
 import { handleBadRequest } from './badRequest';
@@ -15,17 +16,17 @@ import { handleUnauthorized } from './unauthorized';
 
 /** The last Wi-Fi step gets no answer: the thermostat has already left its own network. */
 function completesWifiSetup(controller: Controller): boolean {
-  if (controller.id !== 'completeConfiguration' || link.wifiLastStep === '') return false;
-  mirelo.showPage(elementAttr(controller, 'data-completepage'), 'completeConfiguration');
+  if (controller.id !== 'completeConfiguration' || linkState.wifiLastStep === '') return false;
+  mirelo.showPage(attr(controller, 'data-completepage'), 'completeConfiguration');
   controller.hideLoadOverlay();
   return true;
 }
 
 function colourErrorFields(controller: Controller): void {
-  const textColor = elementAttr(controller, 'data-alert-textcolor');
+  const textColor = attr(controller, 'data-alert-textcolor');
   const el = controller.element;
   if (textColor && el) el.style.color = textColor;
-  const inputId = elementAttr(controller, 'data-color-div-on-error');
+  const inputId = attr(controller, 'data-color-div-on-error');
   if (!inputId) return;
   const input = neighbour(inputId);
   if (!input?.colorText) throw new Error(`data-color-div-on-error names "${inputId}", which cannot colour its text.`);
@@ -39,7 +40,7 @@ function colourErrorFields(controller: Controller): void {
 export function handleServerError(controller: Controller, record: FailureRecord): void {
   consoleLog('Network error:', record);
   if (completesWifiSetup(controller)) return;
-  if (link.isLocal && elementAttr(controller, 'data-device-skip')) {
+  if (linkState.isLocal && attr(controller, 'data-device-skip')) {
     controller.tryShowPageAndCallNext();
     return;
   }
@@ -60,7 +61,7 @@ export function handleServerError(controller: Controller, record: FailureRecord)
       break;
     case statusCodes.SERVER_ERROR:
       neighbour('errorCommunicationHolder')?.setError?.();
-      if (controller.queryURL === 'Authenticate') mirelo.showPage('loginPage');
+      if (controller.queryURL === 'Authenticate') mirelo.showPage(LOGIN_PAGE);
       break;
     default:
       break;

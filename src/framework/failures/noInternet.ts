@@ -1,20 +1,19 @@
 import type { Controller } from '../Controller';
 import { mirelo } from '../mirelo';
-import { link, wifiSetupInProgress } from '../replies/link';
+import { isInWifiSetup, linkState } from '../linkState';
 import { neighbour } from '../replies/neighbours';
-import { elementAttr } from '../replies/replyingController';
+import { LOGGED_IN_PAIR_SENDERS } from '../replies/pairMessageFlow';
+import { attr } from '../request/elementAttributes';
 import { displayCouldNotConnectDialog } from './couldNotConnect';
 import { fireAsync } from './retryTimers';
 import { TIMEOUT_TEXT } from './statusCodes';
-
-const LOGGED_IN_PAIR_SENDERS = new Set(['selectYourIvuLoggedInButton', 'skipselectYourIvuLoggedInButton', 'skipnoDeviceSearchButton']);
 
 function showFailPage(controller: Controller): void {
   if (controller.failPage) mirelo.showPage(controller.failPage);
 }
 
 function couldNotConnect(controller: Controller): void {
-  displayCouldNotConnectDialog(controller.firedConnectionType, elementAttr(controller, 'data-limit-alerts') !== '');
+  displayCouldNotConnectDialog(controller.firedConnectionType, attr(controller, 'data-limit-alerts') !== '');
 }
 
 /** No answer at all. Returns true when the request will be sent again. */
@@ -23,7 +22,7 @@ export function handleNoInternet(controller: Controller, statusText: string): bo
   if (controller.controllerFireCounter !== 0) return false;
   neighbour('errorCommunicationHolder')?.setError?.();
   const timedOut = statusText === TIMEOUT_TEXT;
-  const wifiSetup = wifiSetupInProgress();
+  const wifiSetup = isInWifiSetup();
   const isPairMessage = controller.queryURL === 'pair_message';
 
   if (controller.mayShowErrorPopup()) {
@@ -48,9 +47,9 @@ export function handleNoInternet(controller: Controller, statusText: string): bo
     return true;
   }
   controller.retryRequestCounter = 0;
-  if (link.wifiLastStep !== '') {
-    if (link.isLocal) {
-      link.isLocal = false;
+  if (linkState.wifiLastStep !== '') {
+    if (linkState.isLocal) {
+      linkState.isLocal = false;
       neighbour('deviceCommunicationHolder')?.updateIcon?.();
     }
     mirelo.showPage('errorConfigPage');

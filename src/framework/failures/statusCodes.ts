@@ -1,4 +1,3 @@
-
 export const statusCodes = {
   NO_INTERNET: 0,
   BAD_REQUEST: 400,

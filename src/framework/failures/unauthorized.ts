@@ -2,10 +2,11 @@ import { AuthRetryManager } from '../AuthRetryManager';
 import type { Controller } from '../Controller';
 import { $model } from '../models';
 import { mirelo } from '../mirelo';
+import { LOGIN_PAGE } from '../pages/pageIds';
 import { persisted } from '../persisted';
 import { neighbour } from '../replies/neighbours';
 import { AUTH_TOKEN_KEY } from '../replies/replyObject';
-import { elementAttr } from '../replies/replyingController';
+import { attr } from '../request/elementAttributes';
 import { textManager } from '../../shell/textManager';
 import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from './errorText';
 
@@ -14,7 +15,7 @@ export const RE_LOGIN_ID = 'reLogin';
 /** A 401: the session has gone. Returns true when a silent re-login will fire the element again. */
 export function handleUnauthorized(controller: Controller): boolean {
   if (controller.id === 'loginButton') {
-    writeErrorText(elementAttr(controller, 'data-error-div'), textManager.getText('LoginWrong'));
+    writeErrorText(attr(controller, 'data-error-div'), textManager.getText('LoginWrong'));
     return false;
   }
   $model('authToken').set('');
@@ -31,7 +32,7 @@ export function handleUnauthorized(controller: Controller): boolean {
     }
     return true;
   }
-  mirelo.showPage('loginPage');
+  mirelo.showPage(LOGIN_PAGE);
   writeErrorText(DEFAULT_LOGIN_ERROR_DIV, textManager.getText('LoginExpired'));
   return false;
 }

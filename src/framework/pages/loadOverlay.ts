@@ -13,7 +13,7 @@ export function loadOverlayCount(): number {
 /** Adds one share; the overlay shows while the count is above zero. */
 export function showLoadOverlay(): void {
   count += 1;
-  if (count > 0) setShown(byId(HeaderIds.loadOverlay), true);
+  setShown(byId(HeaderIds.loadOverlay), true);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { statusBar } from '../../native/statusBar';
 import { textManager } from '../../shell/textManager';
+import { isContainer } from '../jsonWalk';
 import { $model } from '../models';
 import { $view } from '../viewLookup';
 import { callController } from './controllerCalls';
@@ -17,7 +18,7 @@ const SET_BUTTONS: readonly { id: string; key: string; when: (value: string) => 
 
 function accountHasDevice(): boolean {
   const devices = $model('userDevices').getFromField('devices');
-  return typeof devices === 'object' && devices !== null && Object.keys(devices).length > 0;
+  return isContainer(devices) && Object.keys(devices).length > 0;
 }
 
 /** The back page, with the custom one of the source element and the no-thermostat rule. */

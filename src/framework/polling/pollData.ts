@@ -1,7 +1,7 @@
 import type { Controller } from '../Controller';
 import { consoleError } from '../log';
 import { currentPage, nextPage } from '../replies/neighbours';
-import { elementAttr } from '../replies/replyingController';
+import { attr } from '../request/elementAttributes';
 import { decodeToJSON } from '../targets';
 
 /** The poll's body; undefined (after a console error) when the markup's text is no JSON. */
@@ -21,7 +21,7 @@ function pollBody(controller: Controller): { body: unknown } | undefined {
  * target map. The target map stays the poll's until the reply puts the element's own back.
  */
 export function pollData(controller: Controller): void {
-  const page = elementAttr(controller, 'data-page-poll');
+  const page = attr(controller, 'data-page-poll');
   // No poll page means no polling, also while no page is shown yet.
   if (page === '' || (currentPage() !== page && nextPage() !== page)) return;
   const poll = pollBody(controller);
@@ -30,7 +30,7 @@ export function pollData(controller: Controller): void {
   // A second poll before the first reply must not save the poll's map as the element's own.
   if (Object.keys(controller.oldModelTarget).length === 0) controller.oldModelTarget = controller.modelTarget;
   try {
-    controller.queryURL = elementAttr(controller, 'data-poll-query');
+    controller.queryURL = attr(controller, 'data-poll-query');
     controller.modelTarget = decodeToJSON(controller.element?.getAttribute('data-poll-target'));
     controller.post = poll.body;
     void controller._fire();
@@ -38,9 +38,4 @@ export function pollData(controller: Controller): void {
     controller.queryURL = queryURL;
     controller.post = post;
   }
-}
-
-/** The poll timer's tick. */
-export function backgroundFire(controller: Controller): void {
-  pollData(controller);
 }

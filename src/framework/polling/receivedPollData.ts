@@ -2,7 +2,7 @@ import type { Controller } from '../Controller';
 import { getModelValue } from '../models';
 import { MAIN_PAGE } from '../pages/pageIds';
 import { currentPage, neighbour } from '../replies/neighbours';
-import { elementAttr } from '../replies/replyingController';
+import { attr } from '../request/elementAttributes';
 import { $view } from '../viewLookup';
 import { pollingHooks } from './pollingHooks';
 
@@ -10,11 +10,9 @@ const MAIN_TEMPERATURE_POLLERS = new Set(['bigTemp', 'smallTemp']);
 
 function selectChangedModeTab(): void {
   const mode = getModelValue('m:control.ch_mode');
-
   // Loose: the shown mode and the reply may differ in type.
   if (mode == pollingHooks.currentMode()) return;
   for (const tab of document.querySelectorAll('[data-mode-id]')) {
-
     if (Number.parseInt(tab.getAttribute('data-mode-id') ?? '', 10) != (mode as number)) continue;
     if (tab.id) neighbour(tab.id)?.handleClick?.(true);
   }
@@ -22,10 +20,9 @@ function selectChangedModeTab(): void {
 
 /** Shows a poll reply: the value text, the main temperatures or the element's view. */
 export function receivedPollData(controller: Controller): void {
-  const valuePath = elementAttr(controller, 'data-poll-value');
-  let text: unknown = valuePath ? getModelValue(valuePath) : '';
-  if (elementAttr(controller, 'data-poll-type') === 'temp') selectChangedModeTab();
-  else if (text == null || text === '') text = '';
+  const valuePath = attr(controller, 'data-poll-value');
+  const text = valuePath ? getModelValue(valuePath) : '';
+  if (attr(controller, 'data-poll-type') === 'temp') selectChangedModeTab();
   if (MAIN_TEMPERATURE_POLLERS.has(controller.id)) {
     neighbour('mainTemp')?.showTemp?.(getModelValue('m:control.ch_mode_temp'), getModelValue('m:report.room_temp'));
   } else if (controller.element?.hasAttribute('data-poll-view')) {

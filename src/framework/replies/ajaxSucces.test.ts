@@ -5,7 +5,7 @@ import { registerControllerClass } from '../controllerClasses';
 import { $model } from '../models';
 import { navigation } from '../pages/navigationState';
 import { setUpApp, type Kit } from '../testing/replyTestKit';
-import { link } from './link';
+import { linkState as link } from '../linkState';
 
 vi.mock(import('../../shell/popups'), async (original) => ({ ...(await original()), showNativeAlert: vi.fn() }));
 const { showNativeAlert } = await import('../../shell/popups');

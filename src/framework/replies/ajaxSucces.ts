@@ -1,11 +1,13 @@
 import { host } from '../../native/host';
 import { showNativeAlert } from '../../shell/popups';
 import type { Controller } from '../Controller';
+import { linkState } from '../linkState';
 import { consoleLog } from '../log';
+import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from '../failures/errorText';
 import { mirelo } from '../mirelo';
+import { LOGIN_PAGE } from '../pages/pageIds';
 import { passPageAllowed, retryAfterSessionRestore, runUpdateAndSuccessHooks } from './callHooks';
 import { takeClockOffset } from './clockOffset';
-import { link } from './link';
 import { finishLogin } from './loginTail';
 import { mapReplyIntoModels } from './mapReply';
 import { namedController, neighbour } from './neighbours';
@@ -14,7 +16,7 @@ import { handlePairReply } from './pairMessageFlow';
 import { showPassPage } from './passPage';
 import { isAuthenticateRequest, postReplyObject } from './replyObject';
 import { loggableBody } from './replyLog';
-import { elementAttr } from './replyingController';
+import { attr } from '../request/elementAttributes';
 
 function restorePollTarget(controller: Controller): void {
   if (Object.keys(controller.oldModelTarget).length === 0) return;
@@ -30,7 +32,7 @@ function callNext(controller: Controller): void {
 }
 
 function undoErrorColour(controller: Controller): void {
-  const id = elementAttr(controller, 'data-color-div-on-error');
+  const id = attr(controller, 'data-color-div-on-error');
   if (!id) return;
   const input = namedController(id, 'data-color-div-on-error');
   if (!input.colorText) throw new Error(`data-color-div-on-error names "${id}", which cannot colour its text.`);
@@ -63,21 +65,18 @@ export function ajaxSucces(controller: Controller, body: unknown, isResponseFrom
     undoErrorColour(controller);
     if (!suppressCallNext) callNext(controller);
     if (controller.queryURL === 'pair_message') handlePairReply(controller);
-    if (controller.id === 'completeConfiguration' && link.wifiLastStep !== '') {
-      mirelo.showPage(elementAttr(controller, 'data-completepage'), 'completeConfiguration');
+    if (controller.id === 'completeConfiguration' && linkState.wifiLastStep !== '') {
+      mirelo.showPage(attr(controller, 'data-completepage'), 'completeConfiguration');
     }
-    const popup = elementAttr(controller, 'data-show-popup');
+    const popup = attr(controller, 'data-show-popup');
     if (popup) showNativeAlert(popup);
     controller.updateViews();
     if (controller.id === 'loginButton') finishLogin();
     else if (controller.id === 'reLogin') neighbour('setDeviceToken')?.resendToken?.();
     if (controller.pollTimerId != null) controller.receivedPollData();
-    const success = elementAttr(controller, 'data-succes-message');
+    const success = attr(controller, 'data-succes-message');
     if (success) showNativeAlert(success);
-    if (controller.passPage === 'loginPage') {
-      const display = document.getElementById('errorDisplayLogin');
-      if (display) display.textContent = '';
-    }
+    if (controller.passPage === LOGIN_PAGE) writeErrorText(DEFAULT_LOGIN_ERROR_DIV, '');
     const took = host().clock.now() - controller.startT;
     consoleLog(`${controller.divName} took ${took} ms from _fire to reponse.`);
   } catch (e) {

@@ -1,11 +1,11 @@
 import { AuthRetryManager } from '../AuthRetryManager';
 import type { Controller } from '../Controller';
 import { namedController, neighbour } from './neighbours';
-import { elementAttr } from './replyingController';
+import { attr } from '../request/elementAttributes';
 
 /** `data-check-controller` decides whether the pass page shows; no attribute lets it. */
 export function passPageAllowed(controller: Controller): boolean {
-  const id = elementAttr(controller, 'data-check-controller');
+  const id = attr(controller, 'data-check-controller');
   if (!id) return true;
   const checker = namedController(id, 'data-check-controller');
   if (!checker.checkController) throw new Error(`data-check-controller names "${id}", which has no checkController.`);

@@ -1,18 +1,19 @@
 import type { Controller } from '../Controller';
 import type { TimerHandle } from '../../native/clock';
 import { host } from '../../native/host';
+import { linkState } from '../linkState';
 import { getModelValue } from '../models';
 import { mirelo } from '../mirelo';
 import { persisted } from '../persisted';
 import { neighbour } from './neighbours';
-import { link } from './link';
-import { elementAttr } from './replyingController';
+import { attr } from '../request/elementAttributes';
 import { onCachedValuesCleared } from './staleReplyGuard';
 
 /** How long the thermostat gets before a pending pairing is asked again. */
 export const PAIR_REPEAT_DELAY_MS = 4000;
 
-const LOGGED_IN_PAIR_SENDERS = new Set(['selectYourIvuLoggedInButton', 'skipselectYourIvuLoggedInButton', 'skipnoDeviceSearchButton']);
+/** The buttons that pair a thermostat with the account of a log-in session. */
+export const LOGGED_IN_PAIR_SENDERS: ReadonlySet<string> = new Set(['selectYourIvuLoggedInButton', 'skipselectYourIvuLoggedInButton', 'skipnoDeviceSearchButton']);
 
 const repeats = new Map<string, TimerHandle>();
 
@@ -44,8 +45,8 @@ export function handlePairReply(controller: Controller): void {
   const status = getModelValue('m:pairReply.acc_status');
   const is = (n: number) => status != null && status !== '' && Number(status) === n;
   if (is(0) || is(1)) {
-    if (link.wifiLastStep !== '' || LOGGED_IN_PAIR_SENDERS.has(controller.id)) {
-      if (!controller.showPage) controller.showPage = elementAttr(controller, 'data-showpage');
+    if (linkState.wifiLastStep !== '' || LOGGED_IN_PAIR_SENDERS.has(controller.id)) {
+      if (!controller.showPage) controller.showPage = attr(controller, 'data-showpage');
       mirelo.showPage(controller.showPage, controller.id);
     }
     repeatLater(controller);
@@ -53,10 +54,10 @@ export function handlePairReply(controller: Controller): void {
     const deviceId = String(getModelValue('m:selectedSetupDevice.id') ?? '');
     persisted.set('lastKnownPSSN', deviceId);
     if (controller.id === 'selectYourIvuLoggedInButton') addCoupledDevice(deviceId);
-    const next = elementAttr(controller, 'data-pair-success');
+    const next = attr(controller, 'data-pair-success');
     if (next) void neighbour(next)?._fire();
   } else if (is(3)) {
-    if (link.wifiLastStep !== '') mirelo.showPage('errorConfigPage', controller.id);
+    if (linkState.wifiLastStep !== '') mirelo.showPage('errorConfigPage', controller.id);
     else if (controller.failPage) mirelo.showPage(controller.failPage, controller.id);
   }
 }

@@ -1,12 +1,12 @@
 import type { Controller } from '../Controller';
 import { hasMember } from '../jsonWalk';
+import { linkState } from '../linkState';
 import { getJSONValues } from '../models';
 import { mirelo } from '../mirelo';
 import { textManager } from '../../shell/textManager';
 import { showNativeAlert } from '../../shell/popups';
-import { link } from './link';
 import { neighbour } from './neighbours';
-import { elementAttr } from './replyingController';
+import { attr } from '../request/elementAttributes';
 
 /** Whether a local reply says the thermostat does not accept this phone's account. */
 export function replySaysNotPaired(reply: unknown): boolean {
@@ -15,14 +15,13 @@ export function replySaysNotPaired(reply: unknown): boolean {
   const found = getJSONValues(reply, 'acc_status');
   if (found.length !== 1) return false;
   const status = found[0];
-   
   // Loose: the thermostat may send the number as a text.
   return status == 1 || status == 3;
 }
 
 /** The pairing check of a POST reply; true when the element's call-next must not run. */
 export function checkPairing(controller: Controller, reply: unknown): boolean {
-  if (!link.isLocal || elementAttr(controller, 'data-to-server') || link.wifiLastStep !== '') return false;
+  if (!linkState.isLocal || attr(controller, 'data-to-server') || linkState.wifiLastStep !== '') return false;
   if (!controller.mayShowErrorPopup()) return false;
   if (!replySaysNotPaired(reply)) return false;
   showNativeAlert(textManager.getText('AlertDeviceNotPaired'));

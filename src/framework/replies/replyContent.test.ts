@@ -5,7 +5,7 @@ import { persisted } from '../persisted';
 import { waitingLinks } from '../../shell/deepLinks';
 import { setUpApp, type Kit } from '../testing/replyTestKit';
 import { stripDeviceVersion, takeDeviceVersion } from './deviceVersion';
-import { link } from './link';
+import { linkState as link } from '../linkState';
 import { clearCachedValues, suppressUnchangedCachedValues } from './staleReplyGuard';
 
 vi.mock(import('../../shell/popups'), async (original) => ({ ...(await original()), showNativeAlert: vi.fn() }));

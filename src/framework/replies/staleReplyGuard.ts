@@ -1,5 +1,5 @@
 import { host } from '../../native/host';
-import { hasMember, isContainer, member } from '../jsonWalk';
+import { hasMember, isContainer, isPlainObject, member } from '../jsonWalk';
 import { $model } from '../models';
 import { mirelo } from '../mirelo';
 
@@ -27,7 +27,7 @@ export function onCachedValuesCleared(listener: Listener): void {
 function cacheOf(name: string): CacheEntry {
   const model = $model(name);
   const v = model.get();
-  if (isContainer(v) && !Array.isArray(v)) return v as CacheEntry;
+  if (isPlainObject(v)) return v as CacheEntry;
   const fresh: CacheEntry = {};
   model.set(fresh);
   return fresh;
@@ -64,7 +64,6 @@ export function suppressUnchangedCachedValues<T>(reply: T): T {
     const ts = cache.ts ?? now;
     const local = mirelo.getValue(row.localField);
     // Loose on purpose: the thermostat and the pages disagree on numbers against texts.
-     
     const same = cache.value != null && cache.value == replyValue;
     if (present(cache.value) && present(local) && same && ts > now - 1000 * SECONDS_BEFORE_CACHE_OUTDATED) {
       at.holder[at.key] = local;

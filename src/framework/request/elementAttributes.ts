@@ -1,14 +1,16 @@
-/** What request building reads of a controller's element at the moment of use (never cached). */
+import { attr as elementAttribute } from '../pages/pageAttributes';
+
+/** What requests, replies and polls read of a controller's element at the moment of use (never cached). */
 export interface HasElement { readonly element: HTMLElement | null; }
 
-export function attr(c: HasElement, name: string): string | null {
-  return c.element?.getAttribute(name) ?? null;
+/** The attribute's value now, "" when absent. */
+export function attr(c: HasElement, name: string): string {
+  return elementAttribute(c.element, name);
 }
 
 /** Present with a non-empty value. */
 export function isSet(c: HasElement, name: string): boolean {
-  const v = attr(c, name);
-  return v !== null && v !== '';
+  return attr(c, name) !== '';
 }
 
 /** Exactly "true". */

@@ -1,10 +1,8 @@
-import { hasMember, isContainer, member, members } from '../jsonWalk';
+import { hasMember, isPlainObject, member, members } from '../jsonWalk';
 import { consoleError } from '../log';
 import { getModelValue } from '../models';
 
 export type Template = Record<string, unknown>;
-
-const isPlainObject = (v: unknown): v is Record<string, unknown> => isContainer(v) && !Array.isArray(v);
 
 /** A template text: "m:" references read the model, any other text is itself. */
 function resolveText(t: string): unknown {

@@ -1,10 +1,10 @@
 import type { Controller } from '../Controller';
-import { isContainer } from '../jsonWalk';
+import { isContainer, isPlainObject } from '../jsonWalk';
 import { linkState } from '../linkState';
 import { getModelValue } from '../models';
 import { flatQuery } from '../queryEncoding';
 import { attr, isSet } from './elementAttributes';
-import { loadModelValues, type Template } from './loadModelValues';
+import { loadModelValues } from './loadModelValues';
 import { isServerFunction, portalAddress } from './peer';
 import { sharedQuery, withQuery } from './sharedQuery';
 
@@ -17,9 +17,9 @@ function resolve(c: Controller, template: unknown): Record<string, unknown> {
   if (!isContainer(template)) throw new Error(`${c.divName}: data-post is no JSON object; nothing sent.`);
   if (Array.isArray(template)) {
     // A list at the top level: each object resolved like the body itself.
-    return Object.fromEntries(template.map((t, i) => [String(i), isContainer(t) && !Array.isArray(t) ? loadModelValues(t, c.defaultPost) : t]));
+    return Object.fromEntries(template.map((t, i) => [String(i), isPlainObject(t) ? loadModelValues(t, c.defaultPost) : t]));
   }
-  return loadModelValues(template as Template, c.defaultPost);
+  return loadModelValues(template, c.defaultPost);
 }
 
 /** The body of a POST, by the element's post option; "queryString" moves it into the URL. */

@@ -4,13 +4,13 @@ import { $ajax } from '../deviceQueue';
 import { CONTROLLER_FIRE_TIMEOUT } from '../failures/statusCodes';
 import { linkState } from '../linkState';
 import { consoleError } from '../log';
-import { mirelo } from '../mirelo';
 import { encodeFormBody } from '../queryEncoding';
 import { takeDeviceVersion } from '../replies/deviceVersion';
+import { currentPage } from '../replies/neighbours';
 import { getConnectionType } from './connectionType';
 import { attr, isSet } from './elementAttributes';
-import { APP_VERSION_HEADER, requestHeaders } from './headers';
-import { goesToDevice, isServerFunction, portalAddress } from './peer';
+import { requestHeaders } from './headers';
+import { goesToDevice, isServerFunction, portalAddress, takeWifiLastStep } from './peer';
 import { makeGetUrl, makePostData, type PostBody } from './postData';
 import { sharedQuery } from './sharedQuery';
 import { frameForThermostat } from './thermostatFrame';
@@ -21,7 +21,7 @@ const NO_OVERLAY_PAGE = 'confirmIvuPage';
 
 /** The request's time-out: the whole number that data-timeout starts with, when above 0. */
 export function requestTimeout(c: Controller): number {
-  const n = Number.parseInt(attr(c, 'data-timeout') ?? '', 10);
+  const n = Number.parseInt(attr(c, 'data-timeout'), 10);
   return Number.isFinite(n) && n > 0 ? n : CONTROLLER_FIRE_TIMEOUT;
 }
 
@@ -39,10 +39,6 @@ function chooseAddress(c: Controller): void {
     sharedQuery.value = c.getQuery();
     c.firedConnectionType = getConnectionType();
   }
-}
-
-function currentPage(): string {
-  return mirelo.bookCollection?.main?.currentPage ?? '';
 }
 
 /**
@@ -100,16 +96,15 @@ function wireBody(body: PostBody, toDevice: boolean): string {
 /** Sends a POST with the thermostat's or the portal's headers and the reply road's handlers. */
 export function setUpAjax(c: Controller, body: PostBody): Promise<void> {
   c.controllerFireCounter += 1;
-  const step = attr(c, 'data-wifi-laststep');
-  if (step) linkState.wifiLastStep = step;
+  takeWifiLastStep(c);
   const toDevice = goesToDevice(c);
   c.firedConnectionType = toDevice ? getConnectionType('device') : ConnectionTypes.server;
   const url = sharedQuery.value;
-  const headers = toDevice ? { [APP_VERSION_HEADER]: requestHeaders(url, false)[APP_VERSION_HEADER] } : requestHeaders(url, true);
   const options: RequestOptions = {
     url,
     method: 'POST',
-    headers,
+    // The thermostat never gets the session header.
+    headers: requestHeaders(url, !toDevice),
     body: wireBody(body, toDevice),
     timeout: requestTimeout(c),
     success: (data, _status, extra) => {

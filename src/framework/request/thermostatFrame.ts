@@ -1,4 +1,4 @@
-import { isContainer, members } from '../jsonWalk';
+import { isPlainObject, members } from '../jsonWalk';
 import { getModelValue } from '../models';
 
 /** Whose phone asks: the account of the session ("" without one) and the phone's identifier. */
@@ -9,8 +9,6 @@ export function accountAuthTemplate(): Record<string, string> {
     mac_address: 'm:deviceIdentifier',
   };
 }
-
-const isPlainObject = (v: unknown): v is Record<string, unknown> => isContainer(v) && !Array.isArray(v);
 
 /**
  * The template as the thermostat wants it: `account_auth` right after each message's first

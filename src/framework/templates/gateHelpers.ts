@@ -5,7 +5,7 @@ import { linkState } from '../linkState';
 import { isLoggedIn, ownsCurrentDevice } from '../../common/session';
 import { DEV_BUILD, stripDeviceVersion } from '../replies/deviceVersion';
 import { block, type HelperDefinition, type HelperTable } from './helperKinds';
-import { PAIRING_DENIED } from './textHelpers';
+import { configEntry, PAIRING_DENIED } from './textHelpers';
 import { isMissing, modelField, sameText, toNumber } from './values';
 
 const SERVICE_ROLE = 2;
@@ -28,10 +28,6 @@ export function hasOutsideTemp(): boolean {
 }
 
 const weatherDependent = () => sameText(modelField('control', 'ch_control_mode'), WEATHER_DEPENDENT);
-
-function configEntry(key: unknown): unknown {
-  return typeof key === 'string' && Object.hasOwn(config, key) ? (config as Record<string, unknown>)[key] : undefined;
-}
 
 export const gateHelpers: HelperTable = new Map<string, HelperDefinition>([
   ['showOnlyLocal', block(() => linkState.isLocal)],

@@ -7,13 +7,20 @@ export const namedTemplates: ReadonlyMap<string, RenderFunction> = new Map(
   [...named].map(([name, spec]) => [name, templateFromSpec(spec)]),
 );
 
+/** Block render functions, made on first use: every render rescans its child views. */
+const blockTemplates = new Map<string, RenderFunction>();
+
 // Helpers register on the first template the scan asks for, which is before any render.
 
 /** The render function of a template block of the page document; none for an unknown id. */
 export function blockTemplate(id: string): RenderFunction | undefined {
   registerTemplateHelpers();
+  let render = blockTemplates.get(id);
+  if (render) return render;
   const spec = blocks.get(id);
-  return spec ? templateFromSpec(spec) : undefined;
+  if (!spec) return undefined;
+  blockTemplates.set(id, (render = templateFromSpec(spec)));
+  return render;
 }
 
 export function namedTemplate(name: string): RenderFunction | undefined {

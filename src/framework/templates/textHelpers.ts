@@ -15,9 +15,13 @@ export function translate(key: unknown): string {
   return textManager.getText(String(key ?? ''));
 }
 
+/** An own setting of the configuration; nothing for other names. */
+export function configEntry(key: unknown): unknown {
+  return typeof key === 'string' && Object.hasOwn(config, key) ? (config as Record<string, unknown>)[key] : undefined;
+}
+
 function configValue(key: unknown): string {
-  if (typeof key !== 'string' || !Object.hasOwn(config, key)) return '';
-  const v: unknown = (config as Record<string, unknown>)[key];
+  const v = configEntry(key);
   return v === undefined || v === null || typeof v === 'object' ? '' : String(v);
 }
 

@@ -1,9 +1,7 @@
-import { vi } from 'vitest';
-import { installTestHost, type TestHost } from '../../native/testing';
+import type { TestHost } from '../../native/testing';
 import type { Controller } from '../Controller';
-import { $controller } from '../controllerLookup';
 import { stopAllIntervals } from '../IntervalPointers';
-import { mirelo } from '../mirelo';
+import { startTestApp } from './appTestKit';
 
 export interface Kit {
   host: TestHost;
@@ -16,28 +14,12 @@ export interface Kit {
   stubFire(id: string, then?: () => void): void;
 }
 
-/**
- * A fresh app around the markup: empty models, a fake clock, and page changes recorded
- * instead of run.
- */
+/** A fresh app around the markup whose page changes and stubbed fires land in one event list. */
 export function setUpApp(html: string): Kit {
   // Handles of the last test's clock would clash with the new clock's.
   stopAllIntervals();
-  const host = installTestHost();
-  document.body.innerHTML = html;
-  mirelo.modelCollection = undefined;
-  mirelo.init({ homeURL: 'http://127.0.0.1:1/api/app/' });
   const events: string[] = [];
-  const pages: string[] = [];
-  vi.spyOn(mirelo, 'showPage').mockImplementation((id: string) => {
-    pages.push(id);
-    events.push(`page ${id}`);
-  });
-  const c = (id: string): Controller => {
-    const found = $controller(id);
-    if (!found) throw new Error(`no controller #${id}`);
-    return found;
-  };
+  const { host, pages, c } = startTestApp(html, 'http://127.0.0.1:1/api/app/', (id) => events.push(`page ${id}`));
   const stubFire = (id: string, then?: () => void): void => {
     c(id)._fire = () => {
       events.push(`fire ${id}`);

@@ -1,6 +1,7 @@
 import { POPUP_ANIMATION_MS, POPUP_CLASSES } from '../../common/popupTheme';
 import { _$_click } from '../../framework/tap';
 import { consoleError } from '../../framework/log';
+import { errorText } from '../../native/errorText';
 import { host } from '../../native/host';
 import { buildPopup } from './popupMarkup';
 import { DEFAULT_CLOSE_WITH, type PopupOptions } from './PopupOptions';
@@ -60,7 +61,7 @@ export class Popup {
     try {
       this.options.callback?.[name]?.(this);
     } catch (e) {
-      consoleError(`Popup ${name} failed:`, e instanceof Error ? e.message : String(e));
+      consoleError(`Popup ${name} failed:`, errorText(e));
     }
   }
 }
