@@ -1,11 +1,9 @@
+import { isAuthTokenInvalid } from '../failures/isAuthTokenInvalid';
 import { $model } from '../models';
 
-const NO_SESSION = new Set(['', 'Bearer null']);
-
-/** A session token that is neither empty, null nor "Bearer null". */
+/** The session rule of the failure handling, so both roads agree on what "logged in" means. */
 export function sessionExists(): boolean {
-  const token = $model('authToken').get();
-  return token != null && !(typeof token === 'string' && NO_SESSION.has(token));
+  return !isAuthTokenInvalid();
 }
 
 /** `id` of the selected thermostat: null when the model or its id is null, undefined when absent. */
