@@ -3,9 +3,12 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-/** Builds the app into a fresh folder, so parallel runs never share an output folder. */
-export function buildApp(env: Record<string, string> = {}): string {
-  const outDir = mkdtempSync(join(tmpdir(), 'qiro-e2e-'));
+/** A fresh output folder, so parallel runs never share one. */
+export function freshOutDir(): string {
+  return mkdtempSync(join(tmpdir(), 'qiro-e2e-'));
+}
+
+export function buildApp(env: Record<string, string> = {}, outDir = freshOutDir()): string {
   execFileSync(process.execPath, [join('node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'error'], {
     env: { ...process.env, ...env, QIRO_OUT_DIR: outDir },
     stdio: 'inherit',

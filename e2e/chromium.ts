@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { guardProxyUrl, watchContext } from './loopbackGuard';
 
 /** Debian's chromium: CHROMIUM_PATH, else the one on PATH. */
 export function chromiumPath(): string {
@@ -17,18 +18,40 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
 }
 
+/** The discard port: nothing listens there, so the browser's calls to it fail at once. */
+const NOWHERE = 'http://127.0.0.1:9';
+
 const FLAGS = [
   '--headless=new',
   '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
+  // No connection of the browser's own: updates, sync, accounts, reports, safe-browsing lists.
   '--disable-background-networking',
   '--disable-component-update',
+  '--disable-component-extensions-with-background-pages',
   '--disable-sync',
+  '--no-first-run',
+  '--no-default-browser-check',
+  '--disable-default-apps',
+  '--disable-extensions',
+  '--disable-domain-reliability',
+  '--disable-client-side-phishing-detection',
+  '--safebrowsing-disable-auto-update',
+  '--metrics-recording-only',
+  '--disable-breakpad',
+  '--disable-crash-reporter',
+  '--no-pings',
+  '--disable-quic',
+  // The account check and the push channel start whatever the switches above say: send them to
+  // a closed loopback port.
+  `--gaia-url=${NOWHERE}/`,
+  `--gcm-checkin-url=${NOWHERE}/checkin`,
+  `--gcm-registration-url=${NOWHERE}/register`,
+  `--gcm-mcs-endpoint=${NOWHERE}/mcs`,
 ];
 
+/** Chromium with nothing of its own to fetch, and whatever it still sends beyond loopback caught. */
 export async function launchChromium(): Promise<Browser> {
-  const args = [...FLAGS];
+  const args = [...FLAGS, `--proxy-server=${await guardProxyUrl()}`];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: chromiumPath(), args, headless: true });
 }
@@ -37,8 +60,8 @@ export const PHONE_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
 /** A phone-sized context with touch. */
-export function phoneContext(browser: Browser, options: { locale?: string } = {}): Promise<BrowserContext> {
-  return browser.newContext({
+export async function phoneContext(browser: Browser, options: { locale?: string } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -46,4 +69,6 @@ export function phoneContext(browser: Browser, options: { locale?: string } = {}
     userAgent: PHONE_USER_AGENT,
     locale: options.locale ?? 'en-GB',
   });
+  watchContext(context);
+  return context;
 }

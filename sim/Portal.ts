@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { parseBracketForm, type FormObject } from './bracketForm';
+import { FormLimitError, parseBracketForm, type FormObject } from './bracketForm';
 import { fromForm } from './fromForm';
 import { isJsonObject } from './http';
 import { SEED_ACCOUNT } from './seed';
@@ -93,6 +93,15 @@ export class Portal {
   }
 
   handle(req: PortalRequest): PortalReply {
+    try {
+      return this.answer(req);
+    } catch (e) {
+      if (e instanceof FormLimitError) return { status: 400, body: { Message: e.message } };
+      throw e;
+    }
+  }
+
+  private answer(req: PortalRequest): PortalReply {
     if (req.endpoint === 'Authenticate') return this.authenticate(req);
     const token = bearer(req.headers);
     const email = token === null ? undefined : this.tokens.get(token);

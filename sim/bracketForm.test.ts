@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { encodeQuery } from '../src/framework/queryEncoding';
-import { parseBracketForm } from './bracketForm';
+import { FormLimitError, MAX_LIST_LENGTH, MAX_NAME_DEPTH, parseBracketForm } from './bracketForm';
 
 describe('parseBracketForm', () => {
   it.each([
@@ -17,6 +17,20 @@ describe('parseBracketForm', () => {
     ['a named member after indexed ones keeps both', 'a[0]=x&a[k]=y', { a: { 0: 'x', k: 'y' } }],
   ])('%s', (_name, body, expected) => {
     expect(parseBracketForm(body)).toEqual(expected);
+  });
+
+  it.each([
+    ['an index past the last slot', `a[${MAX_LIST_LENGTH}]=1`],
+    ['an index of many digits', 'a[0][99999999999999999999]=1'],
+    ['more appended elements than a list holds', Array.from({ length: MAX_LIST_LENGTH + 1 }, () => 'a[]=1').join('&')],
+    ['a name nested too deep', `a${'[b]'.repeat(MAX_NAME_DEPTH)}=1`],
+  ])('refuses %s', (_name, body) => {
+    expect(() => parseBracketForm(body)).toThrow(FormLimitError);
+  });
+
+  it('reads a list up to its last slot and a name up to the deepest level', () => {
+    expect(parseBracketForm(`a[${MAX_LIST_LENGTH - 1}]=1`).a).toHaveLength(MAX_LIST_LENGTH);
+    expect(() => parseBracketForm(`a${'[b]'.repeat(MAX_NAME_DEPTH - 1)}=1`)).not.toThrow();
   });
 
   it('never writes through the prototype chain', () => {

@@ -8,6 +8,17 @@ export type FormObject = { [key: string]: FormValue };
 // Names that would reach the prototype chain of the objects we build.
 const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
 
+/**
+ * A list index makes room for every slot before it, so a few bytes of name can cost
+ * megabytes; the app's longest lists (a day's periods) stay far below these.
+ */
+export const MAX_LIST_LENGTH = 256;
+/** The app's deepest name (a schedule period's value) has seven parts. */
+export const MAX_NAME_DEPTH = 16;
+
+/** A form the sim refuses to read; its message says why, for the 400 reply. */
+export class FormLimitError extends Error {}
+
 function decode(text: string): string {
   const spaced = text.replace(/\+/g, ' ');
   try {
@@ -34,8 +45,9 @@ function isContainer(v: FormValue | undefined): v is FormValue[] | FormObject {
 
 function put(container: FormValue[] | FormObject, key: string, value: FormValue): void {
   if (Array.isArray(container)) {
-    if (key === '') container.push(value);
-    else container[Number(key)] = value;
+    const index = key === '' ? container.length : Number(key);
+    if (index >= MAX_LIST_LENGTH) throw new FormLimitError(`list index ${index} is beyond the limit of ${MAX_LIST_LENGTH - 1}`);
+    container[index] = value;
   } else {
     container[key] = value;
   }
@@ -48,7 +60,7 @@ function get(container: FormValue[] | FormObject, key: string): FormValue | unde
 
 /** A key fits an array when it is empty (append) or a whole number. */
 function isIndex(key: string): boolean {
-  return key === '' || /^\d{1,4}$/.test(key);
+  return key === '' || /^\d+$/.test(key);
 }
 
 function assign(root: FormObject, path: string[], value: string): void {
@@ -72,6 +84,7 @@ function assign(root: FormObject, path: string[], value: string): void {
   put(container, last, value);
 }
 
+/** Throws FormLimitError for a list or a name beyond the limits above. */
 export function parseBracketForm(body: string): FormObject {
   const root: FormObject = {};
   if (!body) return root;
@@ -81,6 +94,7 @@ export function parseBracketForm(body: string): FormObject {
     const name = decode(eq < 0 ? pair : pair.slice(0, eq));
     const value = eq < 0 ? '' : decode(pair.slice(eq + 1));
     const path = splitName(name);
+    if (path.length > MAX_NAME_DEPTH) throw new FormLimitError(`a name nests deeper than ${MAX_NAME_DEPTH} levels`);
     if (path.some((p) => FORBIDDEN.has(p))) continue;
     assign(root, path, value);
   }

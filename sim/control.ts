@@ -1,11 +1,20 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isJsonObject, pathAndQuery, readBody, sendJson } from './http';
+import { isLoopbackHost } from './loopback';
 import { scriptProblem, type Script } from './ScriptBook';
 import type { Sim } from './Sim';
 import type { ThermostatPatch } from './Thermostat';
 
 /** Where tests steer the sim; on the portal's server, never logged. */
 export const CONTROL_PREFIX = '/_sim/';
+
+/** Steering bodies may carry a scripted reply, so they get more room than the peers' requests. */
+export const MAX_CONTROL_BODY_BYTES = 1024 * 1024;
+
+export interface ControlAccess {
+  /** The one browser origin allowed to steer the sim (the app's page); null for none. */
+  appOrigin: string | null;
+}
 
 type Handler = (sim: Sim, body: Record<string, unknown>) => unknown;
 
@@ -59,11 +68,44 @@ const POST_ROUTES: ReadonlyMap<string, Handler> = new Map<string, Handler>([
   }],
 ]);
 
+function isLoopbackName(hostHeader: string | undefined): boolean {
+  if (!hostHeader) return false;
+  try {
+    return isLoopbackHost(new URL(`http://${hostHeader}`).hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Callers without an Origin (tests in Node) and the app's own page may steer the sim; any
+ * other site is refused before anything runs, since even an unreadable POST would still act.
+ * A loopback Host keeps a rebound name from passing as same-origin.
+ */
+function admit(req: IncomingMessage, res: ServerResponse, access: ControlAccess): boolean {
+  const origin = req.headers.origin;
+  if (!isLoopbackName(req.headers.host)) {
+    sendJson(res, 403, { error: 'the control API answers on loopback addresses only' });
+    return false;
+  }
+  if (origin === undefined) return true;
+  if (origin !== access.appOrigin) {
+    sendJson(res, 403, { error: `origin ${origin} may not use the control API` });
+    return false;
+  }
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+  return true;
+}
+
 /** Handles a control request; false when the path is not one. */
-export async function handleControl(sim: Sim, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+export async function handleControl(sim: Sim, access: ControlAccess, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
   const { path } = pathAndQuery(req);
   if (!path.startsWith(CONTROL_PREFIX)) return false;
   const name = path.slice(CONTROL_PREFIX.length);
+  if (!admit(req, res, access)) return true;
   if (req.method === 'OPTIONS') {
     res.writeHead(204);
     res.end();
@@ -79,7 +121,7 @@ export async function handleControl(sim: Sim, req: IncomingMessage, res: ServerR
       sendJson(res, 404, { error: `no control ${req.method} ${path}` });
       return true;
     }
-    const text = await readBody(req);
+    const text = await readBody(req, MAX_CONTROL_BODY_BYTES);
     let body: unknown = {};
     if (text.trim()) {
       try {

@@ -16,6 +16,11 @@ export interface SimOptions {
   password?: string;
   /** Period of the thermostat's announcements; 0 for none until asked. */
   broadcastIntervalMs?: number;
+  /**
+   * The app page's origin (e.g. "http://127.0.0.1:5173"), the only browser origin the control
+   * API answers; without it only callers that send no Origin (Node) may steer the sim.
+   */
+  appOrigin?: string;
 }
 
 export interface RunningSim {
@@ -55,9 +60,22 @@ function stop(server: PeerServer): Promise<void> {
   });
 }
 
+function originOf(text: string | undefined): string | null {
+  if (text === undefined) return null;
+  let origin: string;
+  try {
+    origin = new URL(text).origin;
+  } catch {
+    origin = 'null';
+  }
+  if (origin !== text) throw new Error(`appOrigin must be an origin such as http://127.0.0.1:5173, not "${text}"`);
+  return origin;
+}
+
 export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
   const host = options.host ?? LOOPBACK;
   if (host !== LOOPBACK) throw new Error(`the sim listens on ${LOOPBACK} only`);
+  const access = { appOrigin: originOf(options.appOrigin) };
   const sim = new Sim({
     password: options.password ?? DEFAULT_SIM_PASSWORD,
     broadcastIntervalMs: options.broadcastIntervalMs ?? DEFAULT_BROADCAST_INTERVAL_MS,
@@ -68,7 +86,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     sim,
     endpointOf: portalEndpoint,
     route: portalRoute(sim),
-    intercept: (req, res) => handleControl(sim, req, res),
+    intercept: (req, res) => handleControl(sim, access, req, res),
   });
   let thermostatPort: number;
   let portalPort: number;

@@ -13,6 +13,7 @@ const running = await startSim({
   thermostatPort: port('SIM_THERMOSTAT_PORT', DEFAULT_THERMOSTAT_PORT),
   portalPort: port('SIM_PORTAL_PORT', DEFAULT_PORTAL_PORT),
   password: process.env.SIM_PASSWORD || undefined,
+  appOrigin: process.env.SIM_APP_ORIGIN || undefined,
 });
 
 console.log(`portal     ${running.portalUrl}`);

@@ -8,6 +8,8 @@ export interface RouteContext {
   req: IncomingMessage;
   res: ServerResponse;
   entry: LogEntry;
+  /** The whole body; the log may keep only its head. */
+  body: string;
   endpoint: string;
   query: URLSearchParams;
 }
@@ -45,8 +47,9 @@ export function createPeerServer(opts: PeerOptions): Server & { cancelTimers(): 
     });
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCorsHeaders(req, res);
+    // The control API sets its own, narrower CORS headers.
     if (opts.intercept && (await opts.intercept(req, res))) return;
+    setCorsHeaders(req, res);
     const entry = opts.sim.log.open(opts.peer, req, Date.now());
     stampReply(res, entry);
     if (req.method === 'OPTIONS') {
@@ -54,13 +57,15 @@ export function createPeerServer(opts: PeerOptions): Server & { cancelTimers(): 
       res.end();
       return;
     }
+    let body: string;
     try {
-      entry.body = await readBody(req);
+      body = await readBody(req);
     } catch (e) {
       if (e instanceof BodyTooLargeError) sendText(res, 413, 'body too large', { Connection: 'close' });
       else req.socket.destroy();
       return;
     }
+    opts.sim.log.keepBody(entry, body);
     const { path, query } = pathAndQuery(req);
     const endpoint = opts.endpointOf(path);
     if (endpoint === null) {
@@ -85,7 +90,7 @@ export function createPeerServer(opts: PeerOptions): Server & { cancelTimers(): 
           break;
       }
     }
-    await opts.route({ req, res, entry, endpoint, query });
+    await opts.route({ req, res, entry, body, endpoint, query });
   }
 
   const server = createServer((req, res) => {

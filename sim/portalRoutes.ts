@@ -12,8 +12,8 @@ export function portalEndpoint(path: string): string | null {
 }
 
 export function portalRoute(sim: Sim) {
-  return ({ req, res, entry, endpoint, query }: RouteContext): void => {
-    const reply = sim.portal.handle({ endpoint, method: req.method ?? 'GET', headers: req.headers, body: entry.body, query });
+  return ({ req, res, body, endpoint, query }: RouteContext): void => {
+    const reply = sim.portal.handle({ endpoint, method: req.method ?? 'GET', headers: req.headers, body, query });
     sendAny(res, reply.status, reply.body, reply.headers);
   };
 }

@@ -1,15 +1,20 @@
 // @vitest-environment node
+import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { encodeQuery } from '../src/framework/queryEncoding';
+import { MAX_LIST_LENGTH } from './bracketForm';
 import { startSim, type LogEntry, type RunningSim } from './index';
+import { isLoopbackHost } from './loopback';
+import { MAX_LOG_ENTRIES, MAX_LOGGED_BODY_CHARS, RequestLog } from './RequestLog';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from './seed';
 
 let sim: RunningSim;
 const DEVICE = SEED_ACCOUNT.devices[0];
 const auth = { user_account: SEED_ACCOUNT.email, mac_address: 'phone-1' };
+const APP_ORIGIN = 'http://127.0.0.1:5173';
 
 beforeAll(async () => {
-  sim = await startSim({ thermostatPort: 0, portalPort: 0, broadcastIntervalMs: 0 });
+  sim = await startSim({ thermostatPort: 0, portalPort: 0, broadcastIntervalMs: 0, appOrigin: APP_ORIGIN });
 });
 afterAll(() => sim.close());
 beforeEach(() => control('reset'));
@@ -203,5 +208,100 @@ describe('browser stand-ins', () => {
     expect(await search()).toEqual({ [DEVICE]: '127.0.0.1' });
     await control('state', { wifiMode: 'AP' });
     expect(await search()).toEqual({});
+  });
+});
+
+/** A request with headers fetch will not send (a foreign Host). */
+function rawRequest(url: string, headers: Record<string, string>, method = 'GET'): Promise<IncomingMessage> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method, headers }, (res) => {
+      res.resume();
+      resolve(res);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('limits on what a peer is sent', () => {
+  it('refuses a form with a list index beyond the limit with a 400 that says why, and keeps serving', async () => {
+    const headers = { Authorization: `Bearer ${await login()}`, 'Content-Type': 'application/x-www-form-urlencoded' };
+    const body = `update_message[seqnr]=0&update_message[device_id]=${DEVICE}&update_message[schedules][x][${MAX_LIST_LENGTH}][0]=1`;
+    const res = await fetch(sim.portalUrl + 'update', { method: 'POST', body, headers });
+    expect([res.status, (await res.json()).Message]).toEqual([400, `list index ${MAX_LIST_LENGTH} is beyond the limit of ${MAX_LIST_LENGTH - 1}`]);
+    const state = (await (await fetch(sim.controlUrl + 'state')).json()).thermostat;
+    expect(state.schedules.x).toBeUndefined();
+  });
+
+  it.each(['portal', 'thermostat'] as const)('the %s refuses a 100 KB body, far beyond any the app sends', async (peer) => {
+    const url = peer === 'portal' ? sim.portalUrl + 'Authenticate' : sim.thermostatUrl + 'retrieve';
+    const res = await fetch(url, { method: 'POST', body: `a=${'x'.repeat(100 * 1024)}` });
+    expect(res.status).toBe(413);
+  });
+});
+
+describe('the log under load', () => {
+  const fakeRequest = (n: number) => ({ method: 'POST', url: `/r${n}`, headers: {} }) as IncomingMessage;
+
+  it('keeps only the latest entries', () => {
+    const log = new RequestLog();
+    for (let n = 0; n < MAX_LOG_ENTRIES + 10; n++) log.open('thermostat', fakeRequest(n), n);
+    const paths = log.all().map((e) => e.path);
+    expect([paths.length, paths[0], paths.at(-1)]).toEqual([MAX_LOG_ENTRIES, '/r10', `/r${MAX_LOG_ENTRIES + 9}`]);
+  });
+
+  it('keeps the head of a long body and its length, while the peer reads all of it', async () => {
+    const message = { retrieve_message: { seqnr: 0, account_auth: auth, info: 1, padding: 'x'.repeat(MAX_LOGGED_BODY_CHARS) } };
+    const res = await toThermostat('retrieve', message);
+    expect((await res.json()).retrieve_reply.control).toBeDefined();
+    const [entry] = await log();
+    const sent = JSON.stringify(message);
+    expect([entry.body, entry.bodyLength]).toEqual([sent.slice(0, MAX_LOGGED_BODY_CHARS), sent.length]);
+  });
+});
+
+describe('who may steer the sim', () => {
+  it("answers the app's own origin, preflight included", async () => {
+    const preflight = await fetch(sim.controlUrl + 'reset', {
+      method: 'OPTIONS',
+      headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect([preflight.status, preflight.headers.get('access-control-allow-origin')]).toEqual([204, APP_ORIGIN]);
+    const res = await fetch(sim.controlUrl + 'state', { headers: { Origin: APP_ORIGIN } });
+    expect([res.status, res.headers.get('access-control-allow-origin')]).toEqual([200, APP_ORIGIN]);
+  });
+
+  it.each([
+    ['a preflight', 'OPTIONS'],
+    ['a POST a page may send without one', 'POST'],
+  ])('refuses another origin, %s, before acting on it', async (_name, method) => {
+    const res = await fetch(sim.controlUrl + 'script', {
+      method,
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+      body: method === 'POST' ? JSON.stringify({ peer: 'thermostat', endpoint: '*', action: 'refuse' }) : undefined,
+    });
+    expect([res.status, res.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+    expect((await toThermostat('retrieve', { retrieve_message: { seqnr: 0, account_auth: auth, info: 1 } })).status).toBe(200);
+  });
+
+  it('refuses a request that names a host other than loopback', async () => {
+    const res = await rawRequest(sim.controlUrl + 'log', { Host: `rebound.example:${new URL(sim.controlUrl).port}` });
+    expect(res.statusCode).toBe(403);
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.10.0.3', true],
+    ['localhost', true],
+    ['[::1]', true],
+    ['127.0.0.1.example', false],
+    ['10.0.0.1', false],
+    ['portal.qiro.example', false],
+  ])('counts %s as loopback: %s', (host, loopback) => {
+    expect(isLoopbackHost(host)).toBe(loopback);
+  });
+
+  it('refuses an app origin that is not an origin', async () => {
+    await expect(startSim({ thermostatPort: 0, portalPort: 0, appOrigin: 'http://127.0.0.1:5173/app/' })).rejects.toThrow('appOrigin');
   });
 });

@@ -10,14 +10,14 @@ export function thermostatEndpoint(path: string): string | null {
 
 /** The thermostat's own requests, and the stand-ins for what a browser cannot do natively. */
 export function thermostatRoute(sim: Sim) {
-  return ({ req, res, entry, endpoint }: RouteContext): void => {
+  return ({ req, res, entry, body, endpoint }: RouteContext): void => {
     const version = { 'X-Ivu-Ver': sim.thermostat.firmware };
     if (MESSAGE_OF_REQUEST.has(endpoint)) {
       if (req.method !== 'POST') {
         sendText(res, 405, 'POST only', version);
         return;
       }
-      const { reply, note } = sim.thermostat.handleLocal(endpoint, entry.body);
+      const { reply, note } = sim.thermostat.handleLocal(endpoint, body);
       if (note) entry.note = note;
       sendJson(res, 200, reply, version);
       return;
