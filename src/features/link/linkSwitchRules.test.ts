@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  enforceAnswer, enforceDialogLines, linkIcons, mayOfferEnforceServerComm, toDeviceLink, toServerLink, type LinkValues,
+  enforceAnswer, enforceDialogLines, linkIcons, mayOfferEnforceServerComm, startListeningPlan, toDeviceLink, toServerLink, type LinkValues,
 } from './linkSwitchRules';
 
 const PORTAL = 'https://portal.test/api/app/';
@@ -55,5 +55,14 @@ describe('forcing the portal', () => {
     [0, { enforceServerComm: false, stored: 'false', then: 'device' }],
   ])('answer %i', (answer, result) => {
     expect(enforceAnswer(answer)).toEqual(result);
+  });
+});
+
+describe('starting to listen again', () => {
+  it.each([
+    ['connectToHomeWifiContinueButton', 'loginPage'],
+    ['restartListening', null],
+  ])('%s ends the set-up, forgets the password and shows %j', (id, showPage) => {
+    expect(startListeningPlan(id)).toEqual({ wifiLastStep: '', closedSwitcher: false, clearWifiPassword: true, showPage });
   });
 });

@@ -72,3 +72,21 @@ export function enforceAnswer(answer: unknown): EnforceAnswer {
     ? { enforceServerComm: true, stored: 'true', then: 'server' }
     : { enforceServerComm: false, stored: 'false', then: 'device' };
 }
+
+export interface StartListeningPlan {
+  wifiLastStep: '';
+  closedSwitcher: false;
+  /** The set-up's Wi-Fi password is not kept once listening starts again. */
+  clearWifiPassword: true;
+  showPage: string | null;
+}
+
+/** `fire` of `StartListeningC`: the set-up is over; the home-Wi-Fi continue button goes on to log-in. */
+export function startListeningPlan(elementId: string): StartListeningPlan {
+  return {
+    wifiLastStep: '',
+    closedSwitcher: false,
+    clearWifiPassword: true,
+    showPage: elementId === 'connectToHomeWifiContinueButton' ? 'loginPage' : null,
+  };
+}
