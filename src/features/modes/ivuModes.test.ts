@@ -7,6 +7,7 @@ import {
   ivuModes,
   modeButtonRoute,
   modeToFollow,
+  selectMode,
   supportsFireplace,
   toIvuMode,
 } from './ivuModes';
@@ -86,5 +87,16 @@ describe('following the mode the thermostat reports', () => {
     [9, 2, null],
   ])('reported %j while showing %j follows %j', (reported, shown, follow) => {
     expect(modeToFollow(reported, shown)).toBe(follow);
+  });
+});
+
+describe('choosing a mode', () => {
+  it('sends and closes the menus on a tap, and only shows the mode when a reply brings it', () => {
+    expect(selectMode(ivuModes.Manual, 2, false)).toMatchObject({ currentMode: 1, handle: 'normalLineDisplay', sendAndCloseMenus: true, reapplyTabRules: true, unmark: 2 });
+    expect(selectMode(ivuModes.Extend, 2, true)).toMatchObject({ currentMode: 4, handle: 'lineDisplayUp', sendAndCloseMenus: false, row: { image: 'images/ExtendButton.png' } });
+  });
+
+  it('sends again on a tap of the marked tab without re-applying the tab rules', () => {
+    expect(selectMode(ivuModes.Manual, 1, false)).toMatchObject({ sendAndCloseMenus: true, reapplyTabRules: false, unmark: 1 });
   });
 });

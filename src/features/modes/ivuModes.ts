@@ -128,3 +128,28 @@ export function modeButtonRoute(mode: unknown): ModeButtonRoute | null {
       return null;
   }
 }
+
+/** What choosing a tab's mode changes on the screen (`handleClick`). */
+export interface ModeSelection {
+  readonly currentMode: IvuMode;
+  readonly row: ModeRow;
+  readonly handle: 'lineDisplayUp' | 'normalLineDisplay';
+  /** Send the mode and close the side panel and the bottom menu, both animated. */
+  readonly sendAndCloseMenus: boolean;
+  /** The extend and fireplace tabs apply their rules again for the new mode. */
+  readonly reapplyTabRules: boolean;
+  /** The mode whose tabs lose the selection mark. */
+  readonly unmark: IvuMode | null;
+}
+
+export function selectMode(tabMode: IvuMode, shownMode: unknown, noFire: boolean): ModeSelection {
+  const old = toIvuMode(shownMode);
+  return {
+    currentMode: tabMode,
+    row: MODE_TABLE[tabMode],
+    handle: closedHandle(tabMode),
+    sendAndCloseMenus: !noFire,
+    reapplyTabRules: old !== tabMode,
+    unmark: old,
+  };
+}
