@@ -16,7 +16,7 @@ import {
 
 /** 2027-01-05 is a Tuesday; the clock is the phone's own. */
 const tuesday = (h: number, m = 0) => new Date(2027, 0, 5, h, m);
-const options = { defaultExtendSec: 7200, snap: 15, steps: 24 };
+const options = { defaultExtendSec: 7200, snap: 15 };
 
 function week(days: Partial<Record<number, ThermostatEntry[]>>) {
   return { ch_schedule: { base_temp: 16, entries: Array.from({ length: 7 }, (_, d) => days[d] ?? []) } };

@@ -19,10 +19,9 @@ export interface ExtendOptions {
   readonly defaultExtendSec: number;
   /** Minutes per step of the track and of the end time (`snapPoint`). */
   readonly snap: number;
-  /** Steps on the track. */
-  readonly steps: number;
 }
 
+/** Steps of `snap` minutes on the track: 0 to 6 hours. */
 export const EXTEND_TRACK_STEPS = 24;
 
 const positive = (v: number | null): v is number => v !== null && v > 0;
