@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clearDay, copyDay, copyTargets } from './dayCopy';
+import { normaliseSchedule } from './normaliseSchedule';
 import { shown, week } from './scheduleTestKit';
 
 describe('copying a day', () => {
@@ -51,5 +52,12 @@ describe('clearing a day', () => {
     clearDay(schedule, 'Wednesday');
     expect(schedule.Wednesday).toBe(wednesday);
     expect(shown(schedule)).toEqual({ Tuesday: ['1320-60@21 owner'] });
+  });
+
+  it('sends the next day without the tail of a cleared day’s overnight period', () => {
+    const schedule = week({ Wednesday: ['1320-60@21 owner'], Thursday: ['0-60@21 tail', '600-690@22'] });
+    clearDay(schedule, 'Wednesday');
+    normaliseSchedule(schedule, { snapPoint: 15, baseTemp: 15 });
+    expect(shown(schedule)).toEqual({ Thursday: ['600-690@22'] });
   });
 });
