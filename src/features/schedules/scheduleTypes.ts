@@ -34,7 +34,8 @@ export interface Period {
   StartTime: number;
   EndTime: number;
   Temperature: number;
-  Type: number;
+  /** Carried for the portal only; fillers and carry-overs have none. */
+  Type?: number;
   /** A filler at the base temperature; dropped before sending. */
   BaseTemp?: true | '';
   /** The after-midnight part of the previous day's period. */
@@ -61,3 +62,23 @@ export interface ScheduleConfig {
   colorCutoff: number;
   BaseTemp: number;
 }
+
+/** `scheduleType` read by value: 0 heating, 1 hot water. */
+export type ScheduleTypeValue = 0 | 1;
+
+/** The fields of the thermostat's `control` section that the schedules read. */
+export interface ControlFields {
+  ch_control_mode?: unknown;
+  dhw_status?: unknown;
+  ch_mode_temp?: unknown;
+  dhw_temp_setp?: unknown;
+}
+
+/** The fields of the thermostat's `configuration` section that the schedules read. */
+export interface ConfigurationFields {
+  dhw_min_set?: unknown;
+  dhw_max_set?: unknown;
+}
+
+/** The end of the day; a period ending here reaches nothing of the next day. */
+export const DAY_END = 1440;

@@ -1,0 +1,2 @@
+/** The page ids these rules compare against. */
+export const MAIN_PAGE = 'mainPage';
