@@ -61,7 +61,7 @@ export function createPeerServer(opts: PeerOptions): Server & { cancelTimers(): 
     try {
       body = await readBody(req);
     } catch (e) {
-      if (e instanceof BodyTooLargeError) sendText(res, 413, 'body too large', { Connection: 'close' });
+      if (e instanceof BodyTooLargeError) sendText(res, 400, 'body too large', { Connection: 'close' });
       else req.socket.destroy();
       return;
     }

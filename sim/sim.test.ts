@@ -236,7 +236,7 @@ describe('limits on what a peer is sent', () => {
   it.each(['portal', 'thermostat'] as const)('the %s refuses a 100 KB body, far beyond any the app sends', async (peer) => {
     const url = peer === 'portal' ? sim.portalUrl + 'Authenticate' : sim.thermostatUrl + 'retrieve';
     const res = await fetch(url, { method: 'POST', body: `a=${'x'.repeat(100 * 1024)}` });
-    expect(res.status).toBe(413);
+    expect([res.status, await res.text()]).toEqual([400, 'body too large']);
   });
 });
 
