@@ -1,11 +1,10 @@
 import { defineConfig } from 'vite';
 import { pageDocument } from './build/pageDocument.ts';
+import { devicePortSetting, portalUrlSetting } from './build/settings.ts';
 import { templates } from './build/templates.ts';
 
-// The portal base URL is a build setting; development and tests point it at sim/.
-const portalUrl = process.env.QIRO_PORTAL_URL ?? 'https://portal.qiro.example/api/app/';
-// The thermostat listens on 10000; tests move it so that parallel runs do not collide.
-const devicePort = Number(process.env.QIRO_DEVICE_PORT ?? 10000);
+const portalUrl = portalUrlSetting();
+const devicePort = devicePortSetting();
 // Where the browser stand-ins of the native plugins find the simulated thermostat (loopback only).
 const simThermostatUrl = process.env.QIRO_SIM_THERMOSTAT_URL ?? `http://127.0.0.1:${devicePort}/`;
 
@@ -26,7 +25,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts', 'host/local-plugins/**/*.test.ts'],
     restoreMocks: true,
   },
 });
