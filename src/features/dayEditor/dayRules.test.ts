@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Period } from '../schedules/scheduleTypes';
 import { BASE, day, minutes, show } from './dayEditorTestKit';
 import { resolveAdd, resolveEnd, resolveMove, resolveTemperature, type MoveDrop } from './dayRules';
 
@@ -128,5 +129,41 @@ describe('adding a period', () => {
 
   it('gives the new period the list length as its type', () => {
     expect(resolveAdd(day('00:00-24:00 f'), { start: 600, temperature: 22 }, rules)[1]).toMatchObject({ Type: 1, BaseTemp: '' });
+  });
+});
+
+describe('a worst-case day under every gesture', () => {
+  const worst = day(
+    '00:00-02:00 20 carry', '02:00-06:00 f', '06:00-08:00 21', '08:00-09:00 f', '09:00-12:00 19',
+    '12:00-17:00 f', '17:00-17:30 22', '17:30-21:00 f', '21:00-03:00 23 owner',
+  );
+  const roomy = day('00:00-02:00 20 carry', '02:00-06:00 f', '06:00-08:00 21', '08:00-21:00 f', '21:00-03:00 23 owner');
+  const everyQuarter = Array.from({ length: 99 }, (_, i) => i * 15 - 15);
+
+  /** Overlapping user periods of the day, an overnight one counted to midnight. */
+  function overlaps(periods: Period[]): string[] {
+    const live = periods.filter((p) => !p.Removed && p.BaseTemp !== true);
+    const span = (p: Period) => [p.StartTime, p.EndTime < p.StartTime ? 1440 : p.EndTime] as const;
+    return live.flatMap((a, i) => live.slice(i + 1).filter((b) => {
+      const [s1, e1] = span(a);
+      const [s2, e2] = span(b);
+      return s1 < e2 && s2 < e1 && s1 < e1 && s2 < e2;
+    }).map((b) => `${show([a])[0]} / ${show([b])[0]}`));
+  }
+
+  it.each(worst.map((_, i) => [i]))('leaves no user periods overlapping wherever period %s is moved', (i) => {
+    expect(everyQuarter.flatMap((start) => overlaps(resolveMove(worst, i, { start, temperature: 25 }, rules)))).toEqual([]);
+  });
+
+  it.each(worst.map((_, i) => [i]).filter(([i]) => worst[i]!.EndTime >= worst[i]!.StartTime))(
+    'leaves no user periods overlapping wherever the end of period %s goes',
+    (i) => {
+      const ends = everyQuarter.filter((end) => end >= worst[i]!.StartTime);
+      expect(ends.flatMap((end) => overlaps(resolveEnd(worst, i, end)))).toEqual([]);
+    },
+  );
+
+  it('leaves no user periods overlapping wherever a period is added', () => {
+    expect(everyQuarter.flatMap((start) => overlaps(resolveAdd(roomy, { start, temperature: 25 }, rules)))).toEqual([]);
   });
 });

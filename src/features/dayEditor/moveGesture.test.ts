@@ -66,6 +66,17 @@ describe('moving a period by its start button', () => {
     expect(show(dragMove(ctx, g, down(at, 60)).frame.day)).toEqual(['00:00-09:00 f', '09:00-10:00 21', '10:00-11:00 19', '11:00-24:00 f']);
   });
 
+  it('keeps the end handle where it is on the page while the start moves, never above the start', () => {
+    const periods = around();
+    const at = grip(ctx, periods, 1);
+    const g = startMove(ctx, periods, 1, at);
+    const rest = g.frame.endHandleTop ?? NaN;
+    expect(dragMove(ctx, g, down(at, 30)).frame.endHandleTop).toBeCloseTo(rest - minutesToTop(phone, 30), 9);
+    expect(dragMove(ctx, g, down(at, 180)).frame.endHandleTop).toBe(0);
+    const overnight = day('00:00-22:00 f', '22:00-02:00 21');
+    expect(startMove(ctx, overnight, 1, grip(ctx, overnight, 1)).frame.endHandleTop).toBeNull();
+  });
+
   it('restores the touch-start day for a cancelled touch', () => {
     const periods = around();
     const at = grip(ctx, periods, 1);

@@ -12,6 +12,7 @@ import {
 } from './editorContext';
 import { periodFace, type PeriodFace } from './periodLabels';
 import { leftToTemp, settleReading, slideEcoComfort } from './temperatureScale';
+import { endHandlePlace } from './trailGesture';
 
 /** What the period shows for one finger position, and the day if the finger lifted there. */
 export interface MoveFrame extends PeriodFace {
@@ -19,6 +20,11 @@ export interface MoveFrame extends PeriodFace {
   readonly startMinutes: number;
   readonly temperature: number;
   readonly inDeleteZone: boolean;
+  /**
+   * The end handle's top inside the holder (also the holder's height): the handle stays where it is on the page
+   * while the start moves, and never goes above the start. Null for a period that runs past midnight.
+   */
+  readonly endHandleTop: number | null;
   readonly day: Period[];
 }
 
@@ -29,7 +35,8 @@ export interface MoveGesture extends HolderGrip {
 export function startMove(context: EditorContext, snapshot: Day, index: number, pointer: Pointer): MoveGesture {
   const grip = gripHolder(context, snapshot, index, pointer);
   const { StartTime, Temperature } = periodAt(snapshot, index);
-  return { ...grip, frame: moveFrame(context, grip.origin, StartTime, Temperature, false, copyDay(snapshot)) };
+  const face = moveFrame(context, grip.origin, StartTime, Temperature, false, copyDay(snapshot));
+  return { ...grip, frame: { ...face, endHandleTop: endHandleTop(context, grip, grip.origin.top) } };
 }
 
 /** The gesture after the finger reached `pointer`; `frame.day` is the day resolved from the touch-start snapshot. */
@@ -45,7 +52,7 @@ export function dragMove(context: EditorContext, gesture: MoveGesture, pointer: 
   const temperature = settleReading(scale, leftToTemp(geometry, scale, left, geometry.buttonWidth));
   const drop = inDeleteZone ? 'delete' : { start: startMinutes, temperature };
   const day = resolveMove(snapshot, index, drop, dayRules(context));
-  const frame = moveFrame(context, { left, top }, startMinutes, temperature, inDeleteZone, day);
+  const frame = { ...moveFrame(context, { left, top }, startMinutes, temperature, inDeleteZone, day), endHandleTop: endHandleTop(context, gesture, top) };
   return { ...gesture, slider: { raw, placed: left }, frame };
 }
 
@@ -54,8 +61,13 @@ export function endMove(context: EditorContext, gesture: MoveGesture, lift: Poin
   return dragMove(context, gesture, lift).frame.day;
 }
 
+function endHandleTop(context: EditorContext, grip: HolderGrip, top: number): number | null {
+  const place = endHandlePlace(context.geometry, periodAt(grip.snapshot, grip.index));
+  return place.visible ? Math.max(0, place.top + grip.origin.top - top) : null;
+}
+
 function moveFrame(
   context: EditorContext, holder: Place, startMinutes: number, temperature: number, inDeleteZone: boolean, day: Period[],
-): MoveFrame {
+): Omit<MoveFrame, 'endHandleTop'> {
   return { holder, startMinutes, temperature, inDeleteZone, day, ...periodFace(context.scale, context.snapPoint, startMinutes, temperature) };
 }
