@@ -4,7 +4,7 @@ import { isExpansionPart } from './expandSchedule';
 import { WEEKDAYS, type ActiveSchedule, type Period, type Weekday } from './scheduleTypes';
 import { dayLists, keepOnly } from './scheduleValues';
 
-/** The portal's weekday numbers, Sunday 0. */
+/** The phone's weekday numbers, Sunday 0: the week page's rows, the test for today and the `Type` of copied periods. */
 export const WEEKDAY_NUMBER: Readonly<Record<Weekday, number>> = {
   Monday: 1, Tuesday: 2, Wednesday: 3, Thursday: 4, Friday: 5, Saturday: 6, Sunday: 0,
 };
