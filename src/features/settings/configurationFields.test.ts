@@ -15,6 +15,8 @@ describe('the configuration fields', () => {
     ['support_contact', 42, null],
     ['language', null, null],
     ['language', true, null],
+    ['language', 1.5, null],
+    ['ch_vacation_temp', 17.25, 17.25],
   ] as const)('reads %s given %j as %j', (name, value, expected) => {
     expect(fieldValue(name, value)).toBe(expected);
   });

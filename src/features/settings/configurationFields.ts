@@ -14,7 +14,7 @@ export interface LimitKeys {
   readonly step: keyof Config;
 }
 
-export interface FieldSpec {
+export interface FieldInfo {
   readonly kind: FieldKind;
   /** The only values the app offers, where it offers a fixed set. */
   readonly values?: readonly (number | string)[];
@@ -61,7 +61,7 @@ export const CONFIGURATION_FIELDS = {
   boiler_id: { kind: 'text' },
   installer_id: { kind: 'text' },
   support_contact: { kind: 'text' },
-} as const satisfies Record<string, FieldSpec>;
+} as const satisfies Record<string, FieldInfo>;
 
 export type ConfigurationField = keyof typeof CONFIGURATION_FIELDS;
 
@@ -81,13 +81,13 @@ export function isConfigurationField(name: unknown): name is ConfigurationField 
 
 /** A field the settings pages may send; read-only and unknown names are not. */
 export function isWritableField(name: unknown): name is ConfigurationField {
-  return isConfigurationField(name) && !(CONFIGURATION_FIELDS[name] as FieldSpec).readOnly;
+  return isConfigurationField(name) && !(CONFIGURATION_FIELDS[name] as FieldInfo).readOnly;
 }
 
 /**
  * A field's value in the type the thermostat expects, or null when there is none to use:
- * numbers stay numbers (a numeric text is read as its number), the boiler type stays a text,
- * anything else of the wrong shape reads as missing.
+ * numbers stay numbers (a numeric text is read as its number), codes are whole numbers, the
+ * boiler type stays a text, and anything else of the wrong shape reads as missing.
  */
 export function fieldValue(name: ConfigurationField, value: unknown): number | string | null {
   const kind = CONFIGURATION_FIELDS[name].kind as FieldKind;
@@ -97,6 +97,11 @@ export function fieldValue(name: ConfigurationField, value: unknown): number | s
     case 'textCode':
       if (typeof value === 'string') return value;
       return typeof value === 'number' && Number.isInteger(value) ? String(value) : null;
+    case 'code':
+    case 'flag': {
+      const n = finiteNumber(value);
+      return n !== null && Number.isInteger(n) ? n : null;
+    }
     default:
       return finiteNumber(value);
   }
@@ -110,7 +115,7 @@ export function readField(section: unknown, name: ConfigurationField): number | 
 
 /** One of the values a fixed-choice field offers (compared by text form, 1 matching "1"). */
 export function isOfferedValue(name: ConfigurationField, value: unknown): boolean {
-  const values = (CONFIGURATION_FIELDS[name] as FieldSpec).values;
+  const values = (CONFIGURATION_FIELDS[name] as FieldInfo).values;
   if (values === undefined) return false;
   const v = fieldValue(name, value);
   return v !== null && values.some((o) => String(o) === String(v));
@@ -127,7 +132,7 @@ export type LimitTable = Readonly<Partial<Record<keyof Config, unknown>>>;
 
 /** The limits and step of a field's input from the configuration table; null where a field has none. */
 export function fieldRange(name: ConfigurationField, table: LimitTable): Range | null {
-  const keys = (CONFIGURATION_FIELDS[name] as FieldSpec).limits;
+  const keys = (CONFIGURATION_FIELDS[name] as FieldInfo).limits;
   if (keys === undefined) return null;
   const [min, max, step] = [table[keys.min], table[keys.max], table[keys.step]].map(finiteNumber);
   return min === null || max === null || step === null ? null : { min, max, step };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { defaultsToWrite } from './enumDefaults';
 import { isPreselected, parseModelValues, rowTapDecision, type RowTap } from './listSelection';
-import { DEVICE_LANGUAGE_CHOICES, LEGION_WEEKDAY_CHOICES, MAX_PREHEAT_CHOICES, rowModelValues, TIME_ZONE_CHOICES } from './settingsChoices';
+import { DEVICE_LANGUAGE_CHOICES, LEGION_WEEKDAY_CHOICES, LEGION_WEEKDAY_DEFAULTS, MAX_PREHEAT_CHOICES, rowModelValues, TIME_ZONE_CHOICES } from './settingsChoices';
 
 describe('preselection', () => {
   it.each([
@@ -141,5 +142,32 @@ describe('a tap on a row', () => {
       const out = rowTapDecision(settingsRow({ selected, modelValues: 'm:configuration.time_format' }));
       expect(out).toMatchObject({ kind: 'refused', error: expect.stringContaining('no JSON object') });
     }
+  });
+});
+
+describe('the legionella weekday page', () => {
+  const open = (configuration: Record<string, unknown>) => {
+    const result = defaultsToWrite(LEGION_WEEKDAY_DEFAULTS, (address) => configuration[address.slice('m:configuration.'.length)]);
+    const day = result.ok && result.writes.length > 0 ? result.writes[0][1] : configuration.dhw_legion_day;
+    return LEGION_WEEKDAY_CHOICES.rows.map((row) => ({ row, selected: isPreselected(day, String(row.value)) }));
+  };
+  const tap = (rows: ReturnType<typeof open>, id: string) => {
+    const { row, selected } = rows.find((r) => r.row.id === id)!;
+    return rowTapDecision({ now: 10_000, initDate: 0, selected, hasCheckbox: true, multiple: false, modelValues: rowModelValues(LEGION_WEEKDAY_CHOICES, row), fireController: LEGION_WEEKDAY_CHOICES.sender });
+  };
+
+  it('ticks Sunday when the thermostat gives no weekday, and a tap on it sends nothing', () => {
+    const rows = open({});
+    expect(rows.filter((r) => r.selected).map((r) => r.row.id)).toEqual(['LegionWeekdayG']);
+    expect(tap(rows, 'LegionWeekdayG')).toMatchObject({ kind: 'deselect', clearPaths: [] });
+  });
+
+  it('sends Monday as 1 and keeps a stored Wednesday', () => {
+    expect(tap(open({}), 'LegionWeekdayA')).toMatchObject({
+      kind: 'select',
+      writes: [['m:configuration.dhw_legion_day', 1]],
+      followUp: { kind: 'fire', id: 'sendLegionellaWeekdayChange' },
+    });
+    expect(open({ dhw_legion_day: 3 }).filter((r) => r.selected).map((r) => r.row.label)).toEqual(['DayWednesday']);
   });
 });

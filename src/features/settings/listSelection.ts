@@ -1,5 +1,5 @@
-import { parseJsonObject } from './jsonObject';
 import { normaliseDeviceAddress } from '../link/deviceAddress';
+import { parseJsonObject } from './jsonObject';
 
 /** Taps this soon after a row was set up are the tail of the tap that opened its page. */
 export const ROW_TAP_GUARD_MS = 500;

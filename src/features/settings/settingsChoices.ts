@@ -1,4 +1,4 @@
-import type { ConfigurationField } from './configurationFields';
+import { DEFAULT_LEGION_DAY, type ConfigurationField } from './configurationFields';
 
 /** One row of a settings list: its element id, its label's text key and the value it writes. */
 export interface ChoiceRow {
@@ -78,6 +78,9 @@ export const LEGION_WEEKDAY_CHOICES = list('dhw_legion_day', 'selectLegionellaWe
   { id: 'LegionWeekdayF', label: 'DaySaturday', value: 6 },
   { id: 'LegionWeekdayG', label: 'DaySunday', value: 7 },
 ]);
+
+/** The weekday page's list initialiser: an absent weekday becomes Sunday in the model, unsent. */
+export const LEGION_WEEKDAY_DEFAULTS = JSON.stringify({ [LEGION_WEEKDAY_CHOICES.path]: DEFAULT_LEGION_DAY });
 
 /** The first two ids are swapped against their labels in the page document; the values follow the labels. */
 export const DEVICE_LANGUAGE_CHOICES = list('language', 'selectDeviceLanguageHolder', 'sendConfigurationUpdate', [

@@ -1,5 +1,5 @@
-import { parseJsonObject } from './jsonObject';
 import { finiteNumber } from '../main/plainValues';
+import { parseJsonObject } from './jsonObject';
 
 /**
  * The `data-send-values` of an on/off switch. A member is a number, or a text of whole numbers
