@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { assemblePageDocument, collectPages, PAGES_DIR, PAGES_MARKER, readPageFiles } from './pageDocument';
+import { assemblePageDocument, collectPages, FEATURES_DIR, FRAGMENT_ORDER, PAGES_MARKER, readFragments } from './pageDocument';
 
 let root: string;
 function tree(files: Record<string, string>): string {
@@ -17,17 +17,22 @@ function tree(files: Record<string, string>): string {
 afterEach(() => rmSync(root, { recursive: true, force: true }));
 
 const order = (html: string) => [...html.matchAll(/id="(\w+)"/g)].map((m) => m[1]);
+const idOf = (path: string) => path.replace(/\W/g, '_');
+/** Every fragment the order names, each an element with an id made of its path. */
+const namedFragments = () => Object.fromEntries(FRAGMENT_ORDER.map((p) => [`${FEATURES_DIR}/${p}`, `<div id="${idOf(p)}"></div>`]));
 
 describe('the page document', () => {
-  it('puts the app pages in file-name order at the marker, then the extra pages', () => {
+  it('puts the named fragments in their order at the marker, then other areas\' fragments by path, then the extra pages', () => {
     tree({
-      [`${PAGES_DIR}/20-main.html`]: '<div id="main"></div>',
-      [`${PAGES_DIR}/01-header.html`]: '<div id="header"></div>',
-      [`${PAGES_DIR}/notes.txt`]: '<div id="ignored"></div>',
+      [`${FEATURES_DIR}/zeta/zetaPage.html`]: '<div id="zeta"></div>',
+      ...namedFragments(),
+      [`${FEATURES_DIR}/alpha/alphaPage.html`]: '<div id="alpha"></div>',
+      [`${FEATURES_DIR}/alpha/notes.txt`]: '<div id="ignored"></div>',
       'fixtures/a.html': '<div id="fixture"></div>',
     });
     const html = assemblePageDocument(`<body>${PAGES_MARKER}<script></script></body>`, collectPages(root, 'fixtures'));
-    expect(order(html)).toEqual(['header', 'main', 'fixture']);
+    expect(order(html)).toEqual([...FRAGMENT_ORDER.map(idOf), 'alpha', 'zeta', 'fixture']);
+    expect(html).toContain(`<!-- ${FEATURES_DIR}/alpha/alphaPage.html -->\n<div id="alpha"></div>`);
     expect(html).toMatch(/<\/div><script><\/script><\/body>$/);
   });
 
@@ -38,13 +43,15 @@ describe('the page document', () => {
     expect(() => assemblePageDocument(html, [])).toThrow(/marker/);
   });
 
-  it('fails the build when a named page folder is missing', () => {
-    tree({ [`${PAGES_DIR}/a.html`]: '' });
+  it('fails the build when a named page folder or a fragment of the order is missing', () => {
+    tree(namedFragments());
     expect(() => collectPages(root, 'nowhere')).toThrow(/does not exist/);
+    rmSync(join(root, FEATURES_DIR, FRAGMENT_ORDER[1]));
+    expect(() => collectPages(root, undefined)).toThrow(new RegExp(`${FRAGMENT_ORDER[1]} is missing`));
   });
 
   it('holds the skeleton of the app in the fixed order', () => {
-    const ids = order(readPageFiles(PAGES_DIR).map((p) => p.content).join('')).filter((id) =>
+    const ids = order(readFragments('.').map((p) => p.content).join('')).filter((id) =>
       ['statusBar', 'QiroHeader', 'pageLoading', 'setDeviceToken', 'loginPage', 'mainPage'].includes(id));
     expect(ids).toEqual(['statusBar', 'QiroHeader', 'pageLoading', 'setDeviceToken', 'loginPage', 'mainPage']);
   });

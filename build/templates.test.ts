@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { collectTemplates, precompileTemplate, readTemplateBlocks, templateFolders, templateModule, TemplateError } from './templates';
+import { FEATURES_DIR, FRAGMENT_ORDER } from './pageDocument';
+import { collectTemplates, precompileTemplate, readTemplateBlocks, templateFiles, templateModule, TemplateError } from './templates';
 
 const compile = (text: string) => precompileTemplate({ name: 't-template', text, file: 'page.html' });
 
@@ -50,21 +51,23 @@ describe('reading templates', () => {
 
   it('collects the pages, the extra pages and the named templates into one module; a name used twice fails', () => {
     const root = (dir = mkdtempSync(join(tmpdir(), 'qiro-templates-')));
-    for (const d of ['src/pages', 'src/templates', 'extra']) mkdirSync(join(root, d), { recursive: true });
+    for (const d of ['frame', 'session', 'main', 'devices', 'schedules']) mkdirSync(join(root, FEATURES_DIR, d), { recursive: true });
+    mkdirSync(join(root, 'extra'));
     const block = (id: string) => `<script type="text/x-handlebars-template" id="${id}">{{Translate 'A'}}</script>`;
-    writeFileSync(join(root, 'src/pages/10-main.html'), block('main-template'));
+    for (const p of FRAGMENT_ORDER) writeFileSync(join(root, FEATURES_DIR, p), '');
+    writeFileSync(join(root, FEATURES_DIR, 'main/mainPage.html'), block('main-template'));
     writeFileSync(join(root, 'extra/fixture.html'), block('fixture-template'));
-    writeFileSync(join(root, 'src/templates/PlanningAdjustMondayPage.hbs'), '{{#each Monday}}{{formatTemp this}}{{/each}}');
-    const folders = templateFolders(root, 'extra');
+    writeFileSync(join(root, FEATURES_DIR, 'schedules/PlanningAdjustMondayPage.hbs'), '{{#each Monday}}{{formatTemp this}}{{/each}}');
+    const folders = templateFiles(root, 'extra');
     const { blocks, named } = collectTemplates(folders);
     expect(blocks.map((b) => b.name)).toEqual(['main-template', 'fixture-template']);
     expect(named.map((n) => n.name)).toEqual(['PlanningAdjustMondayPage']);
     const code = templateModule(blocks, named);
     expect(code).toMatch(/^export const blocks = new Map\(\[\n {2}\["main-template", \{"compiler"/);
     expect(code).toContain('export const named = new Map([\n  ["PlanningAdjustMondayPage", {');
-    expect(collectTemplates(templateFolders(root)).blocks.map((b) => b.name)).toEqual(['main-template']);
+    expect(collectTemplates(templateFiles(root, '')).blocks.map((b) => b.name)).toEqual(['main-template']);
 
     writeFileSync(join(root, 'extra/again.html'), block('main-template'));
-    expect(() => collectTemplates(folders)).toThrow(/"main-template" is defined twice/);
+    expect(() => collectTemplates(templateFiles(root, 'extra'))).toThrow(/"main-template" is defined twice/);
   });
 });

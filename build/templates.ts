@@ -2,8 +2,8 @@ import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import Handlebars from 'handlebars';
 import type { Plugin } from 'vite';
-import { EXTRA_PAGES_ENV, PAGES_DIR } from './pageDocument.ts';
-import { ENGINE_HELPERS, HELPER_NAMES, RAW_OUTPUT_HELPERS } from '../src/framework/templates/helperNames.ts';
+import { EXTRA_PAGES_ENV, FEATURES_DIR, pageFilePaths } from './pageDocument.ts';
+import { ENGINE_HELPERS, HELPER_NAMES, RAW_OUTPUT_HELPERS } from '../src/features/templateHelpers/helperNames.ts';
 
 const VIRTUAL_ID = 'virtual:templates';
 const RESOLVED_ID = `\0${VIRTUAL_ID}`;
@@ -126,28 +126,31 @@ export function precompileTemplate(source: TemplateSource): string {
   }
 }
 
-function htmlFiles(folder: string): string[] {
-  if (!existsSync(folder)) return [];
-  return readdirSync(folder).filter((f) => f.endsWith('.html')).sort().map((f) => join(folder, f));
+function filesUnder(dir: string, extension: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((f) => f.endsWith(extension))
+    .map((f) => join(dir, f))
+    .sort((a, b) => (basename(a) < basename(b) ? -1 : basename(a) > basename(b) ? 1 : 0));
 }
 
-export interface TemplateFolders { pages: string[]; named: string; }
+/** The page files whose template blocks are compiled, the named templates, and the folders to watch. */
+export interface TemplateFiles { pages: string[]; named: string[]; watched: string[]; }
 
-export function templateFolders(root: string, extraPages = process.env[EXTRA_PAGES_ENV]): TemplateFolders {
-  const pages = [resolve(root, PAGES_DIR)];
-  if (extraPages) pages.push(resolve(root, extraPages));
-  return { pages, named: resolve(root, 'src/templates') };
+/** The areas' fragments and the extra pages; the named templates are the `*.hbs` files of the areas. */
+export function templateFiles(root: string, extraPages = process.env[EXTRA_PAGES_ENV]): TemplateFiles {
+  const features = resolve(root, FEATURES_DIR);
+  return {
+    pages: pageFilePaths(root, extraPages),
+    named: filesUnder(features, '.hbs'),
+    watched: [features, ...(extraPages ? [resolve(root, extraPages)] : [])],
+  };
 }
 
 /** Every template block and named template, by name; a name used twice is an error. */
-export function collectTemplates(folders: TemplateFolders): { blocks: TemplateSource[]; named: TemplateSource[]; files: string[] } {
-  const files = folders.pages.flatMap(htmlFiles);
-  const blocks = files.flatMap((f) => readTemplateBlocks(readFileSync(f, 'utf8'), f));
-  const namedFiles = existsSync(folders.named) ? readdirSync(folders.named).filter((f) => f.endsWith('.hbs')).sort() : [];
-  const named = namedFiles.map((f) => {
-    const file = join(folders.named, f);
-    return { name: basename(f, '.hbs'), text: readFileSync(file, 'utf8'), file };
-  });
+export function collectTemplates(files: TemplateFiles): { blocks: TemplateSource[]; named: TemplateSource[]; files: string[] } {
+  const blocks = files.pages.flatMap((f) => readTemplateBlocks(readFileSync(f, 'utf8'), f));
+  const named = files.named.map((file) => ({ name: basename(file, '.hbs'), text: readFileSync(file, 'utf8'), file }));
   for (const list of [blocks, named]) {
     const seen = new Map<string, string>();
     for (const t of list) {
@@ -156,7 +159,7 @@ export function collectTemplates(folders: TemplateFolders): { blocks: TemplateSo
       seen.set(t.name, t.file);
     }
   }
-  return { blocks, named, files: [...files, ...namedFiles.map((f) => join(folders.named, f))] };
+  return { blocks, named, files: [...files.pages, ...files.named] };
 }
 
 /** The source of the virtual module: the compiled templates in two maps. */
@@ -178,9 +181,8 @@ export function templates(): Plugin {
     },
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      const folders = templateFolders(root);
       try {
-        const { blocks, named, files } = collectTemplates(folders);
+        const { blocks, named, files } = collectTemplates(templateFiles(root));
         for (const f of files) this.addWatchFile(f);
         return templateModule(blocks, named);
       } catch (e) {
@@ -188,8 +190,7 @@ export function templates(): Plugin {
       }
     },
     configureServer(server) {
-      const folders = templateFolders(root);
-      const watched = [...folders.pages, folders.named];
+      const { watched } = templateFiles(root);
       const reload = (file: string) => {
         if (!watched.some((dir) => file.startsWith(dir))) return;
         const mod = server.moduleGraph.getModuleById(RESOLVED_ID);

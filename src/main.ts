@@ -1,4 +1,4 @@
-import './controllers';
+import './features';
 import { exposeGlobals } from './shell/globals';
 import { startApp } from './shell/startup';
 import './styles/app.css';

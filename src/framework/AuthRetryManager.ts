@@ -1,7 +1,6 @@
 import { $controller } from './controllerLookup';
-import { notifySessionEnded } from './failures/sessionEnd';
+import { cancelPendingRetries } from './failures/retryTimers';
 import { consoleError } from './log';
-import { setNavigationHooks } from './pages/navigationHooks';
 import { stripHash } from './pages/pageAttributes';
 
 /**
@@ -31,7 +30,7 @@ export class AuthRetryQueue {
     this.isRunning = false;
     this.queue.length = 0;
     this.retrying = false;
-    notifySessionEnded();
+    cancelPendingRetries();
   }
 
   enqueue(selector: string): void {
@@ -57,5 +56,3 @@ export class AuthRetryQueue {
 }
 
 export const AuthRetryManager = new AuthRetryQueue();
-
-setNavigationHooks({ stopAuthRetry: () => AuthRetryManager.stop() });

@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PAGE_CHANGE_WATCHDOG_MS, ACTIVE_PAGE_CLASS, type PageSwitcher } from '../native/pageSwitcher';
 import { setPageSwitcher } from '../native/pageSwitcher';
-import { trackPageView } from '../shell/analytics';
 import { mirelo } from './mirelo';
 import { $model } from './models';
 import { FOCUS_BLOCK_AFTER_CHANGE_MS } from './pages/focusBlock';
 import { loadOverlayCount } from './pages/loadOverlay';
-import { setNavigationHooks } from './pages/navigationHooks';
+import { AuthRetryManager } from './AuthRetryManager';
+import { ports } from './ports';
 import { navigation } from './pages/navigationState';
-import { fakeView, loadPages, ManualSwitcher, type PagesKit } from './pages/pagesTestKit';
-
-vi.mock('../shell/analytics', async (original) => ({ ...(await original<object>()), trackPageView: vi.fn() }));
+import { fakeView, loadPages, ManualSwitcher, type PagesKit } from '../testing/pagesTestKit';
 
 const SAME = 'Page to transition to is same as current page and is not configured as exception, request dropped';
 const BUSY = 'Was already in the process of showing a page, request dropped.';
@@ -35,7 +33,9 @@ function shown(id: string): void {
 
 beforeEach(() => {
   kit = loadPages(PAGES);
-  setNavigationHooks({ closePopupOnNavigate: () => kit.log.push('popup'), stopAuthRetry: () => kit.log.push('stop auth retry') });
+  vi.spyOn(ports.popups, 'closeOnNavigate').mockImplementation(() => { kit.log.push('popup'); });
+  vi.spyOn(ports.analytics, 'trackPageView').mockImplementation(() => {});
+  vi.spyOn(AuthRetryManager, 'stop').mockImplementation(() => { kit.log.push('stop auth retry'); });
 });
 
 describe('a completed change', () => {
@@ -150,7 +150,7 @@ describe('the steps of a change', () => {
       switcher.pending.push(report);
       return { cancel: () => {} };
     });
-    vi.mocked(trackPageView).mockImplementation((id) => { kit.log.push(`pageview ${id}`); });
+    vi.mocked(ports.analytics.trackPageView).mockImplementation((id) => { kit.log.push(`pageview ${id}`); });
     const seen: unknown[] = [];
     for (const id of ['pA', 'vA1', 'vA2']) {
       fakeView(id, kit.log, () => seen.push([main().nextPage, navigation.isLoadingPage, navigation.preventInputFocus]));

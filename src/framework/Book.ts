@@ -1,17 +1,17 @@
 import { pageSwitcher, watchedChange, type PageChangeOutcome, type PageTransition } from '../native/pageSwitcher';
-import { trackPageView } from '../shell/analytics';
 import { consoleError, consoleLog, errorDetail } from './log';
 import { finishShowPage } from './pages/closingSteps';
 import { blockInputFocus, releaseInputFocusLater, releaseInputFocusNow } from './pages/focusBlock';
 import { colourOwnHeaderStatusBar } from './pages/headerColour';
 import { hideLoadingOverlay, showLoadingOverlay } from './pages/loadOverlay';
-import { navigationHooks } from './pages/navigationHooks';
 import { navigation } from './pages/navigationState';
 import { attr, byId, isSet, stripHash } from './pages/pageAttributes';
 import { HeaderIds, INDEX_SOURCE, LOGIN_PAGE, MAIN_BOOK, MAIN_PAGE, PLANNING_PAGE } from './pages/pageIds';
-import { selectedDeviceId, sessionExists } from './pages/session';
+import { hasValidSession, selectedDeviceId } from './session';
 import { setupHeader } from './pages/setupHeader';
 import { $view } from './viewLookup';
+import { AuthRetryManager } from './AuthRetryManager';
+import { ports } from './ports';
 
 /** A transition the caller asks for in place of the source element's. */
 export interface CustomTransition {
@@ -59,11 +59,11 @@ export class Book {
     consoleLog(`Showing page ${pageId}`);
     let id = pageId;
     if (id === LOGIN_PAGE) {
-      if (oldPage !== '' && sessionExists() && selectedDeviceId() != null) {
+      if (oldPage !== '' && hasValidSession() && selectedDeviceId() != null) {
         id = MAIN_PAGE;
         consoleLog('Already logged in, redirecting to mainPage...');
       } else {
-        navigationHooks.stopAuthRetry();
+        AuthRetryManager.stop();
       }
     }
     const page = pageElement(id);
@@ -105,10 +105,10 @@ export class Book {
 
   private tryShowPage(book: Book, id: string, sourceName: string | undefined, custom: CustomTransition | undefined, page: HTMLElement): void {
     book.nextPage = id;
-    trackPageView(id);
+    ports.analytics.trackPageView(id);
     navigation.isLoadingPage = true;
     blockInputFocus();
-    navigationHooks.closePopupOnNavigate();
+    ports.popups.closeOnNavigate();
     const source = sourceName === undefined ? undefined : stripHash(sourceName);
     const transition: PageTransition = {
       transition: 'none',

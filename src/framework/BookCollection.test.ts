@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Controller } from './Controller';
 import { registerControllerClass } from './controllerClasses';
 import { mirelo } from './mirelo';
-import { loadPages, type PagesKit } from './pages/pagesTestKit';
+import { loadPages, type PagesKit } from '../testing/pagesTestKit';
 
 class LoggingC extends Controller {
   override click(): void { kit.log.push(`controller ${this.id}`); }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestHost, type TestHost } from '../native/testing';
+import { installTestHost, type TestHost } from '../testing/host';
 import { Controller } from './Controller';
 import { loadOverlayCount, resetLoadOverlay } from './pages/loadOverlay';
 

@@ -3,9 +3,9 @@ import { host } from '../native/host';
 import { ConnectionTypes, type ConnectionType } from './ConnectionTypes';
 import { stopInterval } from './IntervalPointers';
 import { consoleError, consoleLog, errorDetail } from './log';
-import { mirelo } from './mirelo';
 import { _$_click, type TapEvent } from './tap';
 import type { View } from './View';
+import { registry } from './registry';
 import { $view } from './viewLookup';
 import { fire, LOOPBACK_QUERY, resetModels, tryShowPageAndCallNext, validateOthers, validateRule } from './fireRoad';
 import { hideLoadingOverlay, showLoadingOverlay } from './pages/loadOverlay';
@@ -97,7 +97,7 @@ export class Controller {
 
   /** The request address, with the source map as a query string. */
   getQuery(): string {
-    return withSourceValues(mirelo.serverConnection.getURL(this.queryURL, this), this.sources);
+    return withSourceValues(registry.server!.getURL(this.queryURL, this), this.sources);
   }
 
   click(_event?: TapEvent): void {

@@ -1,8 +1,8 @@
-import { attachAnalyticsHooks } from '../shell/analyticsHooks';
 import { Controller } from './Controller';
 import { controllerClasses } from './controllerClasses';
 import { consoleError } from './log';
 import { startPollTimer } from './polling/restartPolling';
+import { ports } from './ports';
 import { initSources, initTargets } from './targets';
 import type { View } from './View';
 
@@ -124,10 +124,10 @@ export class ControllerCollection {
       initTargets(c);
       initSources(c);
     }
-    for (const el of root.querySelectorAll('input[id], button[id], [data-ga]')) attachAnalyticsHooks(el);
+    for (const el of root.querySelectorAll('input[id], button[id], [data-ga]')) ports.analytics.attachHooks(el);
     for (const c of found) {
       const el = c.element;
-      if (el) attachAnalyticsHooks(el);
+      if (el) ports.analytics.attachHooks(el);
       c.bind();
       c.init();
     }

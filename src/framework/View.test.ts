@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestHost, type TestHost } from '../native/testing';
+import { installTestHost, type TestHost } from '../testing/host';
 import { boundEventTypes } from './bindings';
 import { Controller } from './Controller';
 import { $controller } from './controllerLookup';
@@ -9,9 +9,8 @@ import { $view } from './viewLookup';
 import { renderContext, View } from './View';
 import { registerViewClass } from './ViewCollection';
 
-vi.mock('../shell/textManager', () => ({ textManager: { getText: (key: string) => key } }));
 vi.mock('virtual:templates', async () => {
-  const { specForTest } = await import('./templates/testing');
+  const { specForTest } = await import('../testing/templateSpec');
   return {
     blocks: new Map([
       ['list-template', specForTest('<ul>{{#each items}}<li>{{this}}</li>{{/each}}</ul><div id="inList" data-query-url="$loopback"></div><div id="inner" data-view-template="inner-template" data-view-sources="m:inner"></div>')],

@@ -3,19 +3,12 @@ import { unbindAll } from './bindings';
 import type { Controller } from './Controller';
 import { isContainer, members } from './jsonWalk';
 import { consoleError, consoleLog, errorDetail } from './log';
-import { mirelo } from './mirelo';
 import type { Model } from './Model';
+import { ports } from './ports';
+import { registry } from './registry';
+import { rescan } from './scan';
 import { HeaderIds } from './pages/pageIds';
 import type { RenderFunction } from './templates/engine';
-
-/** Lets the page toolkit enhance the widgets of freshly rendered markup. */
-export type WidgetEnhancer = (element: HTMLElement) => void;
-
-let enhanceWidgets: WidgetEnhancer = () => {};
-
-export function setWidgetEnhancer(enhancer: WidgetEnhancer): void {
-  enhanceWidgets = enhancer;
-}
 
 /** The context of one render: text and number models by name, other models' members merged in order. */
 export function renderContext(sources: ReadonlyMap<string, Model>): Record<string, unknown> {
@@ -80,17 +73,17 @@ export class View {
       this.cleanupEventHandlers();
       const own = this.element;
       if (own) unbindAll(own);
-      const controllers = mirelo.controllerCollection;
+      const controllers = registry.controllers;
       for (const id of this.childControllers.keys()) {
         controllers?.get(id)?._cleanup();
         controllers?.empty(id);
       }
-      const views = mirelo.viewCollection;
+      const views = registry.views;
       for (const id of this.childViews.keys()) {
         const child = views?.get(id);
         if (!child) continue;
         child.cleanup();
-        views.views.delete(id);
+        views?.views.delete(id);
       }
     } finally {
       this.cleaning = false;
@@ -124,7 +117,7 @@ export class View {
 
   /** Removes the event bindings of the elements of the live child controllers. */
   cleanupEventHandlers(): void {
-    const controllers = mirelo.controllerCollection;
+    const controllers = registry.controllers;
     for (const id of this.childControllers.keys()) {
       if (!controllers?.get(id)) continue;
       consoleLog(`Unbind: #${id}`);
@@ -147,9 +140,9 @@ export class View {
       this.cleanupEventHandlers();
       element.innerHTML = markup;
       if (element.getAttribute('data-hide-empty') === 'true') element.style.display = markup.trim() === '' ? 'none' : '';
-      enhanceWidgets(element);
+      ports.widgets.enhance(element);
       if (this.modelSources.size === 0) consoleLog(`no model source specified for view ${this.divName}`);
-      mirelo.reInit(element, this);
+      rescan(element, this);
     } finally {
       // Back in front, where the header set-up put them, after the rescan so they are not taken for the view's own.
       element.prepend(...parked);

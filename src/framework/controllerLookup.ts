@@ -1,7 +1,7 @@
 import type { Controller } from './Controller';
-import { mirelo } from './mirelo';
+import { registry } from './registry';
 
 /** The live controller of an element id, if any. */
 export function $controller(id: string): Controller | undefined {
-  return mirelo.controllerCollection?.get(id);
+  return registry.controllers?.get(id);
 }

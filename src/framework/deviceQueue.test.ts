@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestHost, type TestHost } from '../native/testing';
+import { installTestHost, type TestHost } from '../testing/host';
 import { ConnectionTypes, type ConnectionType } from './ConnectionTypes';
 import { DeviceQueue, XHR_DEVICE_MESSAGE_DELAY, type QueueController } from './deviceQueue';
 import { linkState } from './linkState';

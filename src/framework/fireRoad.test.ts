@@ -5,14 +5,11 @@ import { registerControllerClass } from './controllerClasses';
 import { chooseDispatch, type DispatchOutcome, type DispatchState } from './fireRoad';
 import { linkState } from './linkState';
 import { $model } from './models';
-import { setUpRequests, type RequestKit } from './request/requestTestKit';
+import { setUpRequests, type RequestKit } from '../testing/requestTestKit';
+import { testPopups } from '../testing/ports';
 
-vi.mock(import('../shell/popups'), async (original) => ({
-  ...(await original()),
-  showNativeAlert: vi.fn(),
-  showNativeConfirmMessage: vi.fn(),
-}));
-const { showNativeAlert, showNativeConfirmMessage } = await import('../shell/popups');
+const showNativeAlert = testPopups.alert;
+const showNativeConfirmMessage = testPopups.confirm;
 
 const none: DispatchState = {
   isLocal: false, serverFunction: false, toServer: false, apMode: false, validSession: false, noAuth: false,
@@ -125,7 +122,7 @@ describe('the fire road', () => {
     const back = vi.spyOn(kit.c('backButtonHolder'), 'click').mockImplementation(() => {});
     void kit.c('s')._fire();
     void kit.c('g')._fire();
-    const [[, , , askS], [, , , askG]] = vi.mocked(showNativeConfirmMessage).mock.calls as unknown as [unknown, unknown, unknown, (a: 0 | 1) => void][];
+    const [[, , , , askS], [, , , , askG]] = vi.mocked(showNativeConfirmMessage).mock.calls;
     askS(0);
     expect(back).not.toHaveBeenCalled();
     askG(0);

@@ -1,20 +1,20 @@
 import { host } from '../native/host';
-import { showNativeAlert, showNativeConfirmMessage } from '../shell/popups';
-import { textManager } from '../shell/textManager';
 import { AuthRetryManager } from './AuthRetryManager';
 import type { Controller } from './Controller';
 import { $controller } from './controllerLookup';
-import { isAuthTokenInvalid } from './failures/isAuthTokenInvalid';
+import { isAuthTokenInvalid } from './session';
 import { getIsInAPMode, linkState } from './linkState';
 import { consoleError, consoleLog, errorMessage } from './log';
 import { $model } from './models';
-import { mirelo } from './mirelo';
+import { showPage } from './pages/navigate';
+import { getValue } from './valueAddress';
 import { HeaderIds, LOGIN_PAGE } from './pages/pageIds';
 import { sendRequestToDevice } from './plugins';
 import { getConnectionType } from './request/connectionType';
 import { isSet, isTrue } from './request/elementAttributes';
 import { isServerFunction } from './request/peer';
 import { sendRequest } from './request/sendRequest';
+import { ports } from './ports';
 
 export const LOOPBACK_QUERY = '$loopback';
 
@@ -84,16 +84,16 @@ function dispatchState(c: Controller): DispatchState {
   };
 }
 
-const text = (key: string) => textManager.getText(key);
+const text = (key: string) => ports.texts.getText(key);
 
 function alertUnlessNoError(c: Controller, key: string): void {
-  if (c.mayShowErrorPopup()) showNativeAlert(text(key));
+  if (c.mayShowErrorPopup()) ports.popups.alert(text(key));
 }
 
 /** Asks the user to log in; the right-hand button goes back when `goBack` says so. */
 function askLogin(goBack: boolean): void {
-  showNativeConfirmMessage(text('ConfirmLoginRequired'), text('ConfirmLoginRequiredOk'), text('ConfirmLoginRequiredCancel'), (answer) => {
-    if (answer === 1) mirelo.showPage(LOGIN_PAGE);
+  ports.popups.confirm(text('ConfirmLoginRequired'), text('ConfirmLoginRequiredOk'), text('ConfirmLoginRequiredCancel'), {}, (answer) => {
+    if (answer === 1) showPage(LOGIN_PAGE);
     else if (goBack) $controller(HeaderIds.backButton)?.click();
   });
 }
@@ -126,14 +126,14 @@ function dispatch(c: Controller): Promise<void> | undefined {
       return undefined;
     case 'skipToNext':
       if (c.callNext !== '') void fireNamed(c.callNext);
-      else if (isSet(c, 'data-show-devicepage') && c.passPage !== '') mirelo.showPage(c.passPage, c.id);
+      else if (isSet(c, 'data-show-devicepage') && c.passPage !== '') showPage(c.passPage, c.id);
       return undefined;
     case 'refuseNoDevice':
       alertUnlessNoError(c, 'AlertNoIvuAvailable');
       return undefined;
     case 'notLoggedIn':
-      mirelo.showPage(LOGIN_PAGE);
-      showNativeAlert(text('AlertNotLoggedIn'));
+      showPage(LOGIN_PAGE);
+      ports.popups.alert(text('AlertNotLoggedIn'));
       return undefined;
     default:
       return undefined;
@@ -142,7 +142,7 @@ function dispatch(c: Controller): Promise<void> | undefined {
 
 /** No request: copy the sources into models, re-render, go on. */
 function loopbackFire(c: Controller): void {
-  for (const [name, address] of Object.entries(c.sources)) $model(name).set(mirelo.getValue(address));
+  for (const [name, address] of Object.entries(c.sources)) $model(name).set(getValue(address));
   c.updateViews();
   if (linkState.isLocal && isServerFunction(c) && isAuthTokenInvalid()) askLogin(true);
   else tryShowPageAndCallNext(c);
@@ -177,8 +177,8 @@ export function fire(c: Controller): Promise<void> {
 
 /** The next page (the `showPage` field before `passPage`), the overlay share back, the next controller. */
 export function tryShowPageAndCallNext(c: Controller): void {
-  if (c.showPage) mirelo.showPage(c.showPage, c.id);
-  else if (c.passPage) mirelo.showPage(c.passPage, c.id);
+  if (c.showPage) showPage(c.showPage, c.id);
+  else if (c.passPage) showPage(c.passPage, c.id);
   c.hideLoadOverlay();
   if (c.callNext !== '') void fireNamed(c.callNext);
 }

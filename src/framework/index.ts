@@ -1,17 +1,80 @@
+// The framework's public surface: features and the shell's public modules import from here only.
+
+// models and value addresses
 export { Model } from './Model';
+export type { UpdateListener } from './Model';
 export { ModelCollection } from './ModelCollection';
 export { $model, getModelValue, retrieveValueFromModel, getJSONValues } from './models';
+export { getValue, setValue } from './valueAddress';
+export { persisted } from './persisted';
+export { isContainer, isPlainObject, member, hasMember, members } from './jsonWalk';
+
+// controllers, views and the scan
 export { Controller, CONTROLLER_MAX_RETRIES } from './Controller';
 export type { TargetMap, SourceMap } from './Controller';
 export { ControllerCollection } from './ControllerCollection';
 export { controllerClasses, registerControllerClass } from './controllerClasses';
+export type { ControllerFactory } from './controllerClasses';
 export { $controller } from './controllerLookup';
 export { $view } from './viewLookup';
-export { View } from './View';
-export { ViewCollection } from './ViewCollection';
+export { View, renderContext } from './View';
+export { ViewCollection, registerViewClass, viewClasses } from './ViewCollection';
+export type { ViewFactory } from './ViewCollection';
 export { initTargets, initSources, decodeToJSON } from './targets';
-export { _$_click, detectMob, colorElement, startCoordinates } from './tap';
-export { IntervalPointers } from './IntervalPointers';
-export { ConnectionTypes } from './ConnectionTypes';
-export { consoleLog, consoleWarning, consoleError } from './log';
 export { Mirelo, mirelo } from './mirelo';
+export type { StartParameters } from './mirelo';
+export { registry } from './registry';
+
+// taps and bindings
+export { _$_click, detectMob, colorElement, startCoordinates, TAP_SLOP_PX } from './tap';
+export type { TapAction, TapEvent } from './tap';
+export { bindEvent, unbindAll, boundEventTypes } from './bindings';
+
+// pages
+export { showPage, currentPage, nextPage } from './pages/navigate';
+export { navigation } from './pages/navigationState';
+export { refuseFocusIfBlocked, isInputFocusBlocked } from './pages/focusBlock';
+export { showLoadOverlay, hideLoadOverlay, showLoadingOverlay, hideLoadingOverlay } from './pages/loadOverlay';
+export type { OverlayOwner } from './pages/loadOverlay';
+export { attr, isSet, byId, setShown, isShown, stripHash } from './pages/pageAttributes';
+export { HeaderIds, INDEX_SOURCE, LOGIN_PAGE, MAIN_BOOK, MAIN_PAGE, PLANNING_PAGE, SELECT_DEVICE_PAGE } from './pages/pageIds';
+export { headerColour } from './pages/headerColour';
+
+// session, link state and the request road
+export { BEARER, hasSessionToken, hasValidSession, isAuthTokenInvalid, selectedDeviceId } from './session';
+export { AuthRetryManager } from './AuthRetryManager';
+export { linkState, getIsInAPMode, isInWifiSetup, deviceUrlForAddress, DEVICE_PORT, SKIPPED_LOGIN_SEARCH_STEP } from './linkState';
+export { ConnectionTypes } from './ConnectionTypes';
+export type { ConnectionType } from './ConnectionTypes';
+export { $ajax, deviceQueue, XHR_DEVICE_MESSAGE_DELAY } from './deviceQueue';
+export type { RequestOptions, ReplyRequest, FailureRecord } from './request/types';
+export { IntervalPointers, registerInterval, stopInterval, stopAllIntervals } from './IntervalPointers';
+export { restartPolling } from './polling/restartPolling';
+export { clearAllRunningIntervals } from './polling/clearAllRunningIntervals';
+export { clearCachedValues } from './replies/staleReplyGuard';
+export { DEVICE_EPOCH_OFFSET_S } from './replies/clockOffset';
+export { DEV_BUILD, stripDeviceVersion } from './replies/deviceVersion';
+export { statusCodes } from './failures/statusCodes';
+export { AlertLimiter, ALERT_LIMIT_WINDOW_MS } from './AlertLimiter';
+
+// templates: the engine, escaping, sanitising and the registration of the app's helpers
+export { trustedMarkup, createTemplateFrame } from './templates/engine';
+export type { HelperOptions, RenderFunction } from './templates/engine';
+export { escapeMarkup, escapeJsonAttribute, escapeJsonString } from './templates/escape';
+export { sanitizeHelpMarkup } from './templates/sanitize';
+export { value, block, withOptions } from './templates/helperKinds';
+export type { HelperDefinition, HelperTable } from './templates/helperKinds';
+export { registerTemplateHelpers } from './templates/helperRegistration';
+
+// ports: what the app around the framework plugs in
+export { ports, installPorts } from './ports';
+export type { Ports, ConfirmAnswer, ConfirmOptions } from './ports';
+
+// the host layer, as features may use it
+export { host } from '../native/host';
+export type { TimerHandle } from '../native/clock';
+export { exec } from '../native/plugins';
+export { cordovaCall } from '../native/cordova';
+
+// console
+export { consoleLog, consoleWarning, consoleError, errorMessage, errorDetail } from './log';

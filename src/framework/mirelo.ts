@@ -1,56 +1,63 @@
 import { BookCollection } from './BookCollection';
 import { ControllerCollection } from './ControllerCollection';
-import { ModelCollection } from './ModelCollection';
+import type { ModelCollection } from './ModelCollection';
+import { modelCollection } from './models';
+import { registry } from './registry';
+import { rescan } from './scan';
 import { ServerConnection } from './ServerConnection';
 import { getValue, setValue } from './valueAddress';
 import { View } from './View';
 import { ViewCollection } from './ViewCollection';
+import { showPage } from './pages/navigate';
 
 export interface StartParameters {
   homeURL?: string;
   [name: string]: unknown;
 }
 
-/** The framework object: owns the server connection and the four registries. */
+/**
+ * The framework object: creates the collections at `init` and keeps them in the registry,
+ * where every framework module reads them. Only start-up, the window globals and features use it.
+ */
 export class Mirelo {
-  serverConnection!: ServerConnection;
-  bookCollection!: BookCollection;
-  modelCollection: ModelCollection | undefined;
-  controllerCollection!: ControllerCollection;
-  viewCollection!: ViewCollection;
+  get serverConnection(): ServerConnection { return registry.server!; }
+  set serverConnection(v: ServerConnection) { registry.server = v; }
+  get bookCollection(): BookCollection { return registry.books!; }
+  set bookCollection(v: BookCollection) { registry.books = v; }
+  get modelCollection(): ModelCollection | undefined { return registry.models; }
+  set modelCollection(v: ModelCollection | undefined) { registry.models = v; }
+  get controllerCollection(): ControllerCollection { return registry.controllers!; }
+  set controllerCollection(v: ControllerCollection) { registry.controllers = v; }
+  get viewCollection(): ViewCollection { return registry.views!; }
+  set viewCollection(v: ViewCollection) { registry.views = v; }
 
   /** The model registry; created ahead of `init` only when code names a model that early. */
   models(): ModelCollection {
-    return (this.modelCollection ??= new ModelCollection());
+    return modelCollection();
   }
 
   init(parameters: StartParameters = {}): void {
-    this.serverConnection = new ServerConnection();
-    this.bookCollection = new BookCollection();
-    this.models();
-    this.controllerCollection = new ControllerCollection();
-    this.viewCollection = new ViewCollection();
-    this.serverConnection.init(parameters);
-    this.models().init();
-    this.viewCollection.init(null, null);
-    this.controllerCollection.init(null, null);
-    this.bookCollection.init(null);
+    registry.server = new ServerConnection();
+    registry.books = new BookCollection();
+    const models = modelCollection();
+    registry.controllers = new ControllerCollection();
+    registry.views = new ViewCollection();
+    registry.server.init(parameters);
+    models.init();
+    registry.views.init(null, null);
+    registry.controllers.init(null, null);
+    registry.books.init(null);
   }
 
   /** Cleans the view's children up and scans the element's inside (never the element itself). */
   reInit(element: Element, parentView?: View | string | null): void {
     let view: View | null | undefined = null;
-    if (parentView != null) {
-      view = parentView instanceof View ? parentView : this.viewCollection.get(element.id);
-      view?.cleanup();
-    }
-    this.viewCollection.init(element, view ?? null);
-    this.controllerCollection.init(element, view ?? null);
-    this.bookCollection.init(element);
+    if (parentView != null) view = parentView instanceof View ? parentView : registry.views?.get(element.id);
+    rescan(element, view ?? null);
   }
 
   showPage(pageId: string, sourceId?: string): void {
-    this.bookCollection.showPage(pageId, sourceId);
+    showPage(pageId, sourceId);
   }
 
   getValue(address: string): unknown {

@@ -1,11 +1,17 @@
 import { isContainer, members } from './jsonWalk';
 import { walkPath, type Model } from './Model';
-import { mirelo } from './mirelo';
+import { ModelCollection } from './ModelCollection';
+import { registry } from './registry';
+
+/** The model registry; created ahead of start-up when code names a model that early. */
+export function modelCollection(): ModelCollection {
+  return (registry.models ??= new ModelCollection());
+}
 
 /** The model of that name, created on first access; a leading "m:" is dropped. */
 export function $model(name: string): Model {
   const key = name.length > 2 && name.startsWith('m:') ? name.slice(2) : name;
-  return mirelo.models().add(key);
+  return modelCollection().add(key);
 }
 
 /**

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './Controller';
 import { registerControllerClass } from './controllerClasses';
 import { $model } from './models';
-import { setUpRequests, type RequestKit } from './request/requestTestKit';
+import { setUpRequests, type RequestKit } from '../testing/requestTestKit';
 
 type Exec = (ok: (r: unknown) => void, fail: (e: unknown) => void, service: string, action: string, args: unknown[]) => void;
 let calls: { ok: (r: unknown) => void; fail: (e: unknown) => void; service: string; action: string; args: unknown[] }[];

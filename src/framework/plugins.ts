@@ -4,7 +4,8 @@ import type { Controller } from './Controller';
 import { $controller } from './controllerLookup';
 import { consoleError, consoleLog, errorMessage } from './log';
 import { $model } from './models';
-import { mirelo } from './mirelo';
+import { showPage } from './pages/navigate';
+import { setValue } from './valueAddress';
 import { mapReplyIntoModels } from './replies/mapReply';
 import { clearCachedValues } from './replies/staleReplyGuard';
 import { getConnectionType } from './request/connectionType';
@@ -37,8 +38,8 @@ function continueSkippedLogin(): boolean {
   if (indicator?.switchToDeviceComm?.() !== true) return false;
   const device = $model('currentDevice').get() as { deviceId?: unknown } | null;
   clearCachedValues();
-  mirelo.setValue('m:selectedDevice.id', device?.deviceId ?? null);
-  mirelo.setValue('m:selectedDevice.name', '');
+  setValue('m:selectedDevice.id', device?.deviceId ?? null);
+  setValue('m:selectedDevice.name', '');
   $controller('registerButtonHolder')?.fire();
   const next = $controller('skipLoginSkippedLogin');
   if (!next) throw new Error('No controller for #skipLoginSkippedLogin.');
@@ -63,7 +64,7 @@ function onFailure(c: Controller, error: unknown): void {
       const id = c.id;
       host().clock.setTimeout(() => void ($controller(id) ?? c)._fire(), BUSY_REFIRE_DELAY_MS);
     } else if (c.failPage) {
-      mirelo.showPage(c.failPage, c.id);
+      showPage(c.failPage, c.id);
     }
   } catch (e) {
     consoleError(`${c.divName}: plugin failure not handled:`, errorMessage(e));
@@ -77,8 +78,8 @@ export function sendRequestToDevice(c: Controller): void {
   takeWifiLastStep(c);
   exec(c.pluginClass, c.pluginMethod, args, (r) => onSuccess(c, r), (e) => onFailure(c, e));
   if (SEARCH_BUTTONS.has(c.id)) {
-    mirelo.setValue('m:foundDevices', null);
-    mirelo.showPage(SEARCHING_PAGE, c.id);
+    setValue('m:foundDevices', null);
+    showPage(SEARCHING_PAGE, c.id);
   } else {
     c.tryShowPageAndCallNext();
   }

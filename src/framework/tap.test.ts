@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestHost, PHONE_UA, type TestHost } from '../native/testing';
+import { installTestHost, PHONE_UA, type TestHost } from '../testing/host';
 import { _$_click, detectMob, PASSPAGE_FEEDBACK_MS, resetDetectMob } from './tap';
 
 let h: TestHost;

@@ -1,7 +1,7 @@
-import { mirelo } from './mirelo';
+import { registry } from './registry';
 import type { View } from './View';
 
 /** The live view of an element id, if any. */
 export function $view(id: string): View | undefined {
-  return mirelo.viewCollection?.get(id);
+  return registry.views?.get(id);
 }

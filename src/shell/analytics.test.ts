@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cordovaAnalytics, RecordingAnalytics, setAnalytics } from '../native/analytics';
-import { installTestHost, type TestHost } from '../native/testing';
+import { installTestHost, type TestHost } from '../testing/host';
 import { safeLabel, send_event_to_ga, startAnalyticsTracker, trackPageView } from './analytics';
 import { config } from './config';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { $model } from '../framework/models';
-import { installTestHost, type TestHost } from '../native/testing';
+import { installTestHost, type TestHost } from '../testing/host';
 import { QiroDebugger } from './debugLog';
 import { handleOpenURL, handleOpenUri, handleToBeHandledUri, waitingLinks } from './deepLinks';
 import { decodeQiroURISchema, type DecodedLink } from './deepLinkParser';

@@ -4,7 +4,7 @@ import { $model } from '../framework/models';
 import { persisted } from '../framework/persisted';
 import { LOGIN_PAGE } from '../framework/pages/pageIds';
 import { clearCachedValues } from '../framework/replies/staleReplyGuard';
-import { isLoggedIn } from '../common/session';
+import { hasSessionToken } from '../framework/session';
 import { looksLikeEmail, looksLikeId } from './deepLinkChecks';
 import { decodeQiroURISchema, type DecodedLink } from './deepLinkParser';
 import { QiroDebugger } from './debugLog';
@@ -52,7 +52,7 @@ function confirmEmail(link: DecodedLink): LinkAnswer {
   const userId = param(link, 'userId');
   if (userId === '') return undefined;
   if (!looksLikeEmail(userId)) return refuse(link.action, 'userId is no e-mail address');
-  if (isLoggedIn()) {
+  if (hasSessionToken()) {
     if ($model('lastUsedAccount').get() === userId) return undefined;
     logOutCompletely();
   } else if (isLocalSession()) {
@@ -74,7 +74,7 @@ function openNotification(link: DecodedLink): LinkAnswer {
   if (messageId !== '' && !looksLikeId(messageId)) return refuse(link.action, 'messageId is no message id');
 
   const devices = $model('userDevices').getFromField('devices');
-  if (!(isLoggedIn() && sessionRunning() && devices !== undefined)) {
+  if (!(hasSessionToken() && sessionRunning() && devices !== undefined)) {
     waitingLinks.toBeHandledUrisLogin.push(link);
     return undefined;
   }

@@ -11,7 +11,7 @@ import { recordedAnalyticsCalls } from '../native/analytics';
 import { textManager } from './textManager';
 import { QiroDebugger } from './debugLog';
 import { AuthRetryManager } from '../framework/AuthRetryManager';
-import { isAuthTokenInvalid } from '../framework/failures/isAuthTokenInvalid';
+import { isAuthTokenInvalid } from '../framework/session';
 import { clearAllRunningIntervals } from '../framework/polling/clearAllRunningIntervals';
 import { clearCachedValues } from '../framework/replies/staleReplyGuard';
 import { stripDeviceVersion } from '../framework/replies/deviceVersion';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformFromUserAgent } from '../native/platform';
-import { DESKTOP_UA, installTestHost, PHONE_UA } from '../native/testing';
+import { DESKTOP_UA, installTestHost, PHONE_UA } from '../testing/host';
 import { nudgeRootOnScroll, styleRememberForm } from './lifecycleDocumentReady';
 import { applyPlatformLook, chooseWifiPicture, PLATFORM_CLASSES } from './lifecyclePlatform';
 

@@ -5,7 +5,7 @@ import { linkState } from '../framework/linkState';
 import { $model } from '../framework/models';
 import type { HostLifecycle } from '../native/lifecycle';
 import * as plugins from '../native/plugins';
-import { installTestHost, PHONE_UA, type TestHost } from '../native/testing';
+import { installTestHost, PHONE_UA, type TestHost } from '../testing/host';
 import { handleOpenURL, waitingLinks } from './deepLinks';
 import * as neighbours from './lifecycleNeighbours';
 import { switchSuccess } from './lifecycleNative';

@@ -10,7 +10,7 @@ import { restartPolling } from '../framework/polling/restartPolling';
 import { $view } from '../framework/viewLookup';
 import { detectLastLogin as standInDetectLastLogin } from '../common/detectLastLogin';
 import { NotificationManager } from '../common/notificationManager';
-import { isLoggedIn } from '../common/session';
+import { hasSessionToken } from '../framework/session';
 import { errorText } from '../native/errorText';
 import { host } from '../native/host';
 import { hostLifecycle } from '../native/lifecycle';
@@ -30,6 +30,7 @@ import { applyPlatformLook, chooseWifiPicture } from './lifecyclePlatform';
 import { lifecycle } from './lifecycleState';
 import { APP_VERSION, recordAppVersion } from './lifecycleVersion';
 import { closeFirst } from './popups';
+import { installShellPorts } from './shellPorts';
 import { textManager } from './textManager';
 
 /** On these pages the thermostat search owns the network side instead of the listener. */
@@ -67,6 +68,7 @@ function onBackKey(): void {
 }
 
 export function onDeviceReady(): void {
+  installShellPorts();
   lifecycle.isDeviceReady = true;
   textZoom()?.usePreferredTextZoom(false);
   startAnalyticsTracker();
@@ -106,7 +108,7 @@ export function onResume(): void {
   if (handleWaitingLink() === CONFIRM_EMAIL) return;
   if (!linkState.skippedLogin && linkState.isLocal) {
     exec('GetSSID', 'ssid', ['ssid'], onSsid, ignore);
-    if (isLoggedIn() && selectedDeviceIsSet()) callOn('retryPairDevice', 'scheduleRetry', true);
+    if (hasSessionToken() && selectedDeviceIsSet()) callOn('retryPairDevice', 'scheduleRetry', true);
   }
   if (currentMainPage() === MAIN_PAGE) {
     ($view('mainTempView') as { _update(restartPollers?: boolean): void } | undefined)?._update(true);
@@ -147,6 +149,7 @@ function runDocumentReady(): void {
 
 /** What happens while the document loads, before the host is ready. */
 export function loadShell(): void {
+  installShellPorts();
   const platform = host().platform;
   applyPlatformLook(platform);
   chooseWifiPicture(platform, (key) => textManager.getText(key));

@@ -1,11 +1,10 @@
 import { isContainer, member, members } from '../jsonWalk';
-import { mirelo } from '../mirelo';
-import { showNativeAlert } from '../../shell/popups';
-import { textManager } from '../../shell/textManager';
+import { showPage } from '../pages/navigate';
 import type { Controller } from '../Controller';
 import { attr } from '../request/elementAttributes';
 import type { FailureRecord } from '../request/types';
 import { writeErrorText } from './errorText';
+import { ports } from '../ports';
 
 /** The portal's reasons for refusing a log-in, by its "Message". */
 export const LOGIN_MESSAGES: ReadonlyMap<string, string> = new Map([
@@ -31,9 +30,9 @@ function modelStateMessage(controller: Controller, body: unknown): void {
   const fields = members(state);
   const last = fields.at(-1)?.[1];
   const first = Array.isArray(last) ? (last[0] as unknown) : undefined;
-  if (first !== undefined && first !== null && first !== '') showNativeAlert(String(first));
+  if (first !== undefined && first !== null && first !== '') ports.popups.alert(String(first));
   const postal = member(state, 'Postal_code');
-  if (controller.queryURL === 'Register' && Array.isArray(postal) && postal.length > 0) mirelo.showPage('registerPage_Step5');
+  if (controller.queryURL === 'Register' && Array.isArray(postal) && postal.length > 0) showPage('registerPage_Step5');
 }
 
 export function handleBadRequest(controller: Controller, record: FailureRecord): void {
@@ -42,10 +41,10 @@ export function handleBadRequest(controller: Controller, record: FailureRecord):
     if (!isContainer(body) || !Object.hasOwn(body, 'Message')) return;
     const message = member(body, 'Message');
     const key = typeof message === 'string' ? LOGIN_MESSAGES.get(message) : undefined;
-    writeErrorText(attr(controller, 'data-error-div'), key ? textManager.getText(key) : '');
+    writeErrorText(attr(controller, 'data-error-div'), key ? ports.texts.getText(key) : '');
     return;
   }
   const errorMessage = attr(controller, 'data-error-message');
-  if (errorMessage) showNativeAlert(errorMessage);
+  if (errorMessage) ports.popups.alert(errorMessage);
   if (attr(controller, 'data-show-badrequest')) modelStateMessage(controller, parsed(record));
 }

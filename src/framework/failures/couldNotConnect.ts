@@ -1,12 +1,12 @@
 import { host } from '../../native/host';
+import { AlertLimiter } from '../AlertLimiter';
 import { ConnectionTypes, type ConnectionType } from '../ConnectionTypes';
 import { controllerClasses } from '../controllerClasses';
 import { consoleWarning } from '../log';
-import { showNativeConfirmMessage } from '../../shell/popups';
-import { ALERT_LIMIT_WINDOW_MS } from '../../shell/popups';
-import { textManager } from '../../shell/textManager';
+import { ports } from '../ports';
 
-let lastLimitedDialog = Number.NEGATIVE_INFINITY;
+/** The dialog's own window: limited alerts and this dialog do not hold each other back. */
+const limiter = new AlertLimiter();
 
 function skipLogin(): void {
   const factory = controllerClasses.get('SkipLoginC');
@@ -25,11 +25,11 @@ export function displayCouldNotConnectDialog(connectionType: ConnectionType, lim
   if (connectionType !== ConnectionTypes.server) return;
   if (limitAlerts) {
     const now = host().clock.now();
-    if (now - lastLimitedDialog <= ALERT_LIMIT_WINDOW_MS) return;
-    lastLimitedDialog = now;
+    if (!limiter.allows(now)) return;
+    limiter.record(now);
   }
-  const t = (key: string) => textManager.getText(key);
-  showNativeConfirmMessage(
+  const t = (key: string) => ports.texts.getText(key);
+  ports.popups.confirm(
     t('AlertCouldNotConnectServer'),
     t('AlertCouldNotConnectServerSkipUser'),
     t('ListPickerCancel'),
@@ -40,5 +40,5 @@ export function displayCouldNotConnectDialog(connectionType: ConnectionType, lim
 
 /** Tests start with no dialog shown. */
 export function resetCouldNotConnectLimit(): void {
-  lastLimitedDialog = Number.NEGATIVE_INFINITY;
+  limiter.lastAlertTime = 0;
 }

@@ -3,11 +3,11 @@ import { controllerClasses } from '../controllerClasses';
 import { isPlainObject } from '../jsonWalk';
 import { consoleWarning } from '../log';
 import { $model } from '../models';
-import { mirelo } from '../mirelo';
+import { showPage } from '../pages/navigate';
+import { getValue } from '../valueAddress';
 import { LOGIN_PAGE, SELECT_DEVICE_PAGE } from '../pages/pageIds';
 import { currentPage } from '../replies/neighbours';
-import { showNativeAlert } from '../../shell/popups';
-import { textManager } from '../../shell/textManager';
+import { ports } from '../ports';
 
 function logOut(onlyDeviceLogout: boolean): void {
   const factory = controllerClasses.get('LogoutC');
@@ -25,7 +25,7 @@ export function handleForbidden(_controller: Controller): void {
   const page = currentPage();
   if (page === LOGIN_PAGE || page === SELECT_DEVICE_PAGE) return;
   const devices = $model('userDevices').getFromField('devices');
-  const selected = String(mirelo.getValue('m:selectedDevice.id') ?? '');
+  const selected = String(getValue('m:selectedDevice.id') ?? '');
   let left = 0;
   if (isPlainObject(devices)) {
     if (Object.hasOwn(devices, selected)) delete devices[selected];
@@ -33,6 +33,6 @@ export function handleForbidden(_controller: Controller): void {
   }
   const next = left === 0 ? LOGIN_PAGE : SELECT_DEVICE_PAGE;
   logOut(left !== 0);
-  showNativeAlert(textManager.getText('AlertDeviceNotPaired'));
-  mirelo.showPage(next);
+  ports.popups.alert(ports.texts.getText('AlertDeviceNotPaired'));
+  showPage(next);
 }

@@ -6,19 +6,16 @@ import { ConnectionTypes } from '../ConnectionTypes';
 import { $model } from '../models';
 import { mirelo } from '../mirelo';
 import { persisted } from '../persisted';
-import { config } from '../../shell/config';
+import { ports } from '../ports';
 import { linkState as link } from '../linkState';
-import { setUpApp, type Kit } from '../testing/replyTestKit';
+import { setUpApp, type Kit } from '../../testing/replyTestKit';
 import { resetCouldNotConnectLimit } from './couldNotConnect';
-import { isAuthTokenInvalid } from './isAuthTokenInvalid';
+import { isAuthTokenInvalid } from '../session';
 import { pendingRetryCount } from './retryTimers';
+import { testPopups } from '../../testing/ports';
 
-vi.mock(import('../../shell/popups'), async (original) => ({
-  ...(await original()),
-  showNativeAlert: vi.fn(),
-  showNativeConfirmMessage: vi.fn(),
-}));
-const { showNativeAlert, showNativeConfirmMessage } = await import('../../shell/popups');
+const showNativeAlert = testPopups.alert;
+const showNativeConfirmMessage = testPopups.confirm;
 
 const logouts: (boolean | undefined)[] = [];
 class TestLogoutC extends Controller {
@@ -65,7 +62,7 @@ describe('before the status is looked at', () => {
     $model('accountData').set({ Postal_code: '9999' });
     $model('oldPostalCode').set('1234');
     kit.c('accountExternalPostalCodeCheck').handleServerError({ status: 400, statusText: 'Bad Request', responseText: '{}' });
-    expect(colorText).toHaveBeenCalledWith(config.colors.error, '#postal');
+    expect(colorText).toHaveBeenCalledWith(ports.config.colors.error, '#postal');
     expect($model('accountData').getFromField('Postal_code')).toBe('1234');
     expect(document.getElementById('accountExternalPostalCodeCheck')?.style.color).toBe('red');
   });

@@ -2,12 +2,13 @@ import type { Controller } from '../Controller';
 import { linkState } from '../linkState';
 import { consoleLog } from '../log';
 import { $model } from '../models';
-import { mirelo } from '../mirelo';
+import { showPage } from '../pages/navigate';
+import { setValue } from '../valueAddress';
 import { LOGIN_PAGE } from '../pages/pageIds';
 import { neighbour } from '../replies/neighbours';
 import { attr } from '../request/elementAttributes';
 import type { FailureRecord } from '../request/types';
-import { config } from '../../shell/config';
+import { ports } from '../ports';
 import { handleBadRequest } from './badRequest';
 import { handleForbidden } from './forbidden';
 import { handleNoInternet } from './noInternet';
@@ -17,7 +18,7 @@ import { handleUnauthorized } from './unauthorized';
 /** The last Wi-Fi step gets no answer: the thermostat has already left its own network. */
 function completesWifiSetup(controller: Controller): boolean {
   if (controller.id !== 'completeConfiguration' || linkState.wifiLastStep === '') return false;
-  mirelo.showPage(attr(controller, 'data-completepage'), 'completeConfiguration');
+  showPage(attr(controller, 'data-completepage'), 'completeConfiguration');
   controller.hideLoadOverlay();
   return true;
 }
@@ -30,9 +31,9 @@ function colourErrorFields(controller: Controller): void {
   if (!inputId) return;
   const input = neighbour(inputId);
   if (!input?.colorText) throw new Error(`data-color-div-on-error names "${inputId}", which cannot colour its text.`);
-  input.colorText(config.colors.error, input.divName);
+  input.colorText(ports.config.colors.error, input.divName);
   if (controller.id === 'accountExternalPostalCodeCheck') {
-    mirelo.setValue('m:accountData.Postal_code', $model('oldPostalCode').get());
+    setValue('m:accountData.Postal_code', $model('oldPostalCode').get());
   }
 }
 
@@ -61,7 +62,7 @@ export function handleServerError(controller: Controller, record: FailureRecord)
       break;
     case statusCodes.SERVER_ERROR:
       neighbour('errorCommunicationHolder')?.setError?.();
-      if (controller.queryURL === 'Authenticate') mirelo.showPage(LOGIN_PAGE);
+      if (controller.queryURL === 'Authenticate') showPage(LOGIN_PAGE);
       break;
     default:
       break;

@@ -1,5 +1,5 @@
 import type { Controller } from '../Controller';
-import { mirelo } from '../mirelo';
+import { showPage } from '../pages/navigate';
 import { isInWifiSetup, linkState } from '../linkState';
 import { neighbour } from '../replies/neighbours';
 import { LOGGED_IN_PAIR_SENDERS } from '../replies/pairMessageFlow';
@@ -9,7 +9,7 @@ import { fireAsync } from './retryTimers';
 import { TIMEOUT_TEXT } from './statusCodes';
 
 function showFailPage(controller: Controller): void {
-  if (controller.failPage) mirelo.showPage(controller.failPage);
+  if (controller.failPage) showPage(controller.failPage);
 }
 
 function couldNotConnect(controller: Controller): void {
@@ -52,9 +52,9 @@ export function handleNoInternet(controller: Controller, statusText: string): bo
       linkState.isLocal = false;
       neighbour('deviceCommunicationHolder')?.updateIcon?.();
     }
-    mirelo.showPage('errorConfigPage');
+    showPage('errorConfigPage');
   }
-  if (LOGGED_IN_PAIR_SENDERS.has(controller.id)) mirelo.showPage('noDeviceSetupLostConnectionLoggedInPage');
+  if (LOGGED_IN_PAIR_SENDERS.has(controller.id)) showPage('noDeviceSetupLostConnectionLoggedInPage');
   else if (controller.id === 'loginButton') couldNotConnect(controller);
   return false;
 }

@@ -1,7 +1,6 @@
 import type { TimerHandle } from '../../native/clock';
 import { host } from '../../native/host';
 import type { Controller } from '../Controller';
-import { onSessionEnd } from './sessionEnd';
 import { CONTROLLER_RETRY_DELAY } from './statusCodes';
 
 const pending = new Set<TimerHandle>();
@@ -25,5 +24,3 @@ export function cancelPendingRetries(): void {
 export function pendingRetryCount(): number {
   return pending.size;
 }
-
-onSessionEnd(cancelPendingRetries);

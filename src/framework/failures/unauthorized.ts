@@ -1,26 +1,27 @@
 import { AuthRetryManager } from '../AuthRetryManager';
 import type { Controller } from '../Controller';
 import { $model } from '../models';
-import { mirelo } from '../mirelo';
+import { showPage } from '../pages/navigate';
+import { getValue } from '../valueAddress';
 import { LOGIN_PAGE } from '../pages/pageIds';
 import { persisted } from '../persisted';
 import { neighbour } from '../replies/neighbours';
 import { AUTH_TOKEN_KEY } from '../replies/replyObject';
 import { attr } from '../request/elementAttributes';
-import { textManager } from '../../shell/textManager';
 import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from './errorText';
+import { ports } from '../ports';
 
 export const RE_LOGIN_ID = 'reLogin';
 
 /** A 401: the session has gone. Returns true when a silent re-login will fire the element again. */
 export function handleUnauthorized(controller: Controller): boolean {
   if (controller.id === 'loginButton') {
-    writeErrorText(attr(controller, 'data-error-div'), textManager.getText('LoginWrong'));
+    writeErrorText(attr(controller, 'data-error-div'), ports.texts.getText('LoginWrong'));
     return false;
   }
   $model('authToken').set('');
   persisted.remove(AUTH_TOKEN_KEY);
-  const password = mirelo.getValue('m:login.password');
+  const password = getValue('m:login.password');
   const reLogin = neighbour(RE_LOGIN_ID);
   const canRestore = password != null && password !== '' && controller.queryURL !== 'Authenticate';
   if (canRestore && reLogin && AuthRetryManager.running) {
@@ -32,7 +33,7 @@ export function handleUnauthorized(controller: Controller): boolean {
     }
     return true;
   }
-  mirelo.showPage(LOGIN_PAGE);
-  writeErrorText(DEFAULT_LOGIN_ERROR_DIV, textManager.getText('LoginExpired'));
+  showPage(LOGIN_PAGE);
+  writeErrorText(DEFAULT_LOGIN_ERROR_DIV, ports.texts.getText('LoginExpired'));
   return false;
 }

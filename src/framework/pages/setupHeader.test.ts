@@ -3,7 +3,7 @@ import { registerControllerClass } from '../controllerClasses';
 import { Controller } from '../Controller';
 import { mirelo } from '../mirelo';
 import { $model } from '../models';
-import { fakeView, loadPages, type PagesKit } from './pagesTestKit';
+import { fakeView, loadPages, type PagesKit } from '../../testing/pagesTestKit';
 
 class RecordingBack extends Controller {
   enabled: boolean | undefined;

@@ -1,5 +1,4 @@
 import { statusBar } from '../../native/statusBar';
-import { textManager } from '../../shell/textManager';
 import { isContainer } from '../jsonWalk';
 import { $model } from '../models';
 import { $view } from '../viewLookup';
@@ -7,7 +6,8 @@ import { callController } from './controllerCalls';
 import { headerColour } from './headerColour';
 import { HeaderIds, LOGIN_PAGE, MAIN_PAGE, SELECT_DEVICE_PAGE } from './pageIds';
 import { attr, byId, isShown, setShown } from './pageAttributes';
-import { selectedDeviceId } from './session';
+import { selectedDeviceId } from '../session';
+import { ports } from '../ports';
 
 /** Which "Set" button a page's `data-show-settext` shows, and its text key. */
 const SET_BUTTONS: readonly { id: string; key: string; when: (value: string) => boolean }[] = [
@@ -65,7 +65,7 @@ export function setupHeader(page: HTMLElement, source?: string): void {
 
   const titleHolder = byId(HeaderIds.title);
   setShown(titleHolder, title !== '');
-  if (title !== '') setText(titleHolder, textManager.getText(title));
+  if (title !== '') setText(titleHolder, ports.texts.getText(title));
 
   const imageHolder = byId(HeaderIds.image);
   setShown(imageHolder, image !== '');
@@ -79,7 +79,7 @@ export function setupHeader(page: HTMLElement, source?: string): void {
   for (const button of SET_BUTTONS) {
     const el = byId(button.id);
     const shown = button.when(setTextValue);
-    if (shown) setText(el, textManager.getText(button.key));
+    if (shown) setText(el, ports.texts.getText(button.key));
     setShown(el, shown);
   }
 

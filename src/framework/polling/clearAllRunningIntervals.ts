@@ -3,7 +3,7 @@ import { stopAllIntervals } from '../IntervalPointers';
 import { cancelPairRepeats } from '../replies/pairMessageFlow';
 import { neighbour } from '../replies/neighbours';
 import { $view } from '../viewLookup';
-import { pollingHooks } from './pollingHooks';
+import { ports } from '../ports';
 
 type WithTimeout = { timeout?: number | null };
 
@@ -16,7 +16,7 @@ export function clearAllRunningIntervals(): void {
     clock.clearTimeout(view.timeout);
     view.timeout = null;
   }
-  pollingHooks.cancelMainTempTimeout();
+  ports.mainScreen.cancelMainTempTimeout();
   neighbour('retryPairDevice')?.cancelTimeout?.();
   cancelPairRepeats();
 }

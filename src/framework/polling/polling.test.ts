@@ -3,9 +3,9 @@ import type { Controller } from '../Controller';
 import { IntervalPointers } from '../IntervalPointers';
 import { $model } from '../models';
 import { mirelo } from '../mirelo';
-import { setUpApp, type Kit } from '../testing/replyTestKit';
+import { setUpApp, type Kit } from '../../testing/replyTestKit';
 import { clearAllRunningIntervals } from './clearAllRunningIntervals';
-import { pollingHooks } from './pollingHooks';
+import { ports } from '../ports';
 
 const POLLER = `<div id="bigTemp" data-query-url="ownQuery" data-post='{"own":1}' data-target='{"m:own":""}'
   data-poll="12" data-page-poll="mainPage" data-poll-query="retrieve"
@@ -129,7 +129,7 @@ describe('showing a poll reply', () => {
     Object.assign(kit.c('tab3'), { handleClick: (silent: boolean) => clicks.push(silent) });
     const temps: unknown[] = [];
     Object.assign(kit.c('mainTemp'), { showTemp: (target: unknown, room: unknown) => temps.push([target, room]) });
-    vi.spyOn(pollingHooks, 'currentMode').mockReturnValue(2);
+    vi.spyOn(ports.mainScreen, 'currentMode').mockReturnValue(2);
     $model('control').set({ ch_mode: 3, ch_mode_temp: 21 });
     $model('report').set({ room_temp: 19.5 });
     c.receivedPollData();

@@ -4,14 +4,14 @@ import { MAIN_PAGE } from '../pages/pageIds';
 import { currentPage, neighbour } from '../replies/neighbours';
 import { attr } from '../request/elementAttributes';
 import { $view } from '../viewLookup';
-import { pollingHooks } from './pollingHooks';
+import { ports } from '../ports';
 
 const MAIN_TEMPERATURE_POLLERS = new Set(['bigTemp', 'smallTemp']);
 
 function selectChangedModeTab(): void {
   const mode = getModelValue('m:control.ch_mode');
   // Loose: the shown mode and the reply may differ in type.
-  if (mode == pollingHooks.currentMode()) return;
+  if (mode == ports.mainScreen.currentMode()) return;
   for (const tab of document.querySelectorAll('[data-mode-id]')) {
     if (Number.parseInt(tab.getAttribute('data-mode-id') ?? '', 10) != (mode as number)) continue;
     if (tab.id) neighbour(tab.id)?.handleClick?.(true);

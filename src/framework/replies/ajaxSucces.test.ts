@@ -4,11 +4,11 @@ import { Controller } from '../Controller';
 import { registerControllerClass } from '../controllerClasses';
 import { $model } from '../models';
 import { navigation } from '../pages/navigationState';
-import { setUpApp, type Kit } from '../testing/replyTestKit';
+import { setUpApp, type Kit } from '../../testing/replyTestKit';
 import { linkState as link } from '../linkState';
+import { testPopups } from '../../testing/ports';
 
-vi.mock(import('../../shell/popups'), async (original) => ({ ...(await original()), showNativeAlert: vi.fn() }));
-const { showNativeAlert } = await import('../../shell/popups');
+const showNativeAlert = testPopups.alert;
 
 const CHAIN = `
   <div id="el" data-controller-class="ReplyTestC" data-query-url="Thing" data-target='{"m:serverReply":""}' data-passpage="nextPage"

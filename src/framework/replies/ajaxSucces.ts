@@ -1,10 +1,9 @@
 import { host } from '../../native/host';
-import { showNativeAlert } from '../../shell/popups';
 import type { Controller } from '../Controller';
 import { linkState } from '../linkState';
 import { consoleLog } from '../log';
 import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from '../failures/errorText';
-import { mirelo } from '../mirelo';
+import { showPage } from '../pages/navigate';
 import { LOGIN_PAGE } from '../pages/pageIds';
 import { passPageAllowed, retryAfterSessionRestore, runUpdateAndSuccessHooks } from './callHooks';
 import { takeClockOffset } from './clockOffset';
@@ -17,6 +16,7 @@ import { showPassPage } from './passPage';
 import { isAuthenticateRequest, postReplyObject } from './replyObject';
 import { loggableBody } from './replyLog';
 import { attr } from '../request/elementAttributes';
+import { ports } from '../ports';
 
 function restorePollTarget(controller: Controller): void {
   if (Object.keys(controller.oldModelTarget).length === 0) return;
@@ -66,16 +66,16 @@ export function ajaxSucces(controller: Controller, body: unknown, isResponseFrom
     if (!suppressCallNext) callNext(controller);
     if (controller.queryURL === 'pair_message') handlePairReply(controller);
     if (controller.id === 'completeConfiguration' && linkState.wifiLastStep !== '') {
-      mirelo.showPage(attr(controller, 'data-completepage'), 'completeConfiguration');
+      showPage(attr(controller, 'data-completepage'), 'completeConfiguration');
     }
     const popup = attr(controller, 'data-show-popup');
-    if (popup) showNativeAlert(popup);
+    if (popup) ports.popups.alert(popup);
     controller.updateViews();
     if (controller.id === 'loginButton') finishLogin();
     else if (controller.id === 'reLogin') neighbour('setDeviceToken')?.resendToken?.();
     if (controller.pollTimerId != null) controller.receivedPollData();
     const success = attr(controller, 'data-succes-message');
-    if (success) showNativeAlert(success);
+    if (success) ports.popups.alert(success);
     if (controller.passPage === LOGIN_PAGE) writeErrorText(DEFAULT_LOGIN_ERROR_DIV, '');
     const took = host().clock.now() - controller.startT;
     consoleLog(`${controller.divName} took ${took} ms from _fire to reponse.`);

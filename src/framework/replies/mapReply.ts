@@ -1,6 +1,6 @@
 import type { Controller } from '../Controller';
 import { $model } from '../models';
-import { mirelo } from '../mirelo';
+import { setValue } from '../valueAddress';
 import { suppressUnchangedCachedValues } from './staleReplyGuard';
 
 /** GET replies may write the whole reply into a field ("m:userDevices.devices"); POST replies never do. */
@@ -11,7 +11,7 @@ export function mapTargets(controller: Controller, reply: unknown, road: ReplyRo
   for (const [targetKey, source] of Object.entries(controller.modelTarget)) {
     if (controller.onUpdateModel?.(targetKey, source, reply)) continue;
     if (road === 'get' && source === '') {
-      mirelo.setValue(targetKey, reply);
+      setValue(targetKey, reply);
       continue;
     }
     $model(targetKey).setFromField(reply, source);

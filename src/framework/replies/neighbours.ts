@@ -1,6 +1,5 @@
 import type { Controller } from '../Controller';
 import { $controller } from '../controllerLookup';
-import { mirelo } from '../mirelo';
 
 /**
  * Operations of other subsystems' controllers that replies, failures and polls call by element
@@ -37,10 +36,4 @@ export function namedController(id: string, attribute: string): Neighbour {
   return c;
 }
 
-export function currentPage(): string {
-  return mirelo.bookCollection?.main?.currentPage ?? '';
-}
-
-export function nextPage(): string {
-  return mirelo.bookCollection?.main?.nextPage ?? '';
-}
+export { currentPage, nextPage } from '../pages/navigate';

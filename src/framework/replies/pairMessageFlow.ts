@@ -3,11 +3,10 @@ import type { TimerHandle } from '../../native/clock';
 import { host } from '../../native/host';
 import { linkState } from '../linkState';
 import { getModelValue } from '../models';
-import { mirelo } from '../mirelo';
+import { showPage } from '../pages/navigate';
 import { persisted } from '../persisted';
 import { neighbour } from './neighbours';
 import { attr } from '../request/elementAttributes';
-import { onCachedValuesCleared } from './staleReplyGuard';
 
 /** How long the thermostat gets before a pending pairing is asked again. */
 export const PAIR_REPEAT_DELAY_MS = 4000;
@@ -22,8 +21,6 @@ export function cancelPairRepeats(): void {
   for (const handle of repeats.values()) host().clock.clearTimeout(handle);
   repeats.clear();
 }
-
-onCachedValuesCleared(cancelPairRepeats);
 
 function repeatLater(controller: Controller): void {
   const id = controller.id;
@@ -47,7 +44,7 @@ export function handlePairReply(controller: Controller): void {
   if (is(0) || is(1)) {
     if (linkState.wifiLastStep !== '' || LOGGED_IN_PAIR_SENDERS.has(controller.id)) {
       if (!controller.showPage) controller.showPage = attr(controller, 'data-showpage');
-      mirelo.showPage(controller.showPage, controller.id);
+      showPage(controller.showPage, controller.id);
     }
     repeatLater(controller);
   } else if (is(2)) {
@@ -57,7 +54,7 @@ export function handlePairReply(controller: Controller): void {
     const next = attr(controller, 'data-pair-success');
     if (next) void neighbour(next)?._fire();
   } else if (is(3)) {
-    if (linkState.wifiLastStep !== '') mirelo.showPage('errorConfigPage', controller.id);
-    else if (controller.failPage) mirelo.showPage(controller.failPage, controller.id);
+    if (linkState.wifiLastStep !== '') showPage('errorConfigPage', controller.id);
+    else if (controller.failPage) showPage(controller.failPage, controller.id);
   }
 }

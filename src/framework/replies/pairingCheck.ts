@@ -2,11 +2,10 @@ import type { Controller } from '../Controller';
 import { hasMember } from '../jsonWalk';
 import { linkState } from '../linkState';
 import { getJSONValues } from '../models';
-import { mirelo } from '../mirelo';
-import { textManager } from '../../shell/textManager';
-import { showNativeAlert } from '../../shell/popups';
+import { showPage } from '../pages/navigate';
 import { neighbour } from './neighbours';
 import { attr } from '../request/elementAttributes';
+import { ports } from '../ports';
 
 /** Whether a local reply says the thermostat does not accept this phone's account. */
 export function replySaysNotPaired(reply: unknown): boolean {
@@ -24,16 +23,16 @@ export function checkPairing(controller: Controller, reply: unknown): boolean {
   if (!linkState.isLocal || attr(controller, 'data-to-server') || linkState.wifiLastStep !== '') return false;
   if (!controller.mayShowErrorPopup()) return false;
   if (!replySaysNotPaired(reply)) return false;
-  showNativeAlert(textManager.getText('AlertDeviceNotPaired'));
+  ports.popups.alert(ports.texts.getText('AlertDeviceNotPaired'));
   switch (controller.id) {
     case 'skipLoginSkippedLogin':
-      mirelo.showPage('searchResultsLoggedInPage', controller.id);
+      showPage('searchResultsLoggedInPage', controller.id);
       break;
     case 'skipLoginSkippedLoginWithDevice':
       void neighbour('searchForIvuContinueSkipLoginButton')?._fire();
       break;
     default:
-      mirelo.showPage('searchForIvuLoggedInPage', controller.id);
+      showPage('searchForIvuLoggedInPage', controller.id);
   }
   return true;
 }

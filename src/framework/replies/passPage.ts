@@ -1,7 +1,7 @@
 import { host } from '../../native/host';
 import type { Controller } from '../Controller';
 import { getModelValue } from '../models';
-import { mirelo } from '../mirelo';
+import { showPage } from '../pages/navigate';
 import { navigation } from '../pages/navigationState';
 import { MAIN_PAGE } from '../pages/pageIds';
 
@@ -14,8 +14,8 @@ export function showPassPage(controller: Controller, delayFirstMainPage: boolean
   const pageId = pass.startsWith('m:') ? String(getModelValue(pass) ?? '') : pass;
   if (delayFirstMainPage && pass === MAIN_PAGE && navigation.loadingMainPageFirstTime) {
     navigation.loadingMainPageFirstTime = false;
-    host().clock.setTimeout(() => mirelo.showPage(pageId, controller.id), FIRST_MAIN_PAGE_DELAY_MS);
+    host().clock.setTimeout(() => showPage(pageId, controller.id), FIRST_MAIN_PAGE_DELAY_MS);
     return;
   }
-  mirelo.showPage(pageId, controller.id);
+  showPage(pageId, controller.id);
 }

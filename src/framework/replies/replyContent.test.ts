@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthRetryManager } from '../AuthRetryManager';
 import { $model } from '../models';
 import { persisted } from '../persisted';
-import { waitingLinks } from '../../shell/deepLinks';
-import { setUpApp, type Kit } from '../testing/replyTestKit';
+import { ports } from '../ports';
+import { setUpApp, type Kit } from '../../testing/replyTestKit';
 import { stripDeviceVersion, takeDeviceVersion } from './deviceVersion';
 import { linkState as link } from '../linkState';
 import { clearCachedValues, suppressUnchangedCachedValues } from './staleReplyGuard';
+import { testPopups } from '../../testing/ports';
 
-vi.mock(import('../../shell/popups'), async (original) => ({ ...(await original()), showNativeAlert: vi.fn() }));
-const { showNativeAlert } = await import('../../shell/popups');
+const showNativeAlert = testPopups.alert;
 
 let kit: Kit;
 beforeEach(() => {
@@ -223,10 +223,10 @@ describe('the log-in tail', () => {
     $model('login').set({ userName: 'me@example.test', password: 'pw' });
     kit.stubFire('setDeviceToken');
     kit.stubFire('tempASyncLoadingMainPage');
-    waitingLinks.toBeHandledUrisLogin.push({ action: 'notifications', path: '', params: { deviceId: 'dev1' } });
+    const clearLinks = vi.spyOn(ports.links, 'clearLinksWaitingForLogin');
     kit.c('loginButton').ajaxSucces('tok', false);
     expect(AuthRetryManager.running).toBe(true);
-    expect(waitingLinks.toBeHandledUrisLogin).toEqual([]);
+    expect(clearLinks).toHaveBeenCalledOnce();
     expect([persisted.get('ticked'), persisted.get('userName'), persisted.get('password')]).toEqual([tickedText, user, password]);
     expect(kit.events).toEqual(['fire setDeviceToken', 'fire tempASyncLoadingMainPage']);
   });

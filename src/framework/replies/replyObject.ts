@@ -1,8 +1,8 @@
 import type { Controller } from '../Controller';
 import { persisted } from '../persisted';
+import { BEARER } from '../session';
 
 export const AUTH_TOKEN_KEY = 'authToken';
-export const BEARER = 'Bearer ';
 
 export class EmptyTokenError extends Error {
   constructor() {

@@ -1,7 +1,8 @@
 import { host } from '../../native/host';
 import { hasMember, isContainer, isPlainObject, member } from '../jsonWalk';
 import { $model } from '../models';
-import { mirelo } from '../mirelo';
+import { getValue } from '../valueAddress';
+import { cancelPairRepeats } from './pairMessageFlow';
 
 export const SECONDS_BEFORE_CACHE_OUTDATED = 10;
 
@@ -15,14 +16,6 @@ export const locallyCachedValues: readonly GuardRow[] = [
 ];
 
 interface CacheEntry { value?: unknown; ts?: number; }
-
-type Listener = () => void;
-const clearListeners = new Set<Listener>();
-
-/** Others that must forget the thermostat when it changes (the pending pairing question). */
-export function onCachedValuesCleared(listener: Listener): void {
-  clearListeners.add(listener);
-}
 
 function cacheOf(name: string): CacheEntry {
   const model = $model(name);
@@ -62,7 +55,7 @@ export function suppressUnchangedCachedValues<T>(reply: T): T {
     const replyValue = at.holder[at.key];
     const cache = cacheOf(row.cacheModel);
     const ts = cache.ts ?? now;
-    const local = mirelo.getValue(row.localField);
+    const local = getValue(row.localField);
     // Loose on purpose: the thermostat and the pages disagree on numbers against texts.
     const same = cache.value != null && cache.value == replyValue;
     if (present(cache.value) && present(local) && same && ts > now - 1000 * SECONDS_BEFORE_CACHE_OUTDATED) {
@@ -77,5 +70,5 @@ export function suppressUnchangedCachedValues<T>(reply: T): T {
 
 export function clearCachedValues(): void {
   for (const row of locallyCachedValues) $model(row.cacheModel).set({});
-  for (const listener of clearListeners) listener();
+  cancelPairRepeats();
 }

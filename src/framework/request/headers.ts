@@ -1,4 +1,4 @@
-import { isAuthTokenInvalid } from '../failures/isAuthTokenInvalid';
+import { isAuthTokenInvalid } from '../session';
 import { linkState } from '../linkState';
 import { getModelValue } from '../models';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ConnectionTypes } from '../ConnectionTypes';
 import { $model } from '../models';
-import { DEVICE, PORTAL, setUpRequests, type RequestKit } from './requestTestKit';
+import { DEVICE, PORTAL, setUpRequests, type RequestKit } from '../../testing/requestTestKit';
 
 const RETRIEVE = `data-query-url="retrieve" data-post='{"retrieve_message":{"seqnr":0,"device_id":"m:selectedDevice.id","info":4}}'`;
 

@@ -14,6 +14,11 @@ export type TemplateSpec = TemplateSpecification;
 interface Container { escapeExpression: (value: unknown) => string; }
 type ProgramFunction = (this: unknown, container: Container, ...rest: unknown[]) => string;
 
+/** A data frame for a block helper that walks items itself (`@index`, `@first`, `@last`, `@key`). */
+export function createTemplateFrame(data: object): Record<string, unknown> {
+  return engine.createFrame(data) as Record<string, unknown>;
+}
+
 /** Markup that double braces print as it is. */
 export function trustedMarkup(html: string): Handlebars.SafeString {
   return new engine.SafeString(html);

@@ -1,8 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { escapeJsonAttribute, escapeMarkup } from './escape';
-import { renderForTest } from './testing';
-
-vi.mock('../../shell/textManager', () => ({ textManager: { getText: (key: string) => key } }));
+import { renderForTest } from '../../testing/templates';
 
 describe('template output', () => {
   it.each([

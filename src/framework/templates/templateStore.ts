@@ -1,6 +1,5 @@
 import { blocks, named } from 'virtual:templates';
 import { templateFromSpec, type RenderFunction } from './engine';
-import { registerTemplateHelpers } from './registry';
 
 /** The named templates, ready before the framework starts. */
 export const namedTemplates: ReadonlyMap<string, RenderFunction> = new Map(
@@ -10,11 +9,8 @@ export const namedTemplates: ReadonlyMap<string, RenderFunction> = new Map(
 /** Block render functions, made on first use: every render rescans its child views. */
 const blockTemplates = new Map<string, RenderFunction>();
 
-// Helpers register on the first template the scan asks for, which is before any render.
-
 /** The render function of a template block of the page document; none for an unknown id. */
 export function blockTemplate(id: string): RenderFunction | undefined {
-  registerTemplateHelpers();
   let render = blockTemplates.get(id);
   if (render) return render;
   const spec = blocks.get(id);
@@ -24,6 +20,5 @@ export function blockTemplate(id: string): RenderFunction | undefined {
 }
 
 export function namedTemplate(name: string): RenderFunction | undefined {
-  registerTemplateHelpers();
   return namedTemplates.get(name);
 }

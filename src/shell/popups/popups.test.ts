@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestHost } from '../../native/testing';
-import { AlertLimiter, ALERT_LIMIT_WINDOW_MS } from './AlertLimiter';
+import type { TestHost } from '../../testing/host';
+import { AlertLimiter, ALERT_LIMIT_WINDOW_MS } from '../../framework/AlertLimiter';
 
 type Api = typeof import('./index');
 let api: Api;
@@ -9,7 +9,7 @@ let h: TestHost;
 beforeEach(async () => {
   document.body.innerHTML = '';
   vi.resetModules(); // the alert flag and the queue are process-wide: start each test afresh
-  h = (await import('../../native/testing')).installTestHost();
+  h = (await import('../../testing/host')).installTestHost();
   api = await import('./index');
 });
 

@@ -1,0 +1,87 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildGraph, checkImports, importsOf, layerBreaches, runTimeCycles, type ImportEdge } from './importGraph';
+
+let root: string;
+function tree(files: Record<string, string>): string {
+  root = mkdtempSync(join(tmpdir(), 'imports-'));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(join(root, dirname(path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+
+afterEach(() => { if (root) rmSync(root, { recursive: true, force: true }); });
+
+const edge = (from: string, to: string, typeOnly = false): ImportEdge => ({ from, to, typeOnly });
+
+describe('the import graph', () => {
+  it('tells run-time imports from type-only ones', () => {
+    const found = importsOf('a.ts', `
+      import type { A } from './a';
+      import { type B, type C } from './b';
+      import { type D, e } from './d';
+      import './side';
+      export type { F } from './f';
+      export { g } from './g';
+      const later = () => import('./lazy');
+      const all = import.meta.glob(['./**/[A-Z]*C.ts']);
+    `);
+    expect(found).toEqual([
+      { specifier: './a', typeOnly: true },
+      { specifier: './b', typeOnly: true },
+      { specifier: './d', typeOnly: false },
+      { specifier: './side', typeOnly: false },
+      { specifier: './f', typeOnly: true },
+      { specifier: './g', typeOnly: false },
+      { specifier: './lazy', typeOnly: false },
+      { specifier: './**/[A-Z]*C.ts', typeOnly: false, glob: true },
+    ]);
+  });
+
+  it('finds a cycle of run-time imports and ignores one closed only by types', () => {
+    expect(runTimeCycles([edge('a', 'b'), edge('b', 'c'), edge('c', 'a'), edge('c', 'd')])).toEqual([['a', 'b', 'c']]);
+    expect(runTimeCycles([edge('a', 'b'), edge('b', 'a', true)])).toEqual([]);
+    expect(runTimeCycles([edge('a', 'a')])).toEqual([['a']]);
+  });
+
+  it('refuses imports that cross a layer the wrong way, types too', () => {
+    expect(layerBreaches([
+      edge('src/framework/Book.ts', 'src/shell/analytics.ts', true),
+      edge('src/features/x/XC.ts', 'src/framework/Controller.ts'),
+      edge('src/features/x/XC.ts', 'src/framework/index.ts'),
+      edge('src/features/x/XC.test.ts', 'src/testing/host.ts'),
+      edge('src/framework/Book.test.ts', 'src/testing/pagesTestKit.ts'),
+      edge('src/framework/Book.test.ts', 'src/shell/analytics.ts'),
+    ])).toEqual([
+      expect.stringMatching(/^src\/framework\/Book.ts imports src\/shell\/analytics.ts \(types\)/),
+      expect.stringMatching(/^src\/features\/x\/XC.ts imports src\/framework\/Controller.ts/),
+      expect.stringMatching(/^src\/framework\/Book.test.ts imports src\/shell\/analytics.ts/),
+    ]);
+  });
+
+  it('fails a source tree with a cycle, a breach or a test kit in production code, and passes a clean one', () => {
+    tree({
+      'src/framework/a.ts': "import { b } from './b';\nexport const a = 1;",
+      'src/framework/b.ts': "import { a } from './a';\nimport { c } from '../shell/c';\nexport const b = a + c;",
+      'src/shell/c.ts': "import { kit } from '../testing/kit';\nexport const c = kit;",
+      'src/testing/kit.ts': 'export const kit = 1;',
+      'src/features/all.ts': "import.meta.glob('./**/[A-Z]*C.ts', { eager: true });",
+      'src/features/x/OneC.ts': "import { a } from '../../framework/a';",
+    });
+    expect(buildGraph(root)).toContainEqual(edge('src/features/all.ts', 'src/features/x/OneC.ts'));
+    expect(checkImports(root)).toEqual([
+      'import cycle of 2 files: src/framework/a.ts -> src/framework/b.ts',
+      expect.stringMatching(/^src\/features\/x\/OneC.ts imports src\/framework\/a.ts/),
+      expect.stringMatching(/^src\/framework\/b.ts imports src\/shell\/c.ts/),
+      'src/shell/c.ts imports the test kit src/testing/kit.ts',
+    ]);
+  });
+
+  it('holds for the app itself', () => {
+    expect(checkImports(join(__dirname, '..'))).toEqual([]);
+  });
+});

@@ -1,0 +1,19 @@
+// The shell's public surface: features import the shell from here only.
+export { config, countryRule } from './config';
+export type { Config, CountryRules } from './config';
+export { textManager } from './textManager';
+export {
+  addPushNotification, closeFirst, getFirst, isShowingAlert, showNativeAlert, showNativeConfirmMessage,
+} from './popups';
+export type { ConfirmCallback, Popup, PopupOptions } from './popups';
+export { QiroDebugger } from './debugLog';
+export { send_event_to_ga } from './analytics';
+export { pageToolkit } from './lifecyclePageToolkit';
+export { lifecycle } from './lifecycleState';
+
+import { textManager } from './textManager';
+
+/** The key's text in the phone's language. */
+export function getText(key: string): string {
+  return textManager.getText(key);
+}

@@ -1,0 +1,74 @@
+import { resolve } from 'node:path';
+import { vi } from 'vitest';
+import { assemblePageDocument, collectPages, PAGES_MARKER } from '../../build/pageDocument';
+import { setPageSwitcher, type PageChangeReport, type PageSwitcher } from '../native/pageSwitcher';
+import { setStatusBar, type StatusBar } from '../native/statusBar';
+import { installTestHost, type TestHost } from './host';
+import { mirelo } from '../framework/mirelo';
+import { releaseInputFocusNow } from '../framework/pages/focusBlock';
+import { resetLoadOverlay } from '../framework/pages/loadOverlay';
+import { navigation } from '../framework/pages/navigationState';
+import { installTestPorts } from './ports';
+
+/** Test support: the app's own page skeleton plus extra page markup, scanned by the framework. */
+export interface PagesKit {
+  host: TestHost;
+  log: string[];
+  statusBar: StatusBar;
+}
+
+const ROOT = resolve(__dirname, '../..');
+
+/** A status bar that writes every call into the log. */
+function recordingStatusBar(log: string[]): StatusBar {
+  return {
+    show: () => log.push('statusbar show'),
+    hide: () => log.push('statusbar hide'),
+    backgroundColorByHexString: (hex) => log.push(`statusbar ${hex}`),
+    overlaysWebView: () => {},
+  };
+}
+
+export function loadPages(extraMarkup = ''): PagesKit {
+  const host = installTestHost();
+  installTestPorts();
+  const log: string[] = [];
+  navigation.isLoadingPage = false;
+  navigation.loadingMainPageFirstTime = true;
+  releaseInputFocusNow();
+  resetLoadOverlay();
+  setPageSwitcher(null);
+  const statusBar = recordingStatusBar(log);
+  setStatusBar(statusBar);
+  document.body.innerHTML = assemblePageDocument(PAGES_MARKER, collectPages(ROOT, undefined)) + extraMarkup;
+  mirelo.modelCollection = undefined;
+  mirelo.init({});
+  return { host, log, statusBar };
+}
+
+/** A switcher that reports only when the test says so. */
+export class ManualSwitcher implements PageSwitcher {
+  readonly pending: PageChangeReport[] = [];
+  readonly change = vi.fn((_page: HTMLElement, _t: unknown, report: PageChangeReport) => {
+    this.pending.push(report);
+    return { cancel: () => {} };
+  });
+
+  install(): this {
+    setPageSwitcher(this);
+    return this;
+  }
+
+  complete(): void { this.pending.shift()?.({ ok: true }); }
+  fail(): void { this.pending.shift()?.({ ok: false, reason: 'test' }); }
+}
+
+/** Registers a stand-in view that logs its renders. */
+export function fakeView(id: string, log: string[], onRender?: () => void): void {
+  mirelo.viewCollection.views.set(id, Object.assign(Object.create(null), {
+    _update: () => {
+      log.push(`render ${id}`);
+      onRender?.();
+    },
+  }));
+}
