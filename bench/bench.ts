@@ -1,8 +1,14 @@
 import type { Browser } from 'playwright-core';
 
+/** The build a bench runs against: the one we ship, or one with the test pages of e2e/fixtures. */
+export type BenchBuild = 'shipped' | 'fixture';
+
 export interface BenchContext {
   browser: Browser;
+  /** Where the build the bench asked for is served. */
   appUrl: string;
+  /** The folder of that build. */
+  appDir: string;
 }
 
 /** One line of figures per benchmark. */
@@ -10,8 +16,20 @@ export type BenchResult = Record<string, string | number>;
 
 export type Bench = (ctx: BenchContext) => Promise<BenchResult>;
 
+/** What a bench/*.bench.ts exports; without `build` it runs against the fixture build. */
+export interface BenchModule {
+  default: Bench;
+  build?: BenchBuild;
+}
+
 export function median(xs: number[]): number {
+  return quantile(xs, 0.5);
+}
+
+/** The q-quantile, linear between the two nearest samples. */
+export function quantile(xs: number[], q: number): number {
   const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return lo + 1 < s.length ? s[lo] + (s[lo + 1] - s[lo]) * (at - lo) : s[lo];
 }

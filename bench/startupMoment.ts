@@ -1,0 +1,50 @@
+import type { Browser, Page } from 'playwright-core';
+import { phoneContext } from '../e2e/chromium';
+import { ACTIVE_PAGE_CLASS } from '../src/native/pageSwitcher';
+
+/** The page start-up shows to a new user. */
+export const LOGIN_PAGE_ID = 'loginPage';
+
+/**
+ * Navigates and settles with performance.now() of the first animation frame in which the page
+ * with that id is shown and start-up has run (painted and usable), or, without an id, the first
+ * frame after the load event. The frame loop is an init script, so it watches from the first
+ * moment of the document and the same way on both kinds of page.
+ */
+export async function navigateUntilShown(page: Page, url: string, pageId: string | null): Promise<number> {
+  // A string, not a function: tsx's name helpers do not exist in the page.
+  await page.addInitScript({
+    content: `(() => {
+      const id = ${JSON.stringify(pageId)};
+      const active = ${JSON.stringify(ACTIVE_PAGE_CLASS)};
+      const check = () => {
+        const shown = id === null
+          ? document.readyState === 'complete'
+          : document.documentElement.dataset.appReady === 'true' && document.getElementById(id)?.classList.contains(active) === true;
+        if (shown) window.qiroBenchShownAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })();`,
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(() => (window as unknown as { qiroBenchShownAt?: number }).qiroBenchShownAt ?? false, undefined, {
+    polling: 50,
+    timeout: 60_000,
+  });
+  return Number(await handle.jsonValue());
+}
+
+/** The same-origin URL paths a phone context requested before its login page was painted and usable. */
+export async function requestedBeforeLogin(browser: Browser, url: string): Promise<string[]> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const shownAt = await navigateUntilShown(page, url, LOGIN_PAGE_ID);
+    return await page.evaluate((before) => performance.getEntriesByType('resource')
+      .filter((e) => e.startTime <= before && new URL(e.name).origin === location.origin)
+      .map((e) => new URL(e.name).pathname), shownAt);
+  } finally {
+    await context.close();
+  }
+}
