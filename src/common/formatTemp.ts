@@ -1,4 +1,7 @@
-/** Stand-in of the main screen's temperature text: one decimal, decimal comma, "0,0" for nothing. */
+/**
+ * The app's temperature text: rounded to one decimal (halves up), a decimal comma, ",0" after a
+ * whole number; nothing, no number or zero reads "0,0". A true flag appends "°C".
+ */
 export function formatTemp(temperature: unknown, withUnit?: unknown): string {
   const n = typeof temperature === 'number' ? temperature : typeof temperature === 'string' && temperature.trim() !== '' ? Number(temperature) : NaN;
   let text = '0,0';
