@@ -101,7 +101,13 @@ export function showBrowserListPicker(request: ListPickerRequest, onChoose: (val
   }, { passive: true });
   cancel.addEventListener('click', close);
   done.addEventListener('click', choose);
-  backdrop.addEventListener('click', (e) => { if (e.target === backdrop) close(); });
+  // The click that follows the opening tap lands on the backdrop; only a press that began there closes.
+  let pressedOnBackdrop = false;
+  backdrop.addEventListener('pointerdown', (e) => { pressedOnBackdrop = e.target === backdrop; });
+  backdrop.addEventListener('click', (e) => {
+    if (e.target === backdrop && pressedOnBackdrop) close();
+    pressedOnBackdrop = false;
+  });
   sheet.addEventListener('keydown', (e) => {
     const moves: Record<string, number> = { ArrowDown: index + 1, ArrowUp: index - 1, Home: 0, End: rows.length - 1 };
     if (e.key in moves) mark(moves[e.key], true);
