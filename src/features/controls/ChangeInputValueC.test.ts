@@ -268,7 +268,7 @@ describe('the Wi-Fi password', () => {
     const el = field('enterWifiPasswordInput');
     const key = (k: string, gap: number) => {
       kit.host.clock.advance(gap);
-      const e = new KeyboardEvent('keydown', { key: k, cancelable: true });
+      const e = new InputEvent('beforeinput', { data: k, inputType: 'insertText', cancelable: true });
       el.dispatchEvent(e);
       if (!e.defaultPrevented) {
         el.value += k;

@@ -88,6 +88,7 @@ export class ChangeInputValueC extends Controller {
       const mask = attr(el, 'data-maskedinput');
       if (mask) void applyMask(el, mask);
       bindEvent(el, 'keydown', (e) => this.onKey(e as KeyboardEvent));
+      bindEvent(el, 'beforeinput', (e) => this.onTyped(e as InputEvent));
       if (this.id === LOGIN_PASSWORD_FIELD && el.type === 'password') bindEvent(el, 'keyup', () => this.focusout());
     }
     if (this.modelPath && el.value === '') {
@@ -127,28 +128,38 @@ export class ChangeInputValueC extends Controller {
     if (this.validation !== '' && !this.validate()) enableableController(attr(el, 'data-continue-button'))?.disableButton();
   }
 
+  /** Enter ends the editing and hands on to the return action; it counts as a key for the blank rule too. */
   private onKey(e: KeyboardEvent): void {
     const el = this.input;
-    if (!el) return;
-    if (isTrueAttr(el, 'data-ignore-autospace') && el.selectionStart !== null && (e.key.length === 1 || e.key === ENTER)) {
-      const caret = el.selectionStart;
-      const typed = e.key;
-      if (this.autoSpace.onKey(typed === ' ', host().clock.now(), el.value.length) && typed.length === 1) {
-        e.preventDefault();
-        e.stopPropagation();
-        host().clock.setTimeout(() => {
-          const next = replaceBeforeCaret(el.value, caret, typed);
-          el.value = next.text;
-          el.setSelectionRange(next.caret, next.caret);
-        }, 0);
-      }
-    }
-    if (e.key === ENTER) {
-      el.blur();
-      const action = attr(el, 'data-return-action');
-      const target = action ? $controller(idOf(action)) : undefined;
-      if (target && typeof target.click === 'function') target.click();
-    }
+    if (!el || e.key !== ENTER) return;
+    if (this.watchesAutoSpace(el)) this.autoSpace.onKey(false, host().clock.now(), el.value.length);
+    el.blur();
+    const action = attr(el, 'data-return-action');
+    const target = action ? $controller(idOf(action)) : undefined;
+    if (target && typeof target.click === 'function') target.click();
+  }
+
+  private watchesAutoSpace(el: HTMLInputElement): boolean {
+    return isTrueAttr(el, 'data-ignore-autospace') && el.selectionStart !== null;
+  }
+
+  /**
+   * Typed characters arrive as input events on every keyboard (soft keyboards send no key
+   * codes); a letter that follows the keyboard's own blank takes that blank's place.
+   */
+  private onTyped(e: InputEvent): void {
+    const el = this.input;
+    if (!el || e.inputType !== 'insertText' || typeof e.data !== 'string' || e.data.length !== 1 || !this.watchesAutoSpace(el)) return;
+    const caret = el.selectionStart ?? el.value.length;
+    const typed = e.data;
+    if (!this.autoSpace.onKey(typed === ' ', host().clock.now(), el.value.length)) return;
+    e.preventDefault();
+    e.stopPropagation();
+    host().clock.setTimeout(() => {
+      const next = replaceBeforeCaret(el.value, caret, typed);
+      el.value = next.text;
+      el.setSelectionRange(next.caret, next.caret);
+    }, 0);
   }
 
   numberPicker(): void {
