@@ -164,12 +164,16 @@ describe('buttons and the back key on a phone', () => {
   });
 
   it('the back key closes a popup first, then goes back page by page and leaves the app on the main page', async () => {
+    await show('e2eControlsSubPage');
     await app.page.evaluate(() => (window as unknown as AppWindow).showNativeAlert('Hello'));
     await app.page.getByText('Hello').waitFor();
     await app.page.keyboard.press('Escape');
     await app.page.getByText('Hello').waitFor({ state: 'detached' });
-    expect(await currentPage()).toBe('e2eControlsPage');
+    expect(await currentPage()).toBe('e2eControlsSubPage');
 
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'e2eControlsPage');
+    await idle();
     await app.page.keyboard.press('Escape');
     await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'mainPage');
     await idle();
