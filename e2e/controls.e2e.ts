@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { LogEntry } from '../sim/RequestLog.ts';
+import { startSim, type RunningSim } from '../sim/index.ts';
 import { closeApp, openApp, type AppSession } from './app';
-import { simLog, type SimLogEntry } from './sim';
 
 interface AppWindow {
   mirelo: { showPage(id: string): void; bookCollection: { main: { currentPage: string } } };
@@ -12,6 +13,8 @@ interface AppWindow {
   preventInputFocus: boolean;
 }
 
+// A sim of our own, so what other files leave in theirs does not reach these fields.
+let sim: RunningSim;
 let app: AppSession;
 
 const idle = () => app.page.waitForFunction(() => !(window as unknown as AppWindow).isLoadingPage && !(window as unknown as AppWindow).preventInputFocus);
@@ -31,16 +34,18 @@ async function show(id: string): Promise<void> {
 }
 
 /** The updates of one configuration field that reached the simulated thermostat. */
-async function updatesOf(field: string): Promise<SimLogEntry[]> {
-  return (await simLog()).filter((e) => e.peer === 'thermostat' && e.body.includes('"update_message"') && e.body.includes(`"${field}"`));
+async function updatesOf(field: string): Promise<LogEntry[]> {
+  const entries = (await (await fetch(new URL('log', sim.controlUrl))).json()) as LogEntry[];
+  return entries.filter((e) => e.peer === 'thermostat' && e.body.includes('"update_message"') && e.body.includes(`"${field}"`));
 }
 
-async function waitForUpdates(field: string, count: number): Promise<SimLogEntry[]> {
+async function waitForUpdates(field: string, count: number): Promise<LogEntry[]> {
   await expect.poll(async () => (await updatesOf(field)).length, { timeout: 10_000 }).toBe(count);
   return updatesOf(field);
 }
 
 beforeAll(async () => {
+  sim = await startSim({ thermostatPort: 0, portalPort: 0, broadcastIntervalMs: 0 });
   app = await openApp();
   await app.page.evaluate((device) => {
     const win = window as unknown as AppWindow;
@@ -52,12 +57,15 @@ beforeAll(async () => {
     win.$model('configuration').set({ base_temp: 20, room_offset: 0 });
     win.$model('accountData').set({ Country: 'NL' });
     win.$model('e2eCountry').set({ gb: 'GB' });
-  }, inject('thermostatUrl'));
+  }, sim.thermostatUrl);
   await show('mainPage');
   await show('e2eControlsPage');
 });
 
-afterAll(() => closeApp(app));
+afterAll(async () => {
+  await closeApp(app);
+  await sim?.close();
+});
 
 describe('the validated input field on a phone', () => {
   it('a number field opens the picker with its rows and preselection; the choice is written, shown and sent once', async () => {
@@ -131,6 +139,18 @@ describe('the validated input field on a phone', () => {
     expect(await nl.inputValue()).toBe('2511 BT');
     await nl.evaluate((e) => (e as HTMLInputElement).blur());
     expect(await model('accountData.Postal_code')).toBe('2511 BT');
+  });
+
+  it('a half-typed British postal code stays in the field and shows its error at focus-out', async () => {
+    const gb = app.page.locator('#e2ePostalGB');
+    await gb.tap();
+    await app.page.keyboard.type('sw1#');
+    await gb.evaluate((e) => (e as HTMLInputElement).blur());
+    expect(await gb.inputValue()).toBe('SW1');
+    expect(await gb.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(234, 88, 69)');
+    expect(await model('e2eGb.postal')).toBeUndefined();
+    await gb.tap();
+    await gb.fill('');
   });
 
   it('a British postal code pasted in lower case is written in upper case', async () => {
