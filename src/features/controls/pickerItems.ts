@@ -35,7 +35,7 @@ export function pickerList(minIn: number, maxIn: number, stepIn: number, value: 
   const step = Number.isFinite(stepIn) && stepIn > 0 ? stepIn : 1;
   const max = maxIn;
   const min = Math.min(minIn, max);
-  const decimals = Math.max(decimalsOf(step), decimalsOf(min));
+  const decimals = decimalsOf(step);
   const items: PickerItem[] = [];
   const count = Math.floor(roundTo((max - min) / step, 9)) + 1;
   for (let i = 0; i < count; i += 1) {
