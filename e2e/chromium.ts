@@ -41,6 +41,16 @@ const FLAGS = [
   '--disable-crash-reporter',
   '--no-pings',
   '--disable-quic',
+  // One list only: Chromium keeps the last --disable-features it is given, so this one repeats the
+  // driver's own and adds the autofill service, which pages with form fields would otherwise call.
+  `--disable-features=${[
+    'AvoidUnnecessaryBeforeUnloadCheckSync', 'DestroyProfileOnBrowserClose', 'HttpsUpgrades',
+    'HttpsFirstBalancedModeAutoEnable', 'LensOverlay', 'MediaRouter', 'PaintHolding',
+    'SuppressFullscreenFromUnfocusedView', 'ThirdPartyStoragePartitioning',
+    'AvoidCorsURLLoaderRestartOnRedirect', 'OptimizationHints', 'NetworkTimeServiceQuerying',
+    'AimEnabled', 'PreconnectToSearch', 'AutofillServerCommunication', 'Translate',
+  ].join(',')}`,
+  '--disable-autofill-keyboard-accessory-view',
   // The account check and the push channel start whatever the switches above say: send them to
   // a closed loopback port.
   `--gaia-url=${NOWHERE}/`,
@@ -62,7 +72,7 @@ export const PHONE_USER_AGENT =
 /** A phone-sized context with touch. */
 export async function phoneContext(browser: Browser, options: { locale?: string } = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: { width: 360, height: 640 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -70,5 +80,11 @@ export async function phoneContext(browser: Browser, options: { locale?: string 
     locale: options.locale ?? 'en-GB',
   });
   watchContext(context);
+  // The spell checker fetches its dictionaries from the internet the first time a field is typed in.
+  await context.addInitScript(() => {
+    document.addEventListener('focusin', (e) => {
+      if (e.target instanceof HTMLElement) e.target.spellcheck = false;
+    }, true);
+  });
   return context;
 }

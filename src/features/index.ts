@@ -6,3 +6,6 @@
 import './templateHelpers/appHelpers';
 
 import.meta.glob(['./**/[A-Z]*C.ts', './**/[A-Z]*V.ts'], { eager: true });
+
+// Each area's style sheet loads with it.
+import.meta.glob('./**/*.css', { eager: true });

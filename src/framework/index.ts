@@ -22,6 +22,7 @@ export { ViewCollection, registerViewClass, viewClasses } from './ViewCollection
 export type { ViewFactory } from './ViewCollection';
 export { initTargets, initSources, decodeToJSON } from './targets';
 export { Mirelo, mirelo } from './mirelo';
+export { LOOPBACK_QUERY } from './fireRoad';
 export type { StartParameters } from './mirelo';
 export { registry } from './registry';
 
@@ -72,6 +73,8 @@ export type { Ports, ConfirmAnswer, ConfirmOptions } from './ports';
 
 // the host layer, as features may use it
 export { host } from '../native/host';
+export { appExit } from '../native/appExit';
+export { listPicker } from '../native/listPicker';
 export type { TimerHandle } from '../native/clock';
 export { exec } from '../native/plugins';
 export { cordovaCall } from '../native/cordova';

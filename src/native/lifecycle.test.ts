@@ -29,6 +29,17 @@ describe('browser lifecycle', () => {
     setVisibility('visible');
     expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([1, 1]);
   });
+
+  it('takes the Escape key for the back key, unless something on the page already used it', () => {
+    const back = vi.fn();
+    new BrowserLifecycle().onBackButton(back);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', cancelable: true }));
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'a' }));
+    const used = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    used.preventDefault();
+    document.dispatchEvent(used);
+    expect(back).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('cordova lifecycle', () => {

@@ -40,7 +40,7 @@ export class CordovaLifecycle implements HostLifecycle {
 
 /**
  * A plain browser: ready once the page has loaded; pause and resume follow the page's
- * visibility. There is no hardware back key.
+ * visibility; the Escape key plays the hardware back key.
  */
 export class BrowserLifecycle implements HostLifecycle {
   private hidden = false;
@@ -72,7 +72,14 @@ export class BrowserLifecycle implements HostLifecycle {
     });
   }
 
-  onBackButton(_handler: () => void): void {}
+  /** A desktop browser has no back key; Escape stands in for it. */
+  onBackButton(handler: () => void): void {
+    this.doc.addEventListener('keydown', (e) => {
+      if (e.key !== 'Escape' || e.defaultPrevented) return;
+      e.preventDefault();
+      handler();
+    });
+  }
 }
 
 /**

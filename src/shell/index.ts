@@ -1,6 +1,7 @@
 // The shell's public surface: features import the shell from here only.
 export { config, countryRule } from './config';
 export type { Config, CountryRules } from './config';
+export type { Broadcast } from './lifecycleBroadcast';
 export { textManager } from './textManager';
 export {
   addPushNotification, closeFirst, getFirst, isShowingAlert, showNativeAlert, showNativeConfirmMessage,
@@ -10,6 +11,8 @@ export { QiroDebugger } from './debugLog';
 export { send_event_to_ga } from './analytics';
 export { pageToolkit } from './lifecyclePageToolkit';
 export { lifecycle } from './lifecycleState';
+export { closeBroadcastListener, listenForBroadcasts } from './lifecycleNative';
+export { applyInputMaskDefaults } from './inputMaskDefaults';
 
 import { textManager } from './textManager';
 

@@ -9,7 +9,7 @@ import Inputmask from 'inputmask';
 import { applyInputMaskDefaults } from './inputMaskDefaults';
 
 describe('mask letters', () => {
-  applyInputMaskDefaults();
+  applyInputMaskDefaults(Inputmask);
   const masked = (mask: string, typed: string): string => {
     const input = document.createElement('input');
     document.body.append(input);

@@ -1,4 +1,5 @@
-import Inputmask, { type MaskDefinition } from 'inputmask';
+import type Inputmask from 'inputmask';
+import type { MaskDefinition } from 'inputmask';
 
 /** The mask letters of the postal-code masks beside the kit's own. */
 export const MASK_LETTERS: Readonly<Record<string, MaskDefinition>> = {
@@ -10,6 +11,7 @@ export const MASK_LETTERS: Readonly<Record<string, MaskDefinition>> = {
   R: { validator: '.', casing: 'upper' },
 };
 
-export function applyInputMaskDefaults(kit: Pick<typeof Inputmask, 'extendDefinitions'> = Inputmask): void {
+/** Called by the mask loader once the kit has been fetched: start-up does not load the kit. */
+export function applyInputMaskDefaults(kit: Pick<typeof Inputmask, 'extendDefinitions'>): void {
   kit.extendDefinitions({ ...MASK_LETTERS });
 }

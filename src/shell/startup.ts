@@ -22,7 +22,6 @@ import { announceAnalyticsHooks } from './analyticsHooks';
 import { config } from './config';
 import { QiroDebugger } from './debugLog';
 import { CONFIRM_EMAIL, handleToBeHandledUri, takeLinksWaitingForLogin, type LinkAnswer } from './deepLinks';
-import { applyInputMaskDefaults } from './inputMaskDefaults';
 import { closeBroadcastListener, closeSearch, listenForBroadcasts, readDeviceInfo } from './lifecycleNative';
 import { clearPlaceholdersOnFocus, guardListPickerTouches, nudgeRootOnScroll, styleRememberForm } from './lifecycleDocumentReady';
 import { callOn, currentMainPage, fireElement, showPage } from './lifecycleNeighbours';
@@ -153,7 +152,6 @@ export function loadShell(): void {
   const platform = host().platform;
   applyPlatformLook(platform);
   chooseWifiPicture(platform, (key) => textManager.getText(key));
-  applyInputMaskDefaults();
   announceAnalyticsHooks();
   QiroDebugger.switchOffUnlessAndroid(platform);
   recordAppVersion();

@@ -1,8 +1,18 @@
-import { Controller, mirelo, registerControllerClass, setShown } from '../../framework';
+import {
+  $controller, consoleWarning, Controller, controllerClasses, LOGIN_PAGE, MAIN_PAGE, mirelo, $model, registerControllerClass, setShown, appExit,
+} from '../../framework';
+import { closeBroadcastListener, listenForBroadcasts, lifecycle } from '../../shell';
+import { isServiceRole } from '../session/account';
+import { attr } from './attributes';
+import { backTarget, CONNECT_TO_IVU_PAGE, SEARCH_LOGGED_IN_PAGE } from './backTarget';
+import { isOnThermostatAccessPoint } from './neighbours';
+
+const BOTTOM_MENU = 'bottomMenu';
+const RESTART_LISTENING = 'restartListening';
 
 /**
- * Stand-in back button: goes to the page in its own `data-showpage`, which the header set-up
- * writes. The full button (listener restart, app exit, imposed targets) replaces this.
+ * Every back control: the header's button (which the hardware back key also presses), the
+ * planning page's and the day pages' own. On the main page it leaves the app.
  */
 export class BackButtonC extends Controller {
   enabled = true;
@@ -14,9 +24,48 @@ export class BackButtonC extends Controller {
 
   override click(): void {
     if (!this.enabled) return;
-    const target = this.element?.getAttribute('data-showpage') ?? '';
-    if (target) mirelo.bookCollection.main.showPage(target, this.id);
+    if (lifecycle.closedSwitcher) {
+      // The Wi-Fi set-up stopped the broadcast listener; going back is where it listens again.
+      lifecycle.closedSwitcher = false;
+      closeBroadcastListener();
+      listenForBroadcasts();
+    }
+    let target = attr(this.element, 'data-showpage');
+    const book = mirelo.bookCollection.main;
+    const current = book.currentPage;
+    if (current === MAIN_PAGE) {
+      closeBroadcastListener();
+      appExit().exitApp();
+      return;
+    }
+    if (isServiceRole() && current === SEARCH_LOGGED_IN_PAGE) {
+      logOut();
+      target = LOGIN_PAGE;
+    }
+    target = backTarget({
+      currentPage: current,
+      target,
+      scheduleType: $model('scheduleType').get(),
+      onThermostatAccessPoint: isOnThermostatAccessPoint(),
+    });
+    if (target === '') return;
+    book.showPage(target, this.id);
+    if (target === MAIN_PAGE) {
+      const menu = $controller(BOTTOM_MENU) as { isMenuOpen?: boolean } | undefined;
+      if (menu) menu.isMenuOpen = false;
+    }
+    if (target === CONNECT_TO_IVU_PAGE) $controller(RESTART_LISTENING)?.click();
   }
+}
+
+/** A full log-out, as a fresh log-out button would do it. */
+function logOut(): void {
+  const factory = controllerClasses.get('LogoutC');
+  if (!factory) {
+    consoleWarning('No LogoutC to log the service account out; going to the login page.');
+    return;
+  }
+  factory().click();
 }
 
 registerControllerClass('BackButtonC', () => new BackButtonC());

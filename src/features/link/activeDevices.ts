@@ -1,4 +1,4 @@
-import type { Broadcast } from '../../shell/lifecycleBroadcast';
+import type { Broadcast } from '../../shell';
 
 /** One thermostat heard by broadcast; `timestamp` is the phone's clock in ms. */
 export interface ActiveDevice {

@@ -1,4 +1,4 @@
-import type { Config } from '../../shell/config';
+import type { Config } from '../../shell';
 import { finiteNumber } from '../main/plainValues';
 
 /**

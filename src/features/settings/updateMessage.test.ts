@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { $model } from '../../framework';
 import { convertDateToServerTimeInSec } from '../time/thermostatTime';
-import { DEVICE, PORTAL, setUpRequests, type RequestKit } from '../../framework/request/requestTestKit';
+import { DEVICE, PORTAL, setUpRequests, type RequestKit } from '../../testing/requestTestKit';
 import {
   clockUpdateTemplate,
   configurationUpdateTemplate,

@@ -1,0 +1,21 @@
+import { $controller, bindEvent, Controller, linkState, mirelo, registerControllerClass } from '../../framework';
+import { thermostatTimeFromInputs } from './deviceClock';
+
+/** Writes the clock page's date and time into the thermostat's clock fields and sends them to both peers. */
+export class DateTimeC extends Controller {
+  override init(): void {
+    const el = this.element;
+    if (el) bindEvent(el, 'change', () => this.onChange());
+  }
+
+  onChange(): void {
+    const seconds = thermostatTimeFromInputs();
+    if (seconds === null) return;
+    if (linkState.isLocal) mirelo.setValue('m:status.date_time', seconds);
+    mirelo.setValue('m:configuration.date_time', seconds);
+    void $controller('updateDeviceDateTime')?._fire();
+    void $controller('updateServerDateTime')?._fire();
+  }
+}
+
+registerControllerClass('DateTimeC', () => new DateTimeC());

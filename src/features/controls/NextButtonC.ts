@@ -1,0 +1,21 @@
+import { $controller, Controller, LOGIN_PAGE, mirelo, registerControllerClass } from '../../framework';
+import { attr } from './attributes';
+
+const MENUS = ['slideMenuHolder', 'bottomMenu'];
+
+/** Shows the page in its `data-showPage`; the login page is reached with both menus marked closed. */
+export class NextButtonC extends Controller {
+  override click(): void {
+    const page = attr(this.element, 'data-showpage');
+    if (!page) return;
+    if (page === LOGIN_PAGE) {
+      for (const id of MENUS) {
+        const menu = $controller(id) as { isMenuOpen?: boolean } | undefined;
+        if (menu) menu.isMenuOpen = false;
+      }
+    }
+    mirelo.showPage(page, this.id);
+  }
+}
+
+registerControllerClass('NextButtonC', () => new NextButtonC());

@@ -1,0 +1,46 @@
+import { $controller, consoleWarning } from '../../framework';
+
+/**
+ * The controls call controllers of other screens by element id at the moment of use; a
+ * screen that is not there (or not built yet) is skipped with a warning.
+ */
+export function callNeighbour(id: string, method: string, ...args: unknown[]): unknown {
+  const target = $controller(id) as unknown as Record<string, unknown> | undefined;
+  const fn = target?.[method];
+  if (typeof fn !== 'function') {
+    consoleWarning(`#${id} has no ${method}(); skipped.`);
+    return undefined;
+  }
+  return (fn as (...a: unknown[]) => unknown).apply(target, args);
+}
+
+/** A continue button (or the copy button) that follows a field's or a row's state. */
+export interface Enableable {
+  enableButton(): void;
+  disableButton(): void;
+}
+
+export function enableableController(id: string): Enableable | undefined {
+  if (id === '') return undefined;
+  const c = $controller(id) as Partial<Enableable> | undefined;
+  return c && typeof c.enableButton === 'function' && typeof c.disableButton === 'function' ? (c as Enableable) : undefined;
+}
+
+/** True while the phone is on the thermostat's own access point; the Wi-Fi set-up writes the flag. */
+export function isOnThermostatAccessPoint(): boolean {
+  return (globalThis as { connectedToQiroSSID?: unknown }).connectedToQiroSSID === true;
+}
+
+/** Rebuilds the schedule request of a base-temperature field for the current link; the schedule code installs it. */
+export type SchedulePreparer = (field: { queryURL: string; post: unknown }) => void;
+
+let schedulePreparer: SchedulePreparer | null = null;
+
+export function setSchedulePreparer(preparer: SchedulePreparer | null): void {
+  schedulePreparer = preparer;
+}
+
+export function prepareSchedule(field: { queryURL: string; post: unknown }): void {
+  if (schedulePreparer) schedulePreparer(field);
+  else consoleWarning('No schedule preparation is installed; the base temperature goes out as declared.');
+}
