@@ -82,13 +82,16 @@ export function seedSchedules(): PortalSchedule[] {
   ]);
 }
 
+function note(report_identifier: string, notification_type: number, message: string, datetimeJson: string, read_by: string[] = []): Notification {
+  return { report_identifier, device_id: PRIMARY_THERMOSTAT_ID, notification_type, message, datetimeJson, read: read_by.length > 0, read_by };
+}
+
 /** A few messages of the thermostat on loopback, newest first, two of them read by its owner. */
 export function seedNotifications(): Notification[] {
-  const base = { device_id: PRIMARY_THERMOSTAT_ID, read: false, read_by: [] as string[] };
   return [
-    { ...base, report_identifier: 'N-1004', notification_type: 1, message: 'Low water pressure: 0.8 bar. Please top up your heating system.', datetimeJson: '2026-12-31T18:05:00Z' },
-    { ...base, report_identifier: 'N-1003', notification_type: 0, message: 'Your Ivu has been updated to firmware R44.', datetimeJson: '2026-12-30T09:12:00Z' },
-    { ...base, report_identifier: 'N-1002', notification_type: 2, message: 'Boiler fault 6A: the burner did not ignite.', datetimeJson: '2026-12-28T06:40:00Z', read: true, read_by: ['user@example.com'] },
-    { ...base, report_identifier: 'N-1001', notification_type: 0, message: 'Welcome to your Ivu.', datetimeJson: '2026-12-20T12:00:00Z', read: true, read_by: ['user@example.com', 'family@example.com'] },
+    note('N-1004', 1, 'Low water pressure: 0.8 bar. Please top up your heating system.', '2026-12-31T18:05:00Z'),
+    note('N-1003', 0, 'Your Ivu has been updated to firmware R44.', '2026-12-30T09:12:00Z'),
+    note('N-1002', 2, 'Boiler fault 6A: the burner did not ignite.', '2026-12-28T06:40:00Z', ['user@example.com']),
+    note('N-1001', 0, 'Welcome to your Ivu.', '2026-12-20T12:00:00Z', ['user@example.com', 'family@example.com']),
   ];
 }
