@@ -6,7 +6,12 @@ import { LANGUAGES } from './portal/seedPortal';
 import { MAX_SCRIPTED_ITEMS, type NewNotification, type Sim } from './Sim';
 import type { Thermostat, ThermostatPatch } from './Thermostat';
 
-/** Where tests steer the sim; on the portal's server, never logged. */
+/**
+ * Where tests steer the sim; on the portal's server, never logged. GET: log, state, ssid.
+ * POST: reset, script, expireToken, pairing, state (a thermostat's fields, by `id`), advance
+ * (the thermostats' clock), clock, broadcast, ssid (a name or a `sequence`), search,
+ * notification, push, account, helpText.
+ */
 export const CONTROL_PREFIX = '/_sim/';
 
 /** Steering bodies may carry a scripted reply, so they get more room than the peers' requests. */
@@ -118,7 +123,7 @@ const POST_ROUTES: ReadonlyMap<string, Handler> = new Map<string, Handler>([
     return ok;
   }],
   ['expireToken', (sim) => { sim.portal.expireTokens(); return ok; }],
-  ['pairing', (sim, body) => { sim.thermostat.setPairingAnswers(numberList(body.accStatus)); return ok; }],
+  ['pairing', (sim, body) => { thermostatOf(sim, body.id).setPairingAnswers(numberList(body.accStatus)); return ok; }],
   ['state', (sim, body) => {
     const t = thermostatOf(sim, body.id);
     t.patch(body as ThermostatPatch);

@@ -9,7 +9,7 @@ import { NOTIFICATION_ENDPOINTS } from './notifications';
 import { SCHEDULE_ENDPOINTS } from './schedules';
 import { HELP_TEXTS, seedNotifications, seedSchedules } from './seedPortal';
 import { SESSION_ENDPOINTS } from './session';
-import { OK, refused, type Account, type Endpoint, type EndpointTable, type Notification, type PortalReply, type PortalRequest, type PortalSchedule, type PortalWorld } from './types';
+import { OK, peerKeyed, refused, type Account, type Endpoint, type EndpointTable, type Notification, type PortalReply, type PortalRequest, type PortalSchedule, type PortalWorld } from './types';
 
 export { LOGIN_WRONG } from './session';
 export type { PortalReply, PortalRequest } from './types';
@@ -68,7 +68,7 @@ function seedAccounts(password: string): Map<string, Account> {
         profile: { ...a.profile },
         ...(a.company ? { company: { ...a.company } } : {}),
         confirmed: true,
-        phones: {},
+        phones: peerKeyed<Account['phones'][string]>(),
       },
     ]),
   );

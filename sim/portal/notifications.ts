@@ -3,6 +3,9 @@ import { invalid, NOT_YOURS, ok, OK, refused, sameEmail, text, type Account, typ
 
 /** The messages the portal keeps per thermostat, their read state per account, and the phones to push to. */
 
+/** Phones one account may register for pushes; a real household has a handful. */
+export const MAX_PHONES = 20;
+
 /** Read by this account: an installer sees the shared flag, an owner its own mark. */
 export function isReadBy(n: Notification, account: Account): boolean {
   if (account.role === 2) return n.read;
@@ -25,10 +28,15 @@ function list(ctx: EndpointContext): PortalReply {
   return ok({ retrieve_notifications_reply: { seqnr: 0, notifications } });
 }
 
+/**
+ * The badge's count. The app may ask before a thermostat is selected, so an id that is not
+ * one of the account's counts nothing rather than a 403, which would drop the selection.
+ */
 function count(ctx: EndpointContext): PortalReply {
   const deviceId = text(ctx.fields.currentDeviceId);
-  if (!ctx.account!.devices.includes(deviceId)) return NOT_YOURS;
-  return ok({ numberOfUnread: unreadCount(ctx.world.notifications, deviceId, ctx.account!) });
+  const account = ctx.account!;
+  const n = account.devices.includes(deviceId) ? unreadCount(ctx.world.notifications, deviceId, account) : 0;
+  return ok({ numberOfUnread: n });
 }
 
 function markRead(ctx: EndpointContext): PortalReply {
@@ -50,7 +58,9 @@ function clearAll(ctx: EndpointContext): PortalReply {
 function mobileDeviceInfo(ctx: EndpointContext): PortalReply {
   const id = text(ctx.fields.notification_id);
   if (id === '') return invalid({ notification_id: ['The notification_id field is required.'] });
-  ctx.account!.phones[id] = {
+  const phones = ctx.account!.phones;
+  if (!Object.hasOwn(phones, id) && Object.keys(phones).length >= MAX_PHONES) return refused(400, 'Too many phones registered for this account.');
+  phones[id] = {
     mac_address: text(ctx.fields.mac_address),
     device_type: text(ctx.fields.device_type),
     device_name: text(ctx.fields.device_name),

@@ -1,6 +1,6 @@
 import { isJsonObject } from '../http';
 import type { Section } from '../seed';
-import { invalid, NOT_YOURS, ok, refused, text, ownedThermostat, type EndpointContext, type EndpointTable, type PortalReply, type PortalSchedule } from './types';
+import { invalid, MAX_SCHEDULES_PER_DEVICE, NOT_YOURS, ok, refused, text, ownedThermostat, type EndpointContext, type EndpointTable, type PortalReply, type PortalSchedule } from './types';
 
 /**
  * The portal's schedule records of a thermostat. An active record's periods are the
@@ -98,6 +98,9 @@ function editSchedule(ctx: EndpointContext): PortalReply {
   if (Object.keys(problems).length > 0) return invalid(problems);
   const scheduleType = Number(type);
   if (!record) {
+    if (ctx.world.schedules.filter((s) => s.DeviceId === deviceId).length >= MAX_SCHEDULES_PER_DEVICE) {
+      return refused(400, 'This Ivu has no room for another schedule.');
+    }
     record = { Key: `${deviceId}-${ctx.world.nextId()}`, Type: 1, ProgramId: ctx.world.nextId(), DeviceId: deviceId, Name: text(f.Name) || 'Schedule', ScheduleType: scheduleType, Active: text(f.Active) !== 'false' };
     ctx.world.schedules.push(record);
   }

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { AccountProfile } from '../seed';
 import { postalCodeExists } from './addresses';
 import { COUNTRIES, LANGUAGES } from './seedPortal';
-import { invalid, ok, OK, refused, text, type Account, type EndpointContext, type EndpointTable, type PortalReply } from './types';
+import { invalid, MAX_ACCOUNTS, MAX_MAILS, MAX_SESSIONS, ok, OK, peerKeyed, refused, text, type Account, type EndpointContext, type EndpointTable, type PortalReply } from './types';
 
 /** Log-in, log-out, registration, password reset and the account record. */
 
@@ -33,7 +33,10 @@ function authenticate(ctx: EndpointContext): PortalReply {
   if (!account.confirmed) return refused(400, LOGIN_UNCONFIRMED);
   if (account.loginRefusal) return refused(400, account.loginRefusal);
   const token = randomBytes(16).toString('hex');
-  ctx.world.tokens.set(token, account.email.toLowerCase());
+  const tokens = ctx.world.tokens;
+  // The oldest session goes first; a Map keeps the order in which they began.
+  if (tokens.size >= MAX_SESSIONS) tokens.delete(tokens.keys().next().value!);
+  tokens.set(token, account.email.toLowerCase());
   return ok(token);
 }
 
@@ -76,13 +79,14 @@ function register(ctx: EndpointContext): PortalReply {
   const country = text(f.Country);
   for (const [name, messages] of Object.entries(profileProblems(f, country))) problems[name] ??= messages;
   if (Object.keys(problems).length > 0) return invalid(problems);
+  if (ctx.world.accounts.size >= MAX_ACCOUNTS) return refused(503, 'No new accounts at the moment.');
   const profile: AccountProfile = {
     FirstName: '', LastName: '', Country: '', Language: '', Postal_code: '', City: '', Street: '',
     Housenumber: '', HousenumberSuffix: '', Telephone_number: '', Time_zone: 0,
   };
   applyProfile(profile, f);
   ctx.world.accounts.set(email.toLowerCase(), {
-    email, password: text(f.Password), role: 1, devices: [], profile, confirmed: false, phones: {},
+    email, password: text(f.Password), role: 1, devices: [], profile, confirmed: false, phones: peerKeyed(),
   });
   return OK;
 }
@@ -97,7 +101,11 @@ function emailAvailable(ctx: EndpointContext): PortalReply {
 function forgotPassword(ctx: EndpointContext): PortalReply {
   const email = text(ctx.fields.Email);
   if (!EMAIL.test(email)) return invalid({ Email: ['The Email field is not a valid e-mail address.'] });
-  if (ctx.world.accounts.has(email.toLowerCase())) ctx.world.mails.push({ kind: 'passwordReset', email });
+  if (ctx.world.accounts.has(email.toLowerCase())) {
+    const mails = ctx.world.mails;
+    mails.push({ kind: 'passwordReset', email });
+    if (mails.length > MAX_MAILS) mails.shift();
+  }
   return OK;
 }
 

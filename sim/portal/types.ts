@@ -96,6 +96,18 @@ export interface Endpoint {
 
 export type EndpointTable = Readonly<Record<string, Endpoint>>;
 
+/** Accounts, sessions and mails the portal keeps at most, so a flood of requests cannot fill memory. */
+export const MAX_ACCOUNTS = 1000;
+export const MAX_SESSIONS = 1000;
+export const MAX_MAILS = 200;
+/** Schedule records per thermostat; the app keeps two or three. */
+export const MAX_SCHEDULES_PER_DEVICE = 20;
+
+/** A record keyed by peer text: without a prototype, a key such as "__proto__" is just a key. */
+export function peerKeyed<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
 export const OK: PortalReply = { status: 200, body: {} };
 
 export function ok(body: unknown = {}, headers?: Record<string, string>): PortalReply {
