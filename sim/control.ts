@@ -3,6 +3,7 @@ import { isJsonObject, pathAndQuery, readBody, sendJson } from './http';
 import { isLoopbackHost } from './loopback';
 import { scriptProblem, type Script } from './ScriptBook';
 import { LANGUAGES } from './portal/seedPortal';
+import { MAX_ADVANCE_S } from './thermostat/climate';
 import { MAX_SCRIPTED_ITEMS, type NewNotification, type Sim } from './Sim';
 import type { Thermostat, ThermostatPatch } from './Thermostat';
 
@@ -130,7 +131,9 @@ const POST_ROUTES: ReadonlyMap<string, Handler> = new Map<string, Handler>([
     return t.snapshot();
   }],
   ['advance', (sim, body) => {
-    if (!(typeof body.seconds === 'number' && body.seconds >= 0)) throw new BadRequest('seconds must be a number >= 0');
+    if (!(typeof body.seconds === 'number' && body.seconds >= 0 && body.seconds <= MAX_ADVANCE_S)) {
+      throw new BadRequest(`seconds must be from 0 to ${MAX_ADVANCE_S}`);
+    }
     for (const t of sim.thermostats.values()) t.advance(body.seconds);
     return sim.thermostat.snapshot();
   }],
