@@ -107,7 +107,8 @@ export class Thermostat {
   get name(): string { return this.state.name; }
   get firmware(): string { return this.state.firmware; }
   get wifiMode(): string { return this.state.wifiMode; }
-  get online(): boolean { return this.isOnline; }
+  /** Whether the portal reaches it: not while switched off the portal, nor while it is only its own access point. */
+  get online(): boolean { return this.isOnline && this.state.wifiMode !== 'AP'; }
 
   reset(): void {
     this.state = seedThermostat(this.seedId);
@@ -168,7 +169,7 @@ export class Thermostat {
   snapshot(): Record<string, unknown> {
     return {
       ...clone(this.state),
-      online: this.isOnline,
+      online: this.online,
       dateTime: this.dateTime(),
       clockOffset: this.clockOffsetS,
       pairingAnswers: [...this.pairingAnswers],

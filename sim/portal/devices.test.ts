@@ -28,7 +28,9 @@ describe('the account\'s thermostats', () => {
     expect([await version.text(), version.headers.get('x-ivu-ver')]).toEqual(['R44 (20211)', 'R44 (20211)']);
     const online = async () => (await peers.portal('deviceonline', { token, query: { deviceId: HOME }, method: 'GET' })).text();
     expect(await online()).toBe('true');
-    await peers.control('state', { online: false });
+    await peers.control('state', { wifiMode: 'AP' });
+    expect(await online()).toBe('false');
+    await peers.control('state', { wifiMode: 'ST', online: false });
     expect(await online()).toBe('false');
     expect((await relay(token, 'retrieve', { device_id: HOME, info: 1 })).status).toBe(500);
   });

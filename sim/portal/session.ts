@@ -72,7 +72,9 @@ function register(ctx: EndpointContext): PortalReply {
   if (!EMAIL.test(email)) problems.Email = ['The Email field is not a valid e-mail address.'];
   else if (ctx.world.accounts.has(email.toLowerCase())) problems.Email = [`E-mail address ${email} is already in use.`];
   if (!PASSWORD_RULE.test(text(f.Password))) problems.Password = ['The password needs 6 to 50 characters with a capital letter and a digit.'];
-  else if (text(f.ConfirmPassword) !== text(f.Password)) problems.ConfirmPassword = ['The password and its confirmation differ.'];
+  else if (f.ConfirmPassword !== undefined && text(f.ConfirmPassword) !== text(f.Password)) {
+    problems.ConfirmPassword = ['The password and its confirmation differ.'];
+  }
   for (const name of ['Language', 'Country', 'FirstName', 'LastName', 'Postal_code', 'City', 'Street', 'Housenumber', 'Telephone_number']) {
     if (text(f[name]) === '') problems[name] = [`The ${name} field is required.`];
   }
