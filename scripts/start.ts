@@ -10,6 +10,7 @@ async function main(): Promise<void> {
   const sim = await startSim({
     thermostatPort: Number(process.env.SIM_THERMOSTAT_PORT ?? 10000),
     portalPort: Number(process.env.SIM_PORTAL_PORT ?? 10001),
+    password: process.env.SIM_PASSWORD || undefined,
     appOrigin: `http://127.0.0.1:${appPort}`,
   });
   console.log(`Simulated portal:     ${sim.portalUrl}`);

@@ -1,5 +1,6 @@
-import { DEVICE_EPOCH_OFFSET_S, seedThermostat, type Section, type ThermostatSeed } from './seed';
+import { DEVICE_EPOCH_OFFSET_S, PRIMARY_THERMOSTAT_ID, seedThermostat, type Section, type ThermostatSeed } from './seed';
 import { isJsonObject } from './http';
+import { advanceClimate, settleModes } from './thermostat/climate';
 
 /** Request names the thermostat answers, with the message each one carries. */
 export const MESSAGE_OF_REQUEST: ReadonlyMap<string, string> = new Map([
@@ -31,6 +32,10 @@ export interface ThermostatReply {
 
 /** Patch accepted by the control API: sections are merged field by field, the rest replaced. */
 export interface ThermostatPatch {
+  /** Which thermostat the patch is for; the one on loopback when absent. */
+  id?: string;
+  /** False while the portal cannot reach it ("deviceonline" false, relayed messages refused). */
+  online?: boolean;
   name?: string;
   firmware?: string;
   wifiMode?: string;
@@ -80,27 +85,53 @@ export function framingProblem(requestName: string, parsed: unknown): string | n
 
 /** The simulated thermostat: its sections, clock, pairing answers and message handling. */
 export class Thermostat {
-  private state: ThermostatSeed = seedThermostat();
+  private state: ThermostatSeed;
   /** Thermostat clock minus the sim host's clock, in seconds. */
   private clockOffsetS = 0;
+  /** Seconds advanced but not yet a whole minute of the house. */
+  private climateCarryS = 0;
   private pairingAnswers: number[] = [];
+  private isOnline = true;
+  private readonly seedId: string;
   private readonly now: () => number;
   /** Told about an accepted pairing, with the account it was asked for. */
   onPaired: (userAccount: string) => void = () => {};
 
-  constructor(now: () => number = Date.now) {
+  constructor(now: () => number = Date.now, seedId: string = PRIMARY_THERMOSTAT_ID) {
     this.now = now;
+    this.seedId = seedId;
+    this.state = seedThermostat(seedId);
   }
 
   get id(): string { return this.state.id; }
   get name(): string { return this.state.name; }
   get firmware(): string { return this.state.firmware; }
   get wifiMode(): string { return this.state.wifiMode; }
+  /** Whether the portal reaches it: not while switched off the portal, nor while it is only its own access point. */
+  get online(): boolean { return this.isOnline && this.state.wifiMode !== 'AP'; }
 
   reset(): void {
-    this.state = seedThermostat();
+    this.state = seedThermostat(this.seedId);
     this.clockOffsetS = 0;
+    this.climateCarryS = 0;
     this.pairingAnswers = [];
+    this.isOnline = true;
+  }
+
+  /** A new name given at the portal; the thermostat's own `device` section follows it. */
+  rename(name: string): void {
+    this.state.name = name;
+    this.state.device.name = name;
+  }
+
+  /** Moves the thermostat's clock on and lets the house and the timed modes follow. */
+  advance(seconds: number): void {
+    const from = this.dateTime();
+    this.clockOffsetS += Math.round(seconds);
+    const run = this.climateCarryS + Math.round(seconds);
+    const whole = run - (run % 60);
+    advanceClimate(this.state, from - this.climateCarryS, whole);
+    this.climateCarryS = run % 60;
   }
 
   /** The thermostat's clock: whole seconds since 2000-01-01 00:00 UTC. */
@@ -128,6 +159,7 @@ export class Thermostat {
     if (typeof p.firmware === 'string') this.state.firmware = p.firmware;
     if (typeof p.wifiMode === 'string') this.state.wifiMode = p.wifiMode;
     if (typeof p.accStatus === 'number') this.state.accStatus = p.accStatus;
+    if (typeof p.online === 'boolean') this.isOnline = p.online;
     for (const key of PATCHABLE_SECTIONS) {
       const section = p[key];
       if (isJsonObject(section)) mergeInto(this.state[key], section);
@@ -135,7 +167,13 @@ export class Thermostat {
   }
 
   snapshot(): Record<string, unknown> {
-    return { ...clone(this.state), dateTime: this.dateTime(), clockOffset: this.clockOffsetS, pairingAnswers: [...this.pairingAnswers] };
+    return {
+      ...clone(this.state),
+      online: this.online,
+      dateTime: this.dateTime(),
+      clockOffset: this.clockOffsetS,
+      pairingAnswers: [...this.pairingAnswers],
+    };
   }
 
   /** A message straight from the phone: framing checked, pairing state honoured. */
@@ -167,7 +205,7 @@ export class Thermostat {
       reply.configuration = clone(this.state.configuration);
       reply.status = this.statusSection();
     }
-    if (info & 8 || info & 64) reply.report = info & 8 ? clone(this.state.report) : {};
+    if (info & 8 || info & 64) reply.report = info & 8 ? { ...clone(this.state.report), report_time: this.dateTime() } : {};
     if (info & 64) (reply.report as Section).details = clone(this.state.details);
     if (info & 16) reply.device = clone(this.state.device);
     if (info & 32) reply.wifi_scan = clone(this.state.wifiScan);
@@ -197,6 +235,7 @@ export class Thermostat {
       this.state.wifiMode = 'ST';
       changed.push('config_complete');
     }
+    settleModes(this.state, this.dateTime(), isJsonObject(message.control) ? message.control : null);
     const reply = { update_reply: { seqnr: 0, acc_status: this.state.accStatus, status: this.statusSection() } };
     return { reply, note: changed.length ? `changed ${changed.join(', ')}` : 'nothing changed' };
   }

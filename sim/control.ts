@@ -2,10 +2,17 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { isJsonObject, pathAndQuery, readBody, sendJson } from './http';
 import { isLoopbackHost } from './loopback';
 import { scriptProblem, type Script } from './ScriptBook';
-import type { Sim } from './Sim';
-import type { ThermostatPatch } from './Thermostat';
+import { LANGUAGES } from './portal/seedPortal';
+import { MAX_ADVANCE_S } from './thermostat/climate';
+import { MAX_SCRIPTED_ITEMS, type NewNotification, type Sim } from './Sim';
+import type { Thermostat, ThermostatPatch } from './Thermostat';
 
-/** Where tests steer the sim; on the portal's server, never logged. */
+/**
+ * Where tests steer the sim; on the portal's server, never logged. GET: log, state, ssid.
+ * POST: reset, script, expireToken, pairing, state (a thermostat's fields, by `id`), advance
+ * (the thermostats' clock), clock, broadcast, ssid (a name or a `sequence`), search,
+ * notification, push, account, helpText.
+ */
 export const CONTROL_PREFIX = '/_sim/';
 
 /** Steering bodies may carry a scripted reply, so they get more room than the peers' requests. */
@@ -29,9 +36,82 @@ function numberList(v: unknown): number[] {
   return v as number[];
 }
 
+function thermostatOf(sim: Sim, id: unknown): Thermostat {
+  if (id === undefined) return sim.thermostat;
+  const t = typeof id === 'string' ? sim.thermostats.get(id) : undefined;
+  if (!t) throw new BadRequest(`no thermostat ${JSON.stringify(id)}; the sim has ${[...sim.thermostats.keys()].join(', ')}`);
+  return t;
+}
+
+function optionalText(v: unknown, name: string): string | undefined {
+  if (v !== undefined && typeof v !== 'string') throw new BadRequest(`${name} must be a text`);
+  return v;
+}
+
+/** The portal's side of the world, without the accounts' passwords. */
+function portalState(sim: Sim): unknown {
+  const p = sim.portal;
+  return {
+    accounts: [...p.accounts.values()].map(({ password: _password, ...a }) => a),
+    sessions: p.tokens.size,
+    notifications: p.notifications,
+    schedules: p.schedules,
+    mails: p.mails,
+  };
+}
+
+function simState(sim: Sim): unknown {
+  return {
+    thermostat: sim.thermostat.snapshot(),
+    thermostats: Object.fromEntries([...sim.thermostats].map(([id, t]) => [id, t.snapshot()])),
+    portal: portalState(sim),
+    ssid: sim.ssid,
+    searchResult: sim.searchResult,
+    broadcastIntervalMs: sim.broadcasts.interval,
+  };
+}
+
+function notificationOf(body: Record<string, unknown>): NewNotification {
+  const readBy = body.readBy;
+  if (readBy !== undefined && !(Array.isArray(readBy) && readBy.every((e) => typeof e === 'string'))) throw new BadRequest('readBy must be a list of texts');
+  if (body.type !== undefined && !Number.isInteger(body.type)) throw new BadRequest('type must be a whole number');
+  if (body.push !== undefined && typeof body.push !== 'boolean') throw new BadRequest('push must be true or false');
+  return {
+    deviceId: optionalText(body.deviceId, 'deviceId'),
+    message: optionalText(body.message, 'message'),
+    type: body.type as number | undefined,
+    readBy: readBy as string[] | undefined,
+    push: body.push as boolean | undefined,
+  };
+}
+
+function patchAccount(sim: Sim, body: Record<string, unknown>): unknown {
+  const email = optionalText(body.email, 'email') ?? 'user@example.com';
+  const account = sim.portal.accounts.get(email.toLowerCase());
+  if (!account) throw new BadRequest(`no account ${email}`);
+  if (body.loginRefusal !== undefined) {
+    if (!['', '3', '4', '5'].includes(body.loginRefusal as string)) throw new BadRequest('loginRefusal must be "3", "4", "5" or "" for none');
+    account.loginRefusal = (body.loginRefusal as string) || undefined;
+  }
+  if (body.confirmed !== undefined) {
+    if (typeof body.confirmed !== 'boolean') throw new BadRequest('confirmed must be true or false');
+    account.confirmed = body.confirmed;
+  }
+  if (body.role !== undefined) {
+    if (body.role !== 1 && body.role !== 2) throw new BadRequest('role must be 1 or 2');
+    account.role = body.role;
+  }
+  if (body.devices !== undefined) {
+    if (!(Array.isArray(body.devices) && body.devices.every((d) => typeof d === 'string'))) throw new BadRequest('devices must be a list of ids');
+    account.devices = [...new Set(body.devices as string[])];
+  }
+  const { password: _password, ...rest } = account;
+  return rest;
+}
+
 const GET_ROUTES: ReadonlyMap<string, (sim: Sim) => unknown> = new Map<string, (sim: Sim) => unknown>([
   ['log', (sim) => sim.log.all()],
-  ['state', (sim) => ({ thermostat: sim.thermostat.snapshot(), ssid: sim.ssid, broadcastIntervalMs: sim.broadcasts.interval })],
+  ['state', simState],
   ['ssid', (sim) => ({ ssid: sim.ssid })],
 ]);
 
@@ -44,8 +124,50 @@ const POST_ROUTES: ReadonlyMap<string, Handler> = new Map<string, Handler>([
     return ok;
   }],
   ['expireToken', (sim) => { sim.portal.expireTokens(); return ok; }],
-  ['pairing', (sim, body) => { sim.thermostat.setPairingAnswers(numberList(body.accStatus)); return ok; }],
-  ['state', (sim, body) => { sim.thermostat.patch(body as ThermostatPatch); return sim.thermostat.snapshot(); }],
+  ['pairing', (sim, body) => { thermostatOf(sim, body.id).setPairingAnswers(numberList(body.accStatus)); return ok; }],
+  ['state', (sim, body) => {
+    const t = thermostatOf(sim, body.id);
+    t.patch(body as ThermostatPatch);
+    return t.snapshot();
+  }],
+  ['advance', (sim, body) => {
+    if (!(typeof body.seconds === 'number' && body.seconds >= 0 && body.seconds <= MAX_ADVANCE_S)) {
+      throw new BadRequest(`seconds must be from 0 to ${MAX_ADVANCE_S}`);
+    }
+    for (const t of sim.thermostats.values()) t.advance(body.seconds);
+    return sim.thermostat.snapshot();
+  }],
+  ['notification', (sim, body) => {
+    const count = body.count ?? 1;
+    if (!(Number.isInteger(count) && (count as number) >= 1 && (count as number) <= MAX_SCRIPTED_ITEMS)) {
+      throw new BadRequest(`count must be a whole number from 1 to ${MAX_SCRIPTED_ITEMS}`);
+    }
+    const n = notificationOf(body);
+    return Array.from({ length: count as number }, () => sim.addNotification(n));
+  }],
+  ['push', (sim, body) => {
+    optionalText(body.message, 'message');
+    sim.pushes.send(JSON.stringify({ message: body.message ?? '', count: body.count, additionalData: body.additionalData ?? {} }));
+    return { ok: true, listeners: sim.pushes.listeners };
+  }],
+  ['account', patchAccount],
+  ['helpText', (sim, body) => {
+    const code = optionalText(body.code, 'code');
+    const text = optionalText(body.text, 'text');
+    const language = optionalText(body.language, 'language') ?? 'EN';
+    if (!code || text === undefined) throw new BadRequest('give code and text');
+    if (!Object.hasOwn(LANGUAGES, language)) throw new BadRequest(`language must be one of ${Object.keys(LANGUAGES).join(', ')}`);
+    sim.portal.helpTexts.set(`${code}/${language}`, text);
+    return ok;
+  }],
+  ['search', (sim, body) => {
+    const found = body.found;
+    if (found !== null && !(isJsonObject(found) && Object.values(found).every((v) => typeof v === 'string'))) {
+      throw new BadRequest('found must map ids to addresses, or be null for the thermostat on loopback');
+    }
+    sim.searchResult = found as Record<string, string> | null;
+    return ok;
+  }],
   ['broadcast', (sim, body) => {
     if (body.intervalMs !== undefined) {
       if (!(typeof body.intervalMs === 'number' && body.intervalMs >= 0)) throw new BadRequest('intervalMs must be >= 0');
@@ -62,8 +184,17 @@ const POST_ROUTES: ReadonlyMap<string, Handler> = new Map<string, Handler>([
     return { dateTime: sim.thermostat.dateTime(), clockOffset: sim.thermostat.clockOffset };
   }],
   ['ssid', (sim, body) => {
+    if (body.sequence !== undefined) {
+      const names = body.sequence;
+      if (!(Array.isArray(names) && names.length > 0 && names.every((n) => n === null || typeof n === 'string'))) {
+        throw new BadRequest('sequence must be a non-empty list of texts or nulls');
+      }
+      sim.setSsidSequence(names as (string | null)[]);
+      return ok;
+    }
     if (!(body.ssid === null || typeof body.ssid === 'string')) throw new BadRequest('ssid must be a text or null');
     sim.ssid = body.ssid;
+    sim.setSsidSequence([]);
     return ok;
   }],
 ]);

@@ -95,6 +95,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     portalPort = await listen(portal, options.portalPort ?? DEFAULT_PORTAL_PORT, host);
   } catch (e) {
     sim.broadcasts.close();
+    sim.pushes.close();
     await Promise.all([stop(thermostat), stop(portal)]);
     throw e;
   }
@@ -105,6 +106,7 @@ export async function startSim(options: SimOptions = {}): Promise<RunningSim> {
     sim,
     async close() {
       sim.broadcasts.close();
+      sim.pushes.close();
       await Promise.all([stop(thermostat), stop(portal)]);
     },
   };

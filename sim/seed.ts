@@ -21,6 +21,27 @@ export interface SeedAccount {
   devices: string[];
 }
 
+/** The account record as the portal keeps it, under the portal's own field names. */
+export interface AccountProfile {
+  FirstName: string;
+  LastName: string;
+  Country: string;
+  Language: string;
+  Postal_code: string;
+  City: string;
+  Street: string;
+  Housenumber: string;
+  HousenumberSuffix: string;
+  Telephone_number: string;
+  Time_zone: number;
+}
+
+export interface SeedAccountRecord extends SeedAccount {
+  profile: AccountProfile;
+  /** The installer's company, for a service account. */
+  company?: { Code: string; SupportContactInfo: string };
+}
+
 export interface ThermostatSeed {
   id: string;
   name: string;
@@ -39,19 +60,67 @@ export interface ThermostatSeed {
   wifiScan: Section;
 }
 
-export const SEED_ACCOUNT: SeedAccount = {
-  email: 'user@example.com',
-  role: 1,
-  devices: ['QIRO-IVU-4A7F21'],
+export const PRIMARY_THERMOSTAT_ID = 'QIRO-IVU-4A7F21';
+/** A second thermostat, reached only through the portal's relay. */
+export const SECOND_THERMOSTAT_ID = 'QIRO-IVU-9C3E05';
+
+const amsterdam: AccountProfile = {
+  FirstName: 'Jan',
+  LastName: 'Jansen',
+  Country: 'NL',
+  Language: 'EN',
+  Postal_code: '1234AB',
+  City: 'Amsterdam',
+  Street: 'Voorbeeldstraat',
+  Housenumber: '1',
+  HousenumberSuffix: '',
+  Telephone_number: '0612345678',
+  Time_zone: 0,
 };
+
+/**
+ * The accounts every run starts with, all with the sim's password setting: an owner of one
+ * thermostat (the main road), an owner of two (the thermostat list) and an installer.
+ */
+export const SEED_ACCOUNTS: readonly SeedAccountRecord[] = [
+  { email: 'user@example.com', role: 1, devices: [PRIMARY_THERMOSTAT_ID], profile: amsterdam },
+  {
+    email: 'family@example.com',
+    role: 1,
+    devices: [PRIMARY_THERMOSTAT_ID, SECOND_THERMOSTAT_ID],
+    profile: { ...amsterdam, FirstName: 'Anna', LastName: 'de Vries', Street: 'Voorbeeldplein', Housenumber: '12', HousenumberSuffix: 'B' },
+  },
+  {
+    email: 'installer@example.com',
+    role: 2,
+    devices: [],
+    profile: { ...amsterdam, FirstName: 'Piet', LastName: 'Installateur', Postal_code: '3511AA', City: 'Utrecht', Street: 'Oudegracht', Housenumber: '200' },
+    company: { Code: 'INST-0042', SupportContactInfo: 'Warmte Service Utrecht\nOudegracht 200\n030 123 4567' },
+  },
+];
+
+export const SEED_ACCOUNT: SeedAccountRecord = SEED_ACCOUNTS[0];
 
 const workday = [[390, 480, 20.5], [1020, 1350, 20.5]];
 const weekend = [[480, 1380, 20.5]];
 const dhwDay = [[360, 1320, 60]];
 
-export function seedThermostat(): ThermostatSeed {
+/** The seeded thermostat of that id; the second one is a smaller house with other values. */
+export function seedThermostat(id: string = PRIMARY_THERMOSTAT_ID): ThermostatSeed {
+  const seed = primaryThermostat();
+  if (id === PRIMARY_THERMOSTAT_ID) return seed;
+  seed.id = id;
+  seed.name = 'Holiday home';
+  seed.firmware = 'R43 (19870)';
+  seed.device = { ...seed.device, name: 'Holiday home', postalcode: '3511 AB', city: 'Utrecht', street: 'Domplein', housenr: '9' };
+  seed.control = { ...seed.control, ch_mode: 1, ch_mode_temp: 18, dhw_status: 8 };
+  seed.report = { ...seed.report, room_temp: 17.6, boiler_status: 10 };
+  return seed;
+}
+
+function primaryThermostat(): ThermostatSeed {
   return {
-    id: 'QIRO-IVU-4A7F21',
+    id: PRIMARY_THERMOSTAT_ID,
     name: 'Ivu',
     firmware: 'R44 (20211)',
     wifiMode: 'ST',
@@ -101,6 +170,7 @@ export function seedThermostat(): ThermostatSeed {
       installer_id: '',
       support_contact: '',
       ch_mode_extend: 7200,
+      start_vacation: 0,
     },
     report: {
       room_temp: 19.8,
@@ -114,9 +184,11 @@ export function seedThermostat(): ThermostatSeed {
       ch_water_pres: 1.6,
       dhw_water_temp: 58,
       burning_hours: 1234.5,
+      // Filled in from the thermostat's clock on every reply.
+      report_time: 0,
     },
     // date_time is filled in from the thermostat's clock on every reply.
-    status: { connection_status: 1 },
+    status: { connection_status: 1, wifi_ssid: 'HomeNet', wifi_security: 3 },
     schedules: {
       ch_schedule: { base_temp: 16, entries: [workday, workday, workday, workday, workday, weekend, weekend] },
       dhw_schedule: { base_temp: 45, entries: Array.from({ length: 7 }, () => dhwDay) },
@@ -130,7 +202,21 @@ export function seedThermostat(): ThermostatSeed {
       housenr: '1',
       housenrsuffix: '',
     },
-    details: { rel_mod_level: 35, tout_avg: 6.9, dhw_flow_rate: 0, lmuc_dhw_hours: 321, lmuc_burner_starts: 4567 },
-    wifiScan: { ssid_list: [{ SSID: 'HomeNet', RSSI: -48, SECURITY: 3 }, { SSID: 'Open Cafe', RSSI: -80, SECURITY: 0 }] },
+    details: {
+      rel_mod_level: 35,
+      tout_avg: 6.9,
+      dhw_flow_rate: 0,
+      lmuc_dhw_hours: 321,
+      lmuc_burner_starts: 4567,
+      lmuc_burner_hours: 2345,
+      boiler_temp: 48.5,
+    },
+    wifiScan: {
+      ssid_list: [
+        { SSID: 'HomeNet', RSSI: -48, SECURITY: 3 },
+        { SSID: 'Neighbours 5G', RSSI: -71, SECURITY: 4 },
+        { SSID: 'Open Cafe', RSSI: -80, SECURITY: 0 },
+      ],
+    },
   };
 }

@@ -203,6 +203,18 @@ describe('browser stand-ins', () => {
     expect(text.match(/^data: .*$/gm)).toEqual([`data: ${DEVICE} 127.0.0.1 ST`, 'data: OTHER-IVU ::ffff:127.0.0.1 AP']);
   });
 
+  it("reads the phone's Wi-Fi names in the scripted order, keeping the last", async () => {
+    await control('ssid', { sequence: ['HomeNet', null, 'QIRO Ivu 4A7F21'] });
+    const names = [];
+    for (let i = 0; i < 4; i++) names.push((await (await fetch(sim.thermostatUrl + '_sim/ssid')).json()).ssid);
+    expect(names).toEqual(['HomeNet', null, 'QIRO Ivu 4A7F21', 'QIRO Ivu 4A7F21']);
+  });
+
+  it('finds what the control API says is on the home network', async () => {
+    await control('search', { found: { 'OTHER-IVU': '127.0.0.2', [DEVICE]: '127.0.0.1' } });
+    expect((await (await fetch(sim.thermostatUrl + '_sim/search')).json()).found_devices).toEqual({ 'OTHER-IVU': '127.0.0.2', [DEVICE]: '127.0.0.1' });
+  });
+
   it('finds the thermostat on the home network but not as an access point', async () => {
     const search = async () => (await (await fetch(sim.thermostatUrl + '_sim/search')).json()).found_devices;
     expect(await search()).toEqual({ [DEVICE]: '127.0.0.1' });

@@ -32,11 +32,16 @@ export function thermostatRoute(sim: Sim) {
         entry.repliedAt = Date.now();
         entry.status = 200;
         return;
+      case '_sim/push':
+        sim.pushes.attach(res);
+        entry.repliedAt = Date.now();
+        entry.status = 200;
+        return;
       case '_sim/search':
         sendJson(res, 200, { found_devices: sim.foundDevices() });
         return;
       case '_sim/ssid':
-        sendJson(res, 200, { ssid: sim.ssid });
+        sendJson(res, 200, { ssid: sim.readSsid() });
         return;
       default:
         sendText(res, 404, `no such request: ${endpoint}`);

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import {
+  countryPick, EDIT_ACCOUNT_CHECKS, EDIT_ACCOUNT_FIELDS, editAccountDecision, editAccountForm, removeAccountSteps, type RemoveAccountInput,
+} from './accountRules';
+
+describe('saving the account', () => {
+  it('sends exactly the ten fields as texts', () => {
+    const form = editAccountForm({ FirstName: 'Ann', Housenumber: 12, Email: 'ann@x.nl', Role: 2, Time_zone: 1, Password: 'x' });
+    expect(Object.keys(form)).toEqual([...EDIT_ACCOUNT_FIELDS]);
+    expect(form).toMatchObject({ FirstName: 'Ann', Housenumber: '12', Street: '' });
+  });
+
+  const allValid = Object.fromEntries(EDIT_ACCOUNT_CHECKS.map((c) => [c, true]));
+  it('sends only when every check passes', () => {
+    expect(editAccountDecision(allValid)).toEqual({ send: true });
+    expect(editAccountDecision({ ...allValid, accountPostalCodeField: false, accountRetrieveCity: false })).toEqual({
+      send: false, failing: ['accountPostalCodeField', 'accountRetrieveCity'], popupKey: 'AccountInfoNotValidated',
+    });
+  });
+
+  it('counts a check that did not answer as failed', () => {
+    const { accountRetrieveCity: _left, ...rest } = allValid;
+    expect(editAccountDecision(rest)).toMatchObject({ send: false, failing: ['accountRetrieveCity'] });
+  });
+
+  it.each([
+    ['NL', 'NL', '1013 CP', 'recheck'],
+    ['NL', 'NL', '', 'keep'],
+    ['NL', 'DE', '1013 CP', 'clearAddress'],
+    [undefined, 'NL', '', 'clearAddress'],
+  ])('picking %j → %j with postal code %j: %s', (current, picked, postal, decision) => {
+    expect(countryPick(current, picked, postal)).toBe(decision);
+  });
+});
+
+describe('removing the account', () => {
+  const input: RemoveAccountInput = {
+    elementId: 'removeAccountButton',
+    button: 1,
+    storedAccounts: JSON.stringify({ 'Ann@x.nl': 'Ann@x.nl', 'bob@x.nl': 'bob@x.nl' }),
+    rememberedUserName: 'ann@X.NL',
+    account: 'ann@x.nl',
+  };
+
+  it('forgets its stored member and its remembered credentials, sends, logs out and shows the ok page', () => {
+    expect(removeAccountSteps(input)).toEqual([
+      { do: 'storage', op: { store: 'local', key: 'storedAccounts', set: '{"bob@x.nl":"bob@x.nl"}' } },
+      { do: 'storage', op: { store: 'local', key: 'userName', remove: true } },
+      { do: 'storage', op: { store: 'secure', key: 'password', remove: true } },
+      { do: 'storage', op: { store: 'local', key: 'ticked', set: 'no' } },
+      { do: 'fire' },
+      { do: 'logout' },
+      { do: 'showOkPage' },
+    ]);
+  });
+
+  it('keeps the credentials remembered for another account', () => {
+    const keys = removeAccountSteps({ ...input, rememberedUserName: 'bob@x.nl' }).flatMap((s) => (s.do === 'storage' ? [s.op.key] : []));
+    expect(keys).toEqual(['storedAccounts']);
+  });
+
+  it('writes no "storedAccounts" when none are stored', () => {
+    expect(removeAccountSteps({ ...input, storedAccounts: null, rememberedUserName: null })).toEqual([{ do: 'fire' }, { do: 'logout' }, { do: 'showOkPage' }]);
+  });
+
+  it('does nothing on "Cancel"', () => {
+    expect(removeAccountSteps({ ...input, button: 0 })).toEqual([]);
+  });
+
+  it('for another element of the class only fires and shows the ok page', () => {
+    expect(removeAccountSteps({ ...input, elementId: 'other' })).toEqual([{ do: 'fire' }, { do: 'showOkPage' }]);
+  });
+});
