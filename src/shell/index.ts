@@ -13,6 +13,9 @@ export { pageToolkit } from './lifecyclePageToolkit';
 export { lifecycle } from './lifecycleState';
 export { closeBroadcastListener, listenForBroadcasts } from './lifecycleNative';
 export { applyInputMaskDefaults } from './inputMaskDefaults';
+export { LATEST_MESSAGE } from './deepLinks';
+export { decodeQiroURISchema } from './deepLinkParser';
+export type { DecodedLink } from './deepLinkParser';
 
 import { textManager } from './textManager';
 

@@ -1,4 +1,4 @@
-import { config, countryRule } from '../../shell/config';
+import { config, countryRule } from '../../shell';
 import { NON_EMPTY_RULE } from '../session/loginRules';
 
 /**

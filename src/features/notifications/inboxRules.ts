@@ -1,4 +1,4 @@
-import { LATEST_MESSAGE } from '../../shell/deepLinks';
+import { LATEST_MESSAGE } from '../../shell';
 import { isPresent, isRecord, ownField as own, plainText, sameEmail } from '../session/plainText';
 import { badgeAfterOpening } from './badgeRules';
 import { INBOX_PAGE, SELECT_DEVICE_PAGE } from './pageNames';

@@ -1,4 +1,4 @@
-import { decodeQiroURISchema, type DecodedLink } from '../../shell/deepLinkParser';
+import { decodeQiroURISchema, type DecodedLink } from '../../shell';
 import { ownField as own } from '../session/plainText';
 import { badgeFromPush } from './badgeRules';
 
