@@ -1,5 +1,4 @@
 import { $controller } from './controllerLookup';
-import { cancelPendingRetries } from './failures/retryTimers';
 import { consoleError } from './log';
 import { stripHash } from './pages/pageAttributes';
 
@@ -30,7 +29,6 @@ export class AuthRetryQueue {
     this.isRunning = false;
     this.queue.length = 0;
     this.retrying = false;
-    cancelPendingRetries();
   }
 
   enqueue(selector: string): void {

@@ -43,6 +43,7 @@ export { headerColour } from './pages/headerColour';
 // session, link state and the request road
 export { BEARER, hasSessionToken, hasValidSession, isAuthTokenInvalid, selectedDeviceId } from './session';
 export { AuthRetryManager } from './AuthRetryManager';
+export { endSession } from './sessionEnd';
 export { linkState, getIsInAPMode, isInWifiSetup, deviceUrlForAddress, DEVICE_PORT, SKIPPED_LOGIN_SEARCH_STEP } from './linkState';
 export { ConnectionTypes } from './ConnectionTypes';
 export type { ConnectionType } from './ConnectionTypes';

@@ -13,6 +13,7 @@ import { handleBadRequest } from './badRequest';
 import { handleForbidden } from './forbidden';
 import { handleNoInternet } from './noInternet';
 import { statusCodes } from './statusCodes';
+import { cancelPairRepeat } from '../replies/pairMessageFlow';
 import { handleUnauthorized } from './unauthorized';
 
 /** The last Wi-Fi step gets no answer: the thermostat has already left its own network. */
@@ -40,6 +41,8 @@ function colourErrorFields(controller: Controller): void {
 /** Where every failed request ends: retries, re-login, dropped thermostat, error texts. */
 export function handleServerError(controller: Controller, record: FailureRecord): void {
   consoleLog('Network error:', record);
+  // A failed pairing question is not asked again by itself.
+  if (controller.queryURL === 'pair_message') cancelPairRepeat(controller.id);
   if (completesWifiSetup(controller)) return;
   if (linkState.isLocal && attr(controller, 'data-device-skip')) {
     controller.tryShowPageAndCallNext();

@@ -28,8 +28,9 @@ export function handleNoInternet(controller: Controller, statusText: string): bo
   if (controller.mayShowErrorPopup()) {
     controller.retryRequestCounter += 1;
     if (controller.retryRequestCounter >= controller.maxAmountOfRetries && !wifiSetup) {
-      couldNotConnect(controller);
+      // The page change first: it closes what asked to close on navigation, and the question must stay.
       showFailPage(controller);
+      couldNotConnect(controller);
       controller.retryRequestCounter = 0;
       return false;
     }

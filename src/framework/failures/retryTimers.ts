@@ -3,7 +3,8 @@ import { host } from '../../native/host';
 import type { Controller } from '../Controller';
 import { CONTROLLER_RETRY_DELAY } from './statusCodes';
 
-const pending = new Set<TimerHandle>();
+/** Each pending retry with the controller it fires. */
+const pending = new Map<TimerHandle, Controller>();
 
 /** Fires the controller again later: at once after a time-out, else after the retry delay. */
 export function fireAsync(controller: Controller, isTimeout: boolean): TimerHandle {
@@ -11,13 +12,16 @@ export function fireAsync(controller: Controller, isTimeout: boolean): TimerHand
     pending.delete(handle);
     void controller._fire();
   }, isTimeout ? 0 : CONTROLLER_RETRY_DELAY);
-  pending.add(handle);
+  pending.set(handle, controller);
   return handle;
 }
 
 /** Retries belong to the session: when it ends, nothing is sent again behind the user's back. */
 export function cancelPendingRetries(): void {
-  for (const handle of pending) host().clock.clearTimeout(handle);
+  for (const [handle, controller] of pending) {
+    host().clock.clearTimeout(handle);
+    controller.retryRequestCounter = 0;
+  }
   pending.clear();
 }
 

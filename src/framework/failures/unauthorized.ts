@@ -8,6 +8,7 @@ import { persisted } from '../persisted';
 import { neighbour } from '../replies/neighbours';
 import { AUTH_TOKEN_KEY } from '../replies/replyObject';
 import { attr } from '../request/elementAttributes';
+import { endSession } from '../sessionEnd';
 import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from './errorText';
 import { ports } from '../ports';
 
@@ -33,6 +34,8 @@ export function handleUnauthorized(controller: Controller): boolean {
     }
     return true;
   }
+  // No way back into the session: it is over, and what waited for it with it.
+  endSession();
   showPage(LOGIN_PAGE);
   writeErrorText(DEFAULT_LOGIN_ERROR_DIV, ports.texts.getText('LoginExpired'));
   return false;

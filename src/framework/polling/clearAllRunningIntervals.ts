@@ -1,6 +1,5 @@
 import { host } from '../../native/host';
 import { stopAllIntervals } from '../IntervalPointers';
-import { cancelPairRepeats } from '../replies/pairMessageFlow';
 import { neighbour } from '../replies/neighbours';
 import { $view } from '../viewLookup';
 import { ports } from '../ports';
@@ -18,5 +17,4 @@ export function clearAllRunningIntervals(): void {
   }
   ports.mainScreen.cancelMainTempTimeout();
   neighbour('retryPairDevice')?.cancelTimeout?.();
-  cancelPairRepeats();
 }

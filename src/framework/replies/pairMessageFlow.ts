@@ -16,7 +16,13 @@ export const LOGGED_IN_PAIR_SENDERS: ReadonlySet<string> = new Set(['selectYourI
 
 const repeats = new Map<string, TimerHandle>();
 
-/** Stops every pending repetition of a pairing question. */
+/** Stops the pending repetition of one element's pairing question. */
+export function cancelPairRepeat(id: string): void {
+  host().clock.clearTimeout(repeats.get(id));
+  repeats.delete(id);
+}
+
+/** Stops every pending repetition of a pairing question (the session ends). */
 export function cancelPairRepeats(): void {
   for (const handle of repeats.values()) host().clock.clearTimeout(handle);
   repeats.clear();
@@ -47,7 +53,11 @@ export function handlePairReply(controller: Controller): void {
       showPage(controller.showPage, controller.id);
     }
     repeatLater(controller);
-  } else if (is(2)) {
+    return;
+  }
+  // Any other answer ends the wait.
+  cancelPairRepeat(controller.id);
+  if (is(2)) {
     const deviceId = String(getModelValue('m:selectedSetupDevice.id') ?? '');
     persisted.set('lastKnownPSSN', deviceId);
     if (controller.id === 'selectYourIvuLoggedInButton') addCoupledDevice(deviceId);
