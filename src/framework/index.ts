@@ -30,6 +30,16 @@ export { _$_click, detectMob, colorElement, startCoordinates, TAP_SLOP_PX } from
 export type { TapAction, TapEvent } from './tap';
 export { bindEvent, unbindAll, boundEventTypes } from './bindings';
 
+// the typed contract of the fixed elements the framework and the shell call
+export {
+  callNeighbour, clickFresh, fireNeighbour, markupNeighbour, namedController, neighbour, neighbourView,
+} from './neighbours';
+export type {
+  AddDeviceButton, BackButton, BottomMenu, DeviceTokenSender, ErrorIndicator, FreshClasses, HeatingIndicator, LinkIndicator,
+  MainTemperature, MarkupNeighbour, MarkupRoles, Neighbour, NeighbourId, Neighbours, NextTargetLabel, NotificationLoader,
+  NotificationWatch, PairRetry, Panel, ReLogin, RememberPassword, ViewNeighbours,
+} from './neighbours';
+
 // pages
 export { showPage, currentPage, nextPage } from './pages/navigate';
 export { navigation } from './pages/navigationState';

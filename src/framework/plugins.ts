@@ -2,6 +2,7 @@ import { host } from '../native/host';
 import { BUSY_LISTENING, exec } from '../native/plugins';
 import type { Controller } from './Controller';
 import { $controller } from './controllerLookup';
+import { callNeighbour, neighbour } from './neighbours';
 import { consoleError, consoleLog, errorMessage } from './log';
 import { $model } from './models';
 import { showPage } from './pages/navigate';
@@ -25,8 +26,6 @@ const SKIP_LOGIN_SEARCH = 'searchForIvuContinueSkipLoginButton';
 /** A busy plugin is asked again after this pause, not at once, so the two never spin. */
 export const BUSY_REFIRE_DELAY_MS = 1000;
 
-interface LinkIndicator { switchToDeviceComm?(): unknown; }
-
 function pluginResult(result: unknown): unknown {
   if (typeof result === 'string') return result === '' ? {} : JSON.parse(result);
   return typeof result === 'object' && result !== null ? result : {};
@@ -34,14 +33,13 @@ function pluginResult(result: unknown): unknown {
 
 /** The search without log-in has found the thermostat last heard: go on with it. */
 function continueSkippedLogin(): boolean {
-  const indicator = $controller('deviceCommunicationHolder') as (Controller & LinkIndicator) | undefined;
-  if (indicator?.switchToDeviceComm?.() !== true) return false;
+  if (callNeighbour('deviceCommunicationHolder', 'switchToDeviceComm').result !== true) return false;
   const device = $model('currentDevice').get() as { deviceId?: unknown } | null;
   clearCachedValues();
   setValue('m:selectedDevice.id', device?.deviceId ?? null);
   setValue('m:selectedDevice.name', '');
-  $controller('registerButtonHolder')?.fire();
-  const next = $controller('skipLoginSkippedLogin');
+  neighbour('registerButtonHolder')?.fire();
+  const next = neighbour('skipLoginSkippedLogin');
   if (!next) throw new Error('No controller for #skipLoginSkippedLogin.');
   void next._fire();
   return true;

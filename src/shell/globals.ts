@@ -17,8 +17,8 @@ import { clearCachedValues } from '../framework/replies/staleReplyGuard';
 import { stripDeviceVersion } from '../framework/replies/deviceVersion';
 import { $ajax } from '../framework/deviceQueue';
 import { handleOpenURL, handleToBeHandledUri, OpenUriHandler } from './deepLinks';
-import { lifecycle } from './lifecycleState';
-import { callNativePlugin, switchSuccess, switchTimeout } from './lifecycleNative';
+import { lifecycle } from './lifecycle/state';
+import { callNativePlugin, switchSuccess, switchTimeout } from './lifecycle/nativeCalls';
 import { host } from '../native/host';
 
 /**

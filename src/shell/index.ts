@@ -8,8 +8,8 @@ export {
 export type { ConfirmCallback, Popup, PopupOptions } from './popups';
 export { QiroDebugger } from './debugLog';
 export { send_event_to_ga } from './analytics';
-export { pageToolkit } from './lifecyclePageToolkit';
-export { lifecycle } from './lifecycleState';
+export { pageToolkit } from './lifecycle/pageToolkit';
+export { lifecycle } from './lifecycle/state';
 
 import { textManager } from './textManager';
 

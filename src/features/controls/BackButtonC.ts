@@ -1,10 +1,10 @@
-import { Controller, mirelo, registerControllerClass, setShown } from '../../framework';
+import { Controller, mirelo, registerControllerClass, setShown, type BackButton } from '../../framework';
 
 /**
  * Stand-in back button: goes to the page in its own `data-showpage`, which the header set-up
  * writes. The full button (listener restart, app exit, imposed targets) replaces this.
  */
-export class BackButtonC extends Controller {
+export class BackButtonC extends Controller implements BackButton {
   enabled = true;
 
   setEnabled(enabled: boolean): void {

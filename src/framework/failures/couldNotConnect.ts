@@ -1,21 +1,11 @@
 import { host } from '../../native/host';
 import { AlertLimiter } from '../AlertLimiter';
 import { ConnectionTypes, type ConnectionType } from '../ConnectionTypes';
-import { controllerClasses } from '../controllerClasses';
-import { consoleWarning } from '../log';
+import { clickFresh } from '../neighbours';
 import { ports } from '../ports';
 
 /** The dialog's own window: limited alerts and this dialog do not hold each other back. */
 const limiter = new AlertLimiter();
-
-function skipLogin(): void {
-  const factory = controllerClasses.get('SkipLoginC');
-  if (!factory) {
-    consoleWarning('No skip-login controller class registered; nothing skipped.');
-    return;
-  }
-  factory().click();
-}
 
 /**
  * Tells the user the portal is out of reach and offers to go on without logging in. The
@@ -34,7 +24,7 @@ export function displayCouldNotConnectDialog(connectionType: ConnectionType, lim
     t('AlertCouldNotConnectServerSkipUser'),
     t('ListPickerCancel'),
     { closeOnNavigate: true },
-    (answer) => { if (answer === 1) skipLogin(); },
+    (answer) => { if (answer === 1) clickFresh('SkipLoginC'); },
   );
 }
 

@@ -5,7 +5,7 @@ import { $model } from '../models';
 import { showPage } from '../pages/navigate';
 import { setValue } from '../valueAddress';
 import { LOGIN_PAGE } from '../pages/pageIds';
-import { neighbour } from '../replies/neighbours';
+import { callNeighbour, markupNeighbour } from '../neighbours';
 import { attr } from '../request/elementAttributes';
 import type { FailureRecord } from '../request/types';
 import { ports } from '../ports';
@@ -30,7 +30,7 @@ function colourErrorFields(controller: Controller): void {
   if (textColor && el) el.style.color = textColor;
   const inputId = attr(controller, 'data-color-div-on-error');
   if (!inputId) return;
-  const input = neighbour(inputId);
+  const input = markupNeighbour(inputId);
   if (!input?.colorText) throw new Error(`data-color-div-on-error names "${inputId}", which cannot colour its text.`);
   input.colorText(ports.config.colors.error, input.divName);
   if (controller.id === 'accountExternalPostalCodeCheck') {
@@ -64,7 +64,7 @@ export function handleServerError(controller: Controller, record: FailureRecord)
       handleBadRequest(controller, record);
       break;
     case statusCodes.SERVER_ERROR:
-      neighbour('errorCommunicationHolder')?.setError?.();
+      callNeighbour('errorCommunicationHolder', 'setError');
       if (controller.queryURL === 'Authenticate') showPage(LOGIN_PAGE);
       break;
     default:

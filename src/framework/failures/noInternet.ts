@@ -1,7 +1,7 @@
 import type { Controller } from '../Controller';
 import { showPage } from '../pages/navigate';
 import { isInWifiSetup, linkState } from '../linkState';
-import { neighbour } from '../replies/neighbours';
+import { callNeighbour } from '../neighbours';
 import { LOGGED_IN_PAIR_SENDERS } from '../replies/pairMessageFlow';
 import { attr } from '../request/elementAttributes';
 import { displayCouldNotConnectDialog } from './couldNotConnect';
@@ -20,7 +20,7 @@ function couldNotConnect(controller: Controller): void {
 export function handleNoInternet(controller: Controller, statusText: string): boolean {
   // A newer request of the same controller is still on its way; let that one speak.
   if (controller.controllerFireCounter !== 0) return false;
-  neighbour('errorCommunicationHolder')?.setError?.();
+  callNeighbour('errorCommunicationHolder', 'setError');
   const timedOut = statusText === TIMEOUT_TEXT;
   const wifiSetup = isInWifiSetup();
   const isPairMessage = controller.queryURL === 'pair_message';
@@ -51,7 +51,7 @@ export function handleNoInternet(controller: Controller, statusText: string): bo
   if (linkState.wifiLastStep !== '') {
     if (linkState.isLocal) {
       linkState.isLocal = false;
-      neighbour('deviceCommunicationHolder')?.updateIcon?.();
+      callNeighbour('deviceCommunicationHolder', 'updateIcon');
     }
     showPage('errorConfigPage');
   }

@@ -5,14 +5,14 @@ import { showPage } from '../pages/navigate';
 import { getValue } from '../valueAddress';
 import { LOGIN_PAGE } from '../pages/pageIds';
 import { persisted } from '../persisted';
-import { neighbour } from '../replies/neighbours';
+import { neighbour } from '../neighbours';
 import { AUTH_TOKEN_KEY } from '../replies/replyObject';
 import { attr } from '../request/elementAttributes';
 import { endSession } from '../sessionEnd';
 import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from './errorText';
 import { ports } from '../ports';
 
-export const RE_LOGIN_ID = 'reLogin';
+export const RE_LOGIN_ID = 'reLogin' as const;
 
 /** A 401: the session has gone. Returns true when a silent re-login will fire the element again. */
 export function handleUnauthorized(controller: Controller): boolean {

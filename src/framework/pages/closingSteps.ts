@@ -1,5 +1,5 @@
 import { statusBar } from '../../native/statusBar';
-import { callController } from './controllerCalls';
+import { callNeighbour } from '../neighbours';
 import { HeaderIds } from './pageIds';
 import { isSet } from './pageAttributes';
 
@@ -7,6 +7,6 @@ import { isSet } from './pageAttributes';
 export function finishShowPage(page: Element): void {
   if (isSet(page, 'data-no-statusbar')) statusBar().hide();
   else statusBar().show();
-  callController(HeaderIds.slideMenu, 'closePanel', false);
-  callController(HeaderIds.bottomMenu, 'closePanel', false);
+  callNeighbour(HeaderIds.slideMenu, 'closePanel', false);
+  callNeighbour(HeaderIds.bottomMenu, 'closePanel', false);
 }

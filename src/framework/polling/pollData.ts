@@ -1,6 +1,6 @@
 import type { Controller } from '../Controller';
 import { consoleError } from '../log';
-import { currentPage, nextPage } from '../replies/neighbours';
+import { currentPage, nextPage } from '../pages/navigate';
 import { attr } from '../request/elementAttributes';
 import { decodeToJSON } from '../targets';
 

@@ -9,7 +9,7 @@ import { passPageAllowed, retryAfterSessionRestore, runUpdateAndSuccessHooks } f
 import { takeClockOffset } from './clockOffset';
 import { finishLogin } from './loginTail';
 import { mapReplyIntoModels } from './mapReply';
-import { namedController, neighbour } from './neighbours';
+import { callNeighbour, markupNeighbour, namedController } from '../neighbours';
 import { checkPairing } from './pairingCheck';
 import { handlePairReply } from './pairMessageFlow';
 import { showPassPage } from './passPage';
@@ -26,7 +26,7 @@ function restorePollTarget(controller: Controller): void {
 
 function callNext(controller: Controller): void {
   if (!controller.callNext) return;
-  const next = neighbour(controller.callNext);
+  const next = markupNeighbour(controller.callNext);
   if (next) void next._fire();
   else consoleLog(`Could not find controller ${controller.callNext} to call next!`);
 }
@@ -48,7 +48,7 @@ export function ajaxSucces(controller: Controller, body: unknown, isResponseFrom
     // A log-in reply is the session token: it never goes to the log.
     consoleLog(`incoming POST data from ${controller.getQuery()}`, loggableBody(body, authenticate));
     const reply = postReplyObject(controller, body, authenticate);
-    neighbour('errorCommunicationHolder')?.clearError?.();
+    callNeighbour('errorCommunicationHolder', 'clearError');
     mapReplyIntoModels(controller, reply, 'post');
     if (isResponseFromDevice) takeClockOffset(reply);
     const suppressCallNext = checkPairing(controller, reply);
@@ -72,7 +72,7 @@ export function ajaxSucces(controller: Controller, body: unknown, isResponseFrom
     if (popup) ports.popups.alert(popup);
     controller.updateViews();
     if (controller.id === 'loginButton') finishLogin();
-    else if (controller.id === 'reLogin') neighbour('setDeviceToken')?.resendToken?.();
+    else if (controller.id === 'reLogin') callNeighbour('setDeviceToken', 'resendToken');
     if (controller.pollTimerId != null) controller.receivedPollData();
     const success = attr(controller, 'data-succes-message');
     if (success) ports.popups.alert(success);

@@ -1,6 +1,6 @@
 import { AuthRetryManager } from '../AuthRetryManager';
 import type { Controller } from '../Controller';
-import { namedController, neighbour } from './neighbours';
+import { markupNeighbour, namedController } from '../neighbours';
 import { attr } from '../request/elementAttributes';
 
 /** `data-check-controller` decides whether the pass page shows; no attribute lets it. */
@@ -15,7 +15,7 @@ export function passPageAllowed(controller: Controller): boolean {
 /** `data-exec-update` when that controller can update, then the element's own success hook. */
 export function runUpdateAndSuccessHooks(controller: Controller): void {
   const id = controller.execUpdateController;
-  if (id) neighbour(id)?.update?.();
+  if (id) markupNeighbour(id)?.update?.();
   controller.onResponseSuccess?.();
 }
 

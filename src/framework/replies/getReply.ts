@@ -4,7 +4,7 @@ import type { ReplyRequest } from '../request/types';
 import { passPageAllowed, retryAfterSessionRestore, runUpdateAndSuccessHooks } from './callHooks';
 import { takeDeviceVersion } from './deviceVersion';
 import { mapReplyIntoModels } from './mapReply';
-import { namedController } from './neighbours';
+import { namedController } from '../neighbours';
 import { showPassPage } from './passPage';
 import { getReplyObject } from './replyObject';
 

@@ -5,7 +5,7 @@ import { linkState } from '../linkState';
 import { getModelValue } from '../models';
 import { showPage } from '../pages/navigate';
 import { persisted } from '../persisted';
-import { neighbour } from './neighbours';
+import { markupNeighbour } from '../neighbours';
 import { attr } from '../request/elementAttributes';
 
 /** How long the thermostat gets before a pending pairing is asked again. */
@@ -62,7 +62,7 @@ export function handlePairReply(controller: Controller): void {
     persisted.set('lastKnownPSSN', deviceId);
     if (controller.id === 'selectYourIvuLoggedInButton') addCoupledDevice(deviceId);
     const next = attr(controller, 'data-pair-success');
-    if (next) void neighbour(next)?._fire();
+    if (next) void markupNeighbour(next)?._fire();
   } else if (is(3)) {
     if (linkState.wifiLastStep !== '') showPage('errorConfigPage', controller.id);
     else if (controller.failPage) showPage(controller.failPage, controller.id);

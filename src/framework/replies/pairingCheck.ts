@@ -3,7 +3,7 @@ import { hasMember } from '../jsonWalk';
 import { linkState } from '../linkState';
 import { getJSONValues } from '../models';
 import { showPage } from '../pages/navigate';
-import { neighbour } from './neighbours';
+import { fireNeighbour } from '../neighbours';
 import { attr } from '../request/elementAttributes';
 import { ports } from '../ports';
 
@@ -29,7 +29,7 @@ export function checkPairing(controller: Controller, reply: unknown): boolean {
       showPage('searchResultsLoggedInPage', controller.id);
       break;
     case 'skipLoginSkippedLoginWithDevice':
-      void neighbour('searchForIvuContinueSkipLoginButton')?._fire();
+      fireNeighbour('searchForIvuContinueSkipLoginButton');
       break;
     default:
       showPage('searchForIvuLoggedInPage', controller.id);

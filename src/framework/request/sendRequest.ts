@@ -6,7 +6,7 @@ import { linkState } from '../linkState';
 import { consoleError } from '../log';
 import { encodeFormBody } from '../queryEncoding';
 import { takeDeviceVersion } from '../replies/deviceVersion';
-import { currentPage } from '../replies/neighbours';
+import { currentPage } from '../pages/navigate';
 import { getConnectionType } from './connectionType';
 import { attr, isSet } from './elementAttributes';
 import { requestHeaders } from './headers';
