@@ -54,7 +54,7 @@ export { headerColour } from './pages/headerColour';
 export { BEARER, hasSessionToken, hasValidSession, isAuthTokenInvalid, selectedDeviceId } from './session';
 export { AuthRetryManager } from './AuthRetryManager';
 export { endSession } from './sessionEnd';
-export { linkState, getIsInAPMode, isInWifiSetup, deviceUrlForAddress, DEVICE_PORT, SKIPPED_LOGIN_SEARCH_STEP } from './linkState';
+export { linkState, getIsInAPMode, isInWifiSetup, isIPv4Address, deviceUrlForAddress, DEVICE_PORT, SKIPPED_LOGIN_SEARCH_STEP } from './linkState';
 export { ConnectionTypes } from './ConnectionTypes';
 export type { ConnectionType } from './ConnectionTypes';
 export { $ajax, deviceQueue, XHR_DEVICE_MESSAGE_DELAY } from './deviceQueue';
@@ -88,4 +88,5 @@ export { exec } from '../native/plugins';
 export { cordovaCall } from '../native/cordova';
 
 // console
-export { consoleLog, consoleWarning, consoleError, errorMessage, errorDetail } from './log';
+export { consoleLog, consoleWarning, consoleError, errorDetail } from './log';
+export { errorText } from '../native/errorText';

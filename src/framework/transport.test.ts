@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestHost, type TestHost } from '../testing/host';
+import { installTestHost, type TestHost } from '../testing/testHost';
 import { NativeHttpError, type NativeHttpClient, type NativeHttpErrorKind } from '../native/http';
 import { nativeFailure, nativeTransport, webViewTransport } from './transport';
 import type { RequestOptions } from './request/types';

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { $model } from '../framework/models';
-import { installTestHost, type TestHost } from '../testing/host';
+import { installTestHost, type TestHost } from '../testing/testHost';
 import { QiroDebugger } from './debugLog';
 import { handleOpenURL, handleOpenUri, handleToBeHandledUri, waitingLinks } from './deepLinks';
 import { decodeQiroURISchema, type DecodedLink } from './deepLinkParser';
 import * as contract from '../framework/neighbours';
 import * as neighbours from './lifecycle/appAccess';
-import { lifecycle, resetLifecycle } from './lifecycle/state';
+import { lifecycle } from './lifecycle/state';
+import { resetApp } from '../testing/reset';
 
 vi.mock('./lifecycle/appAccess', () => ({
   currentMainPage: vi.fn(() => ''),
@@ -34,9 +35,9 @@ const confirm = (email: string) => `qiroivu://confirmemail/?userId=${encodeURICo
 let h: TestHost;
 beforeEach(() => {
   vi.clearAllMocks();
+  resetApp();
   loader.messageId = '';
   h = installTestHost();
-  resetLifecycle();
   waitingLinks.uriToBeHandled = null;
   waitingLinks.toBeHandledUrisLogin = [];
   for (const m of ['authToken', 'lastUsedAccount', 'login', 'userDevices', 'selectedDevice']) $model(m).set(null);

@@ -5,7 +5,7 @@ import {
 import { config } from './config';
 import { navigation } from '../framework/pages/navigationState';
 import { addPushNotification, closeFirst, getFirst, showNativeAlert, showNativeConfirmMessage } from './popups';
-import { send_event_to_ga } from './analytics';
+import { send_event_to_ga } from './analyticsTracker';
 import { add_handlers_to_element } from './analyticsHooks';
 import { recordedAnalyticsCalls } from '../native/analytics';
 import { textManager } from './textManager';

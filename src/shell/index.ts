@@ -7,7 +7,7 @@ export {
 } from './popups';
 export type { ConfirmCallback, Popup, PopupOptions } from './popups';
 export { QiroDebugger } from './debugLog';
-export { send_event_to_ga } from './analytics';
+export { send_event_to_ga } from './analyticsTracker';
 export { pageToolkit } from './lifecycle/pageToolkit';
 export { lifecycle } from './lifecycle/state';
 

@@ -11,7 +11,6 @@ let kit: PagesKit;
 beforeEach(() => {
   kit = loadPages(LOADER);
   installShellPorts();
-  deviceQueue.reset();
   // The portal is down: every request fails without an answer.
   deviceQueue.setTransport((o) => o.error?.({ status: 0, statusText: 'error', responseText: '' }, 'error'));
 });

@@ -5,12 +5,13 @@ import { linkState } from '../framework/linkState';
 import { $model } from '../framework/models';
 import type { HostLifecycle } from '../native/lifecycle';
 import * as plugins from '../native/plugins';
-import { installTestHost, PHONE_UA, type TestHost } from '../testing/host';
+import { installTestHost, PHONE_UA, type TestHost } from '../testing/testHost';
 import { handleOpenURL, waitingLinks } from './deepLinks';
 import * as contract from '../framework/neighbours';
 import * as neighbours from './lifecycle/appAccess';
 import { switchSuccess } from './lifecycle/nativeCalls';
-import { lifecycle, resetLifecycle } from './lifecycle/state';
+import { lifecycle } from './lifecycle/state';
+import { resetApp } from '../testing/reset';
 import { APP_VERSION, recordAppVersion } from './lifecycle/appVersion';
 import { autoLoginIfPossible, loadShell, onDeviceReady, onPause, onResume } from './startup';
 
@@ -45,8 +46,8 @@ const callOnNames = () => c.callNeighbour.mock.calls.map((c) => `${c[0]}.${c[1]}
 let h: TestHost;
 beforeEach(() => {
   vi.clearAllMocks();
+  resetApp();
   h = installTestHost(PHONE_UA);
-  resetLifecycle();
   waitingLinks.uriToBeHandled = null;
   waitingLinks.toBeHandledUrisLogin = [];
   linkState.isLocal = false;

@@ -3,7 +3,7 @@ import { showPage } from '../pages/navigate';
 import type { Controller } from '../Controller';
 import { attr } from '../request/elementAttributes';
 import type { FailureRecord } from '../request/types';
-import { writeErrorText } from './errorText';
+import { writeErrorText } from './errorDisplay';
 import { ports } from '../ports';
 
 /** The portal's reasons for refusing a log-in, by its "Message". */

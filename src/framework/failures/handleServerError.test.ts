@@ -9,11 +9,11 @@ import { persisted } from '../persisted';
 import { ports } from '../ports';
 import { linkState as link } from '../linkState';
 import { setUpApp, type Kit } from '../../testing/replyTestKit';
-import { resetCouldNotConnectLimit } from './couldNotConnect';
 import { isAuthTokenInvalid } from '../session';
 import { pendingRetryCount } from './retryTimers';
 import { endSession } from '../sessionEnd';
-import { testPopups } from '../../testing/ports';
+import { resetApp } from '../../testing/reset';
+import { testPopups } from '../../testing/testPorts';
 
 const showNativeAlert = testPopups.alert;
 const showNativeConfirmMessage = testPopups.confirm;
@@ -32,8 +32,7 @@ beforeEach(() => {
   logouts.length = 0;
   vi.mocked(showNativeAlert).mockClear();
   vi.mocked(showNativeConfirmMessage).mockClear();
-  resetCouldNotConnectLimit();
-  AuthRetryManager.stop();
+  resetApp();
 });
 
 const dialogs = () => vi.mocked(showNativeConfirmMessage).mock.calls.map((c) => c[0]);

@@ -9,7 +9,7 @@ import { neighbour } from '../neighbours';
 import { AUTH_TOKEN_KEY } from '../replies/replyObject';
 import { attr } from '../request/elementAttributes';
 import { endSession } from '../sessionEnd';
-import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from './errorText';
+import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from './errorDisplay';
 import { ports } from '../ports';
 
 export const RE_LOGIN_ID = 'reLogin' as const;

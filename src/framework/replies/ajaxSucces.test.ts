@@ -6,7 +6,7 @@ import { $model } from '../models';
 import { navigation } from '../pages/navigationState';
 import { setUpApp, type Kit } from '../../testing/replyTestKit';
 import { linkState as link } from '../linkState';
-import { testPopups } from '../../testing/ports';
+import { testPopups } from '../../testing/testPorts';
 
 const showNativeAlert = testPopups.alert;
 

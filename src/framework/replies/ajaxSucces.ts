@@ -2,7 +2,7 @@ import { host } from '../../native/host';
 import type { Controller } from '../Controller';
 import { linkState } from '../linkState';
 import { consoleLog } from '../log';
-import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from '../failures/errorText';
+import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from '../failures/errorDisplay';
 import { showPage } from '../pages/navigate';
 import { LOGIN_PAGE } from '../pages/pageIds';
 import { passPageAllowed, retryAfterSessionRestore, runUpdateAndSuccessHooks } from './callHooks';
@@ -43,7 +43,6 @@ function undoErrorColour(controller: Controller): void {
 export function ajaxSucces(controller: Controller, body: unknown, isResponseFromDevice: boolean): void {
   try {
     controller.retryRequestCounter = 0;
-    controller.controllerFireCounter -= 1;
     const authenticate = isAuthenticateRequest(controller);
     // A log-in reply is the session token: it never goes to the log.
     consoleLog(`incoming POST data from ${controller.getQuery()}`, loggableBody(body, authenticate));

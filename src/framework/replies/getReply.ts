@@ -16,7 +16,6 @@ export function handleGetReply(controller: Controller, body: unknown, extra: Rep
   takeDeviceVersion(extra);
   try {
     consoleLog(`incoming GET data from ${url}`);
-    controller.controllerFireCounter -= 1;
     // A success ends a run of failures: later ones get their full retries again.
     controller.retryRequestCounter = 0;
     mapReplyIntoModels(controller, getReplyObject(controller, body), 'get');

@@ -2,6 +2,7 @@ import type { Controller } from '../Controller';
 import type { TimerHandle } from '../../native/clock';
 import { host } from '../../native/host';
 import { linkState } from '../linkState';
+import { runState } from '../runState';
 import { getModelValue } from '../models';
 import { showPage } from '../pages/navigate';
 import { persisted } from '../persisted';
@@ -14,25 +15,25 @@ export const PAIR_REPEAT_DELAY_MS = 4000;
 /** The buttons that pair a thermostat with the account of a log-in session. */
 export const LOGGED_IN_PAIR_SENDERS: ReadonlySet<string> = new Set(['selectYourIvuLoggedInButton', 'skipselectYourIvuLoggedInButton', 'skipnoDeviceSearchButton']);
 
-const repeats = new Map<string, TimerHandle>();
+const repeats = (): Map<string, TimerHandle> => runState.pairRepeats;
 
 /** Stops the pending repetition of one element's pairing question. */
 export function cancelPairRepeat(id: string): void {
-  host().clock.clearTimeout(repeats.get(id));
-  repeats.delete(id);
+  host().clock.clearTimeout(repeats().get(id));
+  repeats().delete(id);
 }
 
 /** Stops every pending repetition of a pairing question (the session ends). */
 export function cancelPairRepeats(): void {
-  for (const handle of repeats.values()) host().clock.clearTimeout(handle);
-  repeats.clear();
+  for (const handle of repeats().values()) host().clock.clearTimeout(handle);
+  repeats().clear();
 }
 
 function repeatLater(controller: Controller): void {
   const id = controller.id;
-  host().clock.clearTimeout(repeats.get(id));
-  repeats.set(id, host().clock.setTimeout(() => {
-    repeats.delete(id);
+  host().clock.clearTimeout(repeats().get(id));
+  repeats().set(id, host().clock.setTimeout(() => {
+    repeats().delete(id);
     void controller._fire();
   }, PAIR_REPEAT_DELAY_MS));
 }

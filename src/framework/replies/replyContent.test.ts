@@ -9,7 +9,7 @@ import { linkState as link } from '../linkState';
 import { clearCachedValues, suppressUnchangedCachedValues } from './staleReplyGuard';
 import { clearAllRunningIntervals } from '../polling/clearAllRunningIntervals';
 import { endSession } from '../sessionEnd';
-import { testPopups } from '../../testing/ports';
+import { testPopups } from '../../testing/testPorts';
 
 const showNativeAlert = testPopups.alert;
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformFromUserAgent } from '../../native/platform';
-import { DESKTOP_UA, installTestHost, PHONE_UA } from '../../testing/host';
+import { DESKTOP_UA, installTestHost, PHONE_UA } from '../../testing/testHost';
 import { nudgeRootOnScroll, styleRememberForm } from './documentReady';
 import { applyPlatformLook, chooseWifiPicture, PLATFORM_CLASSES } from './platformLook';
 

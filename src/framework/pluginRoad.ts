@@ -3,7 +3,7 @@ import { BUSY_LISTENING, exec } from '../native/plugins';
 import type { Controller } from './Controller';
 import { $controller } from './controllerLookup';
 import { callNeighbour, neighbour } from './neighbours';
-import { consoleError, consoleLog, errorMessage } from './log';
+import { consoleError, consoleLog } from './log';
 import { $model } from './models';
 import { showPage } from './pages/navigate';
 import { setValue } from './valueAddress';
@@ -12,6 +12,7 @@ import { clearCachedValues } from './replies/staleReplyGuard';
 import { getConnectionType } from './request/connectionType';
 import { takeWifiLastStep } from './request/peer';
 import { makePostData } from './request/postData';
+import { errorText } from '../native/errorText';
 
 /** The buttons that clear the last result and show the search page while the search runs. */
 const SEARCH_BUTTONS: ReadonlySet<string> = new Set([
@@ -51,7 +52,7 @@ function onSuccess(c: Controller, result: unknown): void {
     if (c.id === SKIP_LOGIN_SEARCH && continueSkippedLogin()) return;
     c.tryShowPageAndCallNext();
   } catch (e) {
-    consoleError(`${c.divName}: plugin result not handled:`, errorMessage(e));
+    consoleError(`${c.divName}: plugin result not handled:`, errorText(e));
   }
 }
 
@@ -65,7 +66,7 @@ function onFailure(c: Controller, error: unknown): void {
       showPage(c.failPage, c.id);
     }
   } catch (e) {
-    consoleError(`${c.divName}: plugin failure not handled:`, errorMessage(e));
+    consoleError(`${c.divName}: plugin failure not handled:`, errorText(e));
   }
 }
 
