@@ -1,6 +1,6 @@
 import { $controller } from './controllerLookup';
 import { consoleError } from './log';
-import { stripHash } from './pages/pageAttributes';
+import { stripHash } from './pageAttributes';
 
 /**
  * The one session-restore queue: controllers whose requests met an expired session wait here,

@@ -20,7 +20,7 @@ import { receivedPollData } from './polling/receivedPollData';
 import { restartPolling } from './polling/restartPolling';
 import { ajaxSucces } from './replies/ajaxSucces';
 import { handleGetReply } from './replies/getReply';
-import type { FailureRecord, ReplyRequest } from './request/types';
+import type { FailureRecord, ReplyRequest } from './requestTypes';
 
 /** Model address to reply path ("" for the whole reply, null to empty the model). */
 export type TargetMap = Record<string, string | null>;

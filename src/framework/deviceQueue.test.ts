@@ -3,7 +3,7 @@ import { installTestHost, type TestHost } from '../testing/testHost';
 import { ConnectionTypes, type ConnectionType } from './ConnectionTypes';
 import { DeviceQueue, XHR_DEVICE_MESSAGE_DELAY, type QueueController } from './deviceQueue';
 import { linkState } from './linkState';
-import type { RequestOptions } from './request/types';
+import type { RequestOptions } from './requestTypes';
 
 let h: TestHost;
 let q: DeviceQueue;

@@ -3,7 +3,7 @@ import { host } from '../native/host';
 import { ConnectionTypes, type ConnectionType } from './ConnectionTypes';
 import { isInWifiSetup } from './linkState';
 import { consoleError } from './log';
-import type { FailureHandler, RequestOptions, SuccessHandler } from './request/types';
+import type { FailureHandler, RequestOptions, SuccessHandler } from './requestTypes';
 import { sendThroughTransport, type Transport } from './transport';
 import { errorText } from '../native/errorText';
 

@@ -41,13 +41,13 @@ export type {
 } from './neighbours';
 
 // pages
-export { showPage, currentPage, nextPage } from './pages/navigate';
-export { navigation } from './pages/navigationState';
+export { showPage, currentPage, nextPage } from './navigate';
+export { navigation } from './navigationState';
 export { refuseFocusIfBlocked, isInputFocusBlocked } from './pages/focusBlock';
 export { showLoadOverlay, hideLoadOverlay, showLoadingOverlay, hideLoadingOverlay } from './pages/loadOverlay';
 export type { OverlayOwner } from './pages/loadOverlay';
-export { attr, isSet, byId, setShown, isShown, stripHash } from './pages/pageAttributes';
-export { HeaderIds, INDEX_SOURCE, LOGIN_PAGE, MAIN_BOOK, MAIN_PAGE, PLANNING_PAGE, SELECT_DEVICE_PAGE } from './pages/pageIds';
+export { attr, isSet, byId, setShown, isShown, stripHash } from './pageAttributes';
+export { HeaderIds, INDEX_SOURCE, LOGIN_PAGE, MAIN_BOOK, MAIN_PAGE, PLANNING_PAGE, SELECT_DEVICE_PAGE } from './pageIds';
 export { headerColour } from './pages/headerColour';
 
 // session, link state and the request road
@@ -58,14 +58,14 @@ export { linkState, getIsInAPMode, isInWifiSetup, isIPv4Address, deviceUrlForAdd
 export { ConnectionTypes } from './ConnectionTypes';
 export type { ConnectionType } from './ConnectionTypes';
 export { $ajax, deviceQueue, XHR_DEVICE_MESSAGE_DELAY } from './deviceQueue';
-export type { RequestOptions, ReplyRequest, FailureRecord } from './request/types';
+export type { RequestOptions, ReplyRequest, FailureRecord } from './requestTypes';
 export { IntervalPointers, registerInterval, stopInterval, stopAllIntervals } from './IntervalPointers';
 export { restartPolling } from './polling/restartPolling';
 export { clearAllRunningIntervals } from './polling/clearAllRunningIntervals';
 export { clearCachedValues } from './replies/staleReplyGuard';
 export { DEVICE_EPOCH_OFFSET_S } from './replies/clockOffset';
-export { DEV_BUILD, stripDeviceVersion } from './replies/deviceVersion';
-export { statusCodes } from './failures/statusCodes';
+export { DEV_BUILD, stripDeviceVersion } from './deviceVersion';
+export { statusCodes } from './statusCodes';
 export { AlertLimiter, ALERT_LIMIT_WINDOW_MS } from './AlertLimiter';
 
 // templates: the engine, escaping, sanitising and the registration of the app's helpers

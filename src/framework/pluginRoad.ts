@@ -5,7 +5,7 @@ import { $controller } from './controllerLookup';
 import { callNeighbour, neighbour } from './neighbours';
 import { consoleError, consoleLog } from './log';
 import { $model } from './models';
-import { showPage } from './pages/navigate';
+import { showPage } from './navigate';
 import { setValue } from './valueAddress';
 import { mapReplyIntoModels } from './replies/mapReply';
 import { clearCachedValues } from './replies/staleReplyGuard';

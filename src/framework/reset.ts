@@ -1,7 +1,7 @@
 import { AuthRetryManager } from './AuthRetryManager';
 import { deviceQueue } from './deviceQueue';
 import { stopAllIntervals } from './IntervalPointers';
-import { navigation } from './pages/navigationState';
+import { navigation } from './navigationState';
 import { resetPorts } from './ports';
 import { registry } from './registry';
 import { resetRunState } from './runState';

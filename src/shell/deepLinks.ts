@@ -2,7 +2,7 @@ import { hasMember, member } from '../framework/jsonWalk';
 import { consoleError, consoleWarning } from '../framework/log';
 import { $model } from '../framework/models';
 import { persisted } from '../framework/persisted';
-import { LOGIN_PAGE } from '../framework/pages/pageIds';
+import { LOGIN_PAGE } from '../framework/pageIds';
 import { clearCachedValues } from '../framework/replies/staleReplyGuard';
 import { hasSessionToken } from '../framework/session';
 import { looksLikeEmail, looksLikeId } from './deepLinkChecks';

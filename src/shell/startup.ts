@@ -3,7 +3,7 @@ import { linkState, initLinkGlobals } from '../framework/linkState';
 import { consoleError } from '../framework/log';
 import { mirelo } from '../framework/mirelo';
 import { $model } from '../framework/models';
-import { INDEX_SOURCE, LOGIN_PAGE, MAIN_PAGE } from '../framework/pages/pageIds';
+import { INDEX_SOURCE, LOGIN_PAGE, MAIN_PAGE } from '../framework/pageIds';
 import { clearAllRunningIntervals } from '../framework/polling/clearAllRunningIntervals';
 import { restartPolling } from '../framework/polling/restartPolling';
 import { detectLastLogin as standInDetectLastLogin } from './lifecycle/detectLastLogin';

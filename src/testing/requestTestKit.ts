@@ -2,7 +2,7 @@ import { deviceQueue } from '../framework/deviceQueue';
 import { linkState } from '../framework/linkState';
 import { $model } from '../framework/models';
 import { startTestApp, type AppKit } from './appTestKit';
-import type { RequestOptions } from '../framework/request/types';
+import type { RequestOptions } from '../framework/requestTypes';
 
 export const PORTAL = 'https://portal.test/api/app/';
 export const DEVICE = 'http://192.168.1.20:10000/';

@@ -2,10 +2,10 @@ import type { Controller } from '../Controller';
 import { clickFresh } from '../neighbours';
 import { isPlainObject } from '../jsonWalk';
 import { $model } from '../models';
-import { showPage } from '../pages/navigate';
+import { showPage } from '../navigate';
 import { getValue } from '../valueAddress';
-import { LOGIN_PAGE, SELECT_DEVICE_PAGE } from '../pages/pageIds';
-import { currentPage } from '../pages/navigate';
+import { LOGIN_PAGE, SELECT_DEVICE_PAGE } from '../pageIds';
+import { currentPage } from '../navigate';
 import { ports } from '../ports';
 
 /** A 403: the portal no longer lets this account reach the selected thermostat. */

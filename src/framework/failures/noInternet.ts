@@ -1,12 +1,12 @@
 import type { Controller } from '../Controller';
-import { showPage } from '../pages/navigate';
+import { showPage } from '../navigate';
 import { isInWifiSetup, linkState } from '../linkState';
 import { callNeighbour } from '../neighbours';
 import { LOGGED_IN_PAIR_SENDERS } from '../replies/pairMessageFlow';
-import { attr } from '../request/elementAttributes';
+import { attr } from '../elementAttributes';
 import { displayCouldNotConnectDialog } from './couldNotConnect';
 import { fireAsync } from './retryTimers';
-import { TIMEOUT_TEXT } from './statusCodes';
+import { TIMEOUT_TEXT } from '../statusCodes';
 
 function showFailPage(controller: Controller): void {
   if (controller.failPage) showPage(controller.failPage);

@@ -2,7 +2,7 @@ import type { TimerHandle } from '../../native/clock';
 import { host } from '../../native/host';
 import type { Controller } from '../Controller';
 import { runState } from '../runState';
-import { CONTROLLER_RETRY_DELAY } from './statusCodes';
+import { CONTROLLER_RETRY_DELAY } from '../statusCodes';
 
 const pending = (): Map<TimerHandle, Controller> => runState.pendingRetries;
 

@@ -1,16 +1,16 @@
 import { AuthRetryManager } from '../AuthRetryManager';
 import type { Controller } from '../Controller';
 import { $model } from '../models';
-import { showPage } from '../pages/navigate';
+import { showPage } from '../navigate';
 import { getValue } from '../valueAddress';
-import { LOGIN_PAGE } from '../pages/pageIds';
+import { LOGIN_PAGE } from '../pageIds';
 import { persisted } from '../persisted';
 import { neighbour } from '../neighbours';
-import { AUTH_TOKEN_KEY } from '../replies/replyObject';
-import { attr } from '../request/elementAttributes';
+import { attr } from '../elementAttributes';
 import { endSession } from '../sessionEnd';
-import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from './errorDisplay';
+import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from '../errorDisplay';
 import { ports } from '../ports';
+import { AUTH_TOKEN_KEY } from '../session';
 
 export const RE_LOGIN_ID = 'reLogin' as const;
 

@@ -1,7 +1,7 @@
 import { statusBar } from '../../native/statusBar';
 import { callNeighbour } from '../neighbours';
-import { HeaderIds } from './pageIds';
-import { isSet } from './pageAttributes';
+import { HeaderIds } from '../pageIds';
+import { isSet } from '../pageAttributes';
 
 /** Runs after every change attempt, whether it completed, is still running or threw. */
 export function finishShowPage(page: Element): void {

@@ -1,5 +1,5 @@
-import { HeaderIds } from './pageIds';
-import { byId, isShown, setShown } from './pageAttributes';
+import { HeaderIds } from '../pageIds';
+import { byId, isShown, setShown } from '../pageAttributes';
 import { runState } from '../runState';
 
 /** Anything that can hold one share of the load overlay. */

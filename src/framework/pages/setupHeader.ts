@@ -4,8 +4,8 @@ import { $model } from '../models';
 import { $view } from '../viewLookup';
 import { callNeighbour } from '../neighbours';
 import { headerColour } from './headerColour';
-import { HeaderIds, LOGIN_PAGE, MAIN_PAGE, SELECT_DEVICE_PAGE } from './pageIds';
-import { attr, byId, isShown, setShown } from './pageAttributes';
+import { HeaderIds, LOGIN_PAGE, MAIN_PAGE, SELECT_DEVICE_PAGE } from '../pageIds';
+import { attr, byId, isShown, setShown } from '../pageAttributes';
 import { selectedDeviceId } from '../session';
 import { ports } from '../ports';
 

@@ -1,9 +1,9 @@
 import type { Controller } from '../Controller';
 import { getModelValue } from '../models';
-import { MAIN_PAGE } from '../pages/pageIds';
+import { MAIN_PAGE } from '../pageIds';
 import { callNeighbour, markupNeighbour, neighbour } from '../neighbours';
-import { currentPage } from '../pages/navigate';
-import { attr } from '../request/elementAttributes';
+import { currentPage } from '../navigate';
+import { attr } from '../elementAttributes';
 import { $view } from '../viewLookup';
 import { ports } from '../ports';
 

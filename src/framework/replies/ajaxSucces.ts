@@ -2,9 +2,9 @@ import { host } from '../../native/host';
 import type { Controller } from '../Controller';
 import { linkState } from '../linkState';
 import { consoleLog } from '../log';
-import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from '../failures/errorDisplay';
-import { showPage } from '../pages/navigate';
-import { LOGIN_PAGE } from '../pages/pageIds';
+import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from '../errorDisplay';
+import { showPage } from '../navigate';
+import { LOGIN_PAGE } from '../pageIds';
 import { passPageAllowed, retryAfterSessionRestore, runUpdateAndSuccessHooks } from './callHooks';
 import { takeClockOffset } from './clockOffset';
 import { finishLogin } from './loginTail';
@@ -15,7 +15,7 @@ import { handlePairReply } from './pairMessageFlow';
 import { showPassPage } from './passPage';
 import { isAuthenticateRequest, postReplyObject } from './replyObject';
 import { loggableBody } from './replyLog';
-import { attr } from '../request/elementAttributes';
+import { attr } from '../elementAttributes';
 import { ports } from '../ports';
 
 function restorePollTarget(controller: Controller): void {

@@ -1,7 +1,7 @@
 import { AuthRetryManager } from '../AuthRetryManager';
 import type { Controller } from '../Controller';
 import { markupNeighbour, namedController } from '../neighbours';
-import { attr } from '../request/elementAttributes';
+import { attr } from '../elementAttributes';
 
 /** `data-check-controller` decides whether the pass page shows; no attribute lets it. */
 export function passPageAllowed(controller: Controller): boolean {

@@ -1,8 +1,8 @@
 import type { Controller } from '../Controller';
 import { consoleLog } from '../log';
-import type { ReplyRequest } from '../request/types';
+import type { ReplyRequest } from '../requestTypes';
 import { passPageAllowed, retryAfterSessionRestore, runUpdateAndSuccessHooks } from './callHooks';
-import { takeDeviceVersion } from './deviceVersion';
+import { takeDeviceVersion } from '../deviceVersion';
 import { mapReplyIntoModels } from './mapReply';
 import { namedController } from '../neighbours';
 import { showPassPage } from './passPage';

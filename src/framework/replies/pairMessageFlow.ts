@@ -4,10 +4,10 @@ import { host } from '../../native/host';
 import { linkState } from '../linkState';
 import { runState } from '../runState';
 import { getModelValue } from '../models';
-import { showPage } from '../pages/navigate';
+import { showPage } from '../navigate';
 import { persisted } from '../persisted';
 import { markupNeighbour } from '../neighbours';
-import { attr } from '../request/elementAttributes';
+import { attr } from '../elementAttributes';
 
 /** How long the thermostat gets before a pending pairing is asked again. */
 export const PAIR_REPEAT_DELAY_MS = 4000;

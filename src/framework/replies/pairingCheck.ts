@@ -2,9 +2,9 @@ import type { Controller } from '../Controller';
 import { hasMember } from '../jsonWalk';
 import { linkState } from '../linkState';
 import { getJSONValues } from '../models';
-import { showPage } from '../pages/navigate';
+import { showPage } from '../navigate';
 import { fireNeighbour } from '../neighbours';
-import { attr } from '../request/elementAttributes';
+import { attr } from '../elementAttributes';
 import { ports } from '../ports';
 
 /** Whether a local reply says the thermostat does not accept this phone's account. */

@@ -4,7 +4,7 @@ import { $model } from '../models';
 import { persisted } from '../persisted';
 import { ports } from '../ports';
 import { setUpApp, type Kit } from '../../testing/replyTestKit';
-import { stripDeviceVersion, takeDeviceVersion } from './deviceVersion';
+import { stripDeviceVersion, takeDeviceVersion } from '../deviceVersion';
 import { linkState as link } from '../linkState';
 import { clearCachedValues, suppressUnchangedCachedValues } from './staleReplyGuard';
 import { clearAllRunningIntervals } from '../polling/clearAllRunningIntervals';

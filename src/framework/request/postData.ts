@@ -3,7 +3,7 @@ import { isContainer, isPlainObject } from '../jsonWalk';
 import { linkState } from '../linkState';
 import { getModelValue } from '../models';
 import { flatQuery, withQuery } from '../queryEncoding';
-import { attr, isSet } from './elementAttributes';
+import { attr, isSet } from '../elementAttributes';
 import { loadModelValues } from './loadModelValues';
 import { isServerFunction, portalAddress } from './peer';
 

@@ -1,18 +1,18 @@
 import { ConnectionTypes, type ConnectionType } from '../ConnectionTypes';
 import type { Controller } from '../Controller';
 import { $ajax } from '../deviceQueue';
-import { CONTROLLER_FIRE_TIMEOUT } from '../failures/statusCodes';
+import { CONTROLLER_FIRE_TIMEOUT } from '../statusCodes';
 import { consoleError } from '../log';
-import { currentPage } from '../pages/navigate';
+import { currentPage } from '../navigate';
 import { encodeFormBody, withQuery } from '../queryEncoding';
-import { takeDeviceVersion } from '../replies/deviceVersion';
+import { takeDeviceVersion } from '../deviceVersion';
 import { getConnectionType } from './connectionType';
-import { attr, isSet } from './elementAttributes';
+import { attr, isSet } from '../elementAttributes';
 import { requestHeaders } from './headers';
 import { goesToDevice, isServerFunction, takeWifiLastStep } from './peer';
 import { makeGetUrl, postParts, requestBase, type PostBody } from './postData';
 import { frameForThermostat } from './thermostatFrame';
-import type { RequestOptions } from './types';
+import type { RequestOptions } from '../requestTypes';
 
 /** While this page shows, a request takes no share of the load overlay. */
 const NO_OVERLAY_PAGE = 'confirmIvuPage';
