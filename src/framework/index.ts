@@ -84,7 +84,9 @@ export type { Ports, ConfirmAnswer, ConfirmOptions } from './ports';
 // the host layer, as features may use it
 export { host } from '../native/host';
 export type { TimerHandle } from '../native/clock';
-export { exec } from '../native/plugins';
+export { BUSY_LISTENING, exec } from '../native/plugins';
+export { statusBar } from '../native/statusBar';
+export type { StatusBar } from '../native/statusBar';
 export { cordovaCall } from '../native/cordova';
 
 // console

@@ -10,6 +10,15 @@ export { QiroDebugger } from './debugLog';
 export { send_event_to_ga } from './analyticsTracker';
 export { pageToolkit } from './lifecycle/pageToolkit';
 export { lifecycle } from './lifecycle/state';
+export { APP_VERSION } from './lifecycle/appVersion';
+export {
+  callNativePlugin, closeBroadcastListener, closeSearch, listenForBroadcasts, switchSuccess, switchTimeout,
+} from './lifecycle/nativeCalls';
+export { handleOpenUri, LATEST_MESSAGE, waitingLinks } from './deepLinks';
+export type { DecodedLink, LinkAnswer } from './deepLinks';
+export { decodeQiroURISchema } from './deepLinkParser';
+export { NotificationManager } from './notificationManager';
+export type { NotificationHandler } from './notificationManager';
 
 import { textManager } from './textManager';
 
