@@ -23,7 +23,6 @@ export type { ViewFactory } from './ViewCollection';
 export { initTargets, initSources, decodeToJSON } from './targets';
 export { Mirelo, mirelo } from './mirelo';
 export type { StartParameters } from './mirelo';
-export { registry } from './registry';
 
 // taps and bindings
 export { _$_click, detectMob, colorElement, startCoordinates, TAP_SLOP_PX } from './tap';
