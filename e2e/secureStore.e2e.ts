@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeApp, openApp, type AppSession } from './app';
-import { reloadApp } from './appReady';
+import { reloadApp, waitForSealedItems } from './appReady';
 
 describe('the credential store in the browser', () => {
   let app: AppSession;
@@ -9,14 +9,13 @@ describe('the credential store in the browser', () => {
 
   it('keeps the token across a reload without ever writing it in the clear', async () => {
     const { page } = app;
-    await page.evaluate(async () => {
+    await page.evaluate(() => {
       const w = window as unknown as { mirelo: { setValue(a: string, v: string): void } };
       w.mirelo.setValue('l:authToken', 'Bearer secret-token-123');
       w.mirelo.setValue('l:password', 'hunter2-secret');
       w.mirelo.setValue('l:userName', 'ann@example.com');
-      // Let the write-through reach IndexedDB.
-      await new Promise((r) => setTimeout(r, 300));
     });
+    await waitForSealedItems(page, ['authToken', 'password']);
     await reloadApp(page);
     const seen = await page.evaluate(async () => {
       const w = window as unknown as { mirelo: { getValue(a: string): unknown } };

@@ -2,13 +2,14 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, openApp, type AppSession } from './app';
-import { reloadApp } from './appReady';
+import { reloadApp, waitForSealedItems } from './appReady';
 import { simLog } from './sim';
 
 const PASSWORD = DEFAULT_SIM_PASSWORD;
 const ACCOUNT = SEED_ACCOUNT.email;
 
 type AppWindow = {
+  $controller(id: string): { controllerFireCounter: number } | undefined;
   mirelo: {
     setValue(a: string, v: string): void;
     getValue(a: string): unknown;
@@ -32,14 +33,14 @@ async function portalToken(): Promise<string> {
 
 /** Remembers an account and its session the way a log-in with "remember me" leaves them. */
 async function rememberSession(page: Page, token: string): Promise<void> {
-  await page.evaluate(async ({ token, account, password }) => {
+  await page.evaluate(({ token, account, password }) => {
     const m = (window as unknown as AppWindow).mirelo;
     m.setValue('l:authToken', token);
     m.setValue('l:password', password);
     m.setValue('l:userName', account);
     m.setValue('l:ticked', 'yes');
-    await new Promise((r) => setTimeout(r, 300));
   }, { token, account: ACCOUNT, password: PASSWORD });
+  await waitForSealedItems(page, ['authToken', 'password']);
 }
 
 const withToken = async (token: string) =>
@@ -53,7 +54,11 @@ function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
 }
 
 const pollCount = async () => (await simLog()).filter((e) => e.path.includes('E2eStartupPoll')).length;
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Settles when the element has no request in flight (the request queue keeps the count). */
+async function noneInFlight(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((el) => ((window as unknown as AppWindow).$controller(el)?.controllerFireCounter ?? 0) === 0, id);
+}
 
 describe('start-up', () => {
   let app: AppSession;
@@ -86,7 +91,8 @@ describe('start-up', () => {
     await reloadApp(app.page);
     await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'loginPage');
     expect(await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.getValue('m:login.userName'))).toBe('new@example.com');
-    await sleep(1000);
+    // An automatic log-in would have sent this request during device-ready; once none is in flight, the sim has seen any.
+    await noneInFlight(app.page, 'tempASyncLoadingMainPage');
     expect(await withToken(token)).toEqual([]);
   });
 });
@@ -97,15 +103,22 @@ describe('pause and resume', () => {
   afterAll(() => closeApp(app));
 
   it('pause stops every timer and resume starts the polls again', async () => {
-    await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('e2ePollPage'));
+    const { page } = app;
+    // The page's clock is ours from the start, so that its poll timer is too.
+    await page.clock.install();
+    await reloadApp(page);
+    await page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('e2ePollPage'));
     await expect.poll(pollCount, { timeout: 10_000 }).toBeGreaterThan(1);
-    await setVisibility(app.page, 'hidden');
-    expect(await app.page.evaluate(() => (window as unknown as { isPaused: boolean }).isPaused)).toBe(true);
-    await sleep(300);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    await setVisibility(page, 'hidden');
+    expect(await page.evaluate(() => (window as unknown as { isPaused: boolean }).isPaused)).toBe(true);
+    await noneInFlight(page, 'inboxMessagesHolder');
     const before = await pollCount();
-    await sleep(3500);
+    await page.clock.runFor(3500);
+    await noneInFlight(page, 'inboxMessagesHolder');
     expect(await pollCount()).toBe(before);
-    await setVisibility(app.page, 'visible');
+    await setVisibility(page, 'visible');
+    await page.clock.runFor(1000);
     await expect.poll(pollCount, { timeout: 5000 }).toBeGreaterThan(before);
   });
 });

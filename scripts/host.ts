@@ -3,7 +3,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { hostConfigXml, hostPackageJson, type HostSettings, type HostTarget } from '../build/hostConfig.ts';
 import { devicePortSetting, portalUrlSetting } from '../build/settings.ts';
-import { APP_VERSION } from '../src/shell/lifecycleVersion.ts';
+import { APP_VERSION } from '../src/shell/lifecycle/appVersion.ts';
 
 /**
  * Builds the app into the Cordova project in host/ and runs `cordova build` for one platform.

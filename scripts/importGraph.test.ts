@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildGraph, checkImports, importsOf, layerBreaches, runTimeCycles, type ImportEdge } from './importGraph';
+import { buildGraph, checkImports, hubImports, importsOf, layerBreaches, runTimeCycles, type ImportEdge } from './importGraph';
 
 let root: string;
 function tree(files: Record<string, string>): string {
@@ -61,6 +61,15 @@ describe('the import graph', () => {
       expect.stringMatching(/^src\/features\/x\/XC.ts imports src\/framework\/Controller.ts/),
       expect.stringMatching(/^src\/framework\/Book.test.ts imports src\/shell\/analytics.ts/),
     ]);
+  });
+
+  it('keeps framework modules off the framework object and the public surface', () => {
+    expect(hubImports([
+      edge('src/framework/Book.ts', 'src/framework/mirelo.ts'),
+      edge('src/framework/index.ts', 'src/framework/mirelo.ts'),
+      edge('src/framework/View.ts', 'src/framework/index.ts', true),
+      edge('src/shell/startup.ts', 'src/framework/mirelo.ts'),
+    ])).toEqual([expect.stringMatching(/^src\/framework\/Book.ts imports src\/framework\/mirelo.ts/)]);
   });
 
   it('fails a source tree with a cycle, a breach or a test kit in production code, and passes a clean one', () => {

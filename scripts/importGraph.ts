@@ -243,6 +243,14 @@ export function layerBreaches(edges: readonly ImportEdge[], layers: readonly Lay
   return out;
 }
 
+/** Inside the framework nothing reaches up to the framework object or the public surface: they read the registry. */
+export function hubImports(edges: readonly ImportEdge[]): string[] {
+  const hubs = ['src/framework/mirelo.ts', 'src/framework/index.ts'];
+  return edges
+    .filter((e) => e.from.startsWith('src/framework/') && !isTest(e.from) && e.from !== 'src/framework/index.ts' && hubs.includes(e.to) && !e.typeOnly)
+    .map((e) => `${e.from} imports ${e.to}: framework modules read the registry, not the framework object`);
+}
+
 /** Test kits serve tests only: no production module may import one. */
 export function testKitLeaks(edges: readonly ImportEdge[]): string[] {
   return edges
@@ -255,6 +263,7 @@ export function checkImports(root: string): string[] {
   return [
     ...runTimeCycles(edges).map((group) => `import cycle of ${group.length} files: ${group.join(' -> ')}`).sort(),
     ...layerBreaches(edges).sort(),
+    ...hubImports(edges).sort(),
     ...testKitLeaks(edges).sort(),
   ];
 }

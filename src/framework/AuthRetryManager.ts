@@ -1,7 +1,6 @@
 import { $controller } from './controllerLookup';
-import { cancelPendingRetries } from './failures/retryTimers';
 import { consoleError } from './log';
-import { stripHash } from './pages/pageAttributes';
+import { stripHash } from './pageAttributes';
 
 /**
  * The one session-restore queue: controllers whose requests met an expired session wait here,
@@ -30,7 +29,6 @@ export class AuthRetryQueue {
     this.isRunning = false;
     this.queue.length = 0;
     this.retrying = false;
-    cancelPendingRetries();
   }
 
   enqueue(selector: string): void {

@@ -7,7 +7,7 @@ import { FOCUS_BLOCK_AFTER_CHANGE_MS } from './pages/focusBlock';
 import { loadOverlayCount } from './pages/loadOverlay';
 import { AuthRetryManager } from './AuthRetryManager';
 import { ports } from './ports';
-import { navigation } from './pages/navigationState';
+import { navigation } from './navigationState';
 import { fakeView, loadPages, ManualSwitcher, type PagesKit } from '../testing/pagesTestKit';
 
 const SAME = 'Page to transition to is same as current page and is not configured as exception, request dropped';

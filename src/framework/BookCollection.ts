@@ -2,8 +2,8 @@ import '../styles/pages.css';
 import { Book } from './Book';
 import { consoleError } from './log';
 import { bindPageLink } from './pages/pageLinks';
-import { byId, stripHash } from './pages/pageAttributes';
-import { MAIN_BOOK } from './pages/pageIds';
+import { byId, stripHash } from './pageAttributes';
+import { MAIN_BOOK } from './pageIds';
 
 /** The page registry: books by name, and one entry per page id naming the page's book. */
 export class BookCollection {

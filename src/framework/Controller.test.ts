@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestHost, type TestHost } from '../testing/host';
+import { installTestHost, type TestHost } from '../testing/testHost';
 import { Controller } from './Controller';
-import { loadOverlayCount, resetLoadOverlay } from './pages/loadOverlay';
+import { loadOverlayCount } from './pages/loadOverlay';
+import { resetApp } from '../testing/reset';
 
 let h: TestHost;
 beforeEach(() => {
+  resetApp();
   h = installTestHost();
-  resetLoadOverlay();
   document.body.innerHTML = '<div id="pageLoading" hidden></div><div id="c"></div>';
 });
 

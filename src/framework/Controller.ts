@@ -9,10 +9,10 @@ import { registry } from './registry';
 import { $view } from './viewLookup';
 import { fire, LOOPBACK_QUERY, resetModels, tryShowPageAndCallNext, validateOthers, validateRule } from './fireRoad';
 import { hideLoadingOverlay, showLoadingOverlay } from './pages/loadOverlay';
-import { sendRequestToDevice } from './plugins';
+import { sendRequestToDevice } from './pluginRoad';
 import { makeGetUrl, makePostData, type PostBody } from './request/postData';
 import { withSourceValues } from './request/peer';
-import { sendRequest, setUpAjax } from './request/sendRequest';
+import { sendRequest, setUpAjax, type SentRequest } from './request/sendRequest';
 import { handleServerError } from './failures/handleServerError';
 import { fireAsync } from './failures/retryTimers';
 import { pollData } from './polling/pollData';
@@ -20,7 +20,7 @@ import { receivedPollData } from './polling/receivedPollData';
 import { restartPolling } from './polling/restartPolling';
 import { ajaxSucces } from './replies/ajaxSucces';
 import { handleGetReply } from './replies/getReply';
-import type { FailureRecord, ReplyRequest } from './request/types';
+import type { FailureRecord, ReplyRequest } from './requestTypes';
 
 /** Model address to reply path ("" for the whole reply, null to empty the model). */
 export type TargetMap = Record<string, string | null>;
@@ -161,12 +161,14 @@ export class Controller {
     tryShowPageAndCallNext(this);
   }
 
-  sendRequest(): Promise<void> {
+  /** Builds the element's request and hands it to the queue; returns what it built. */
+  sendRequest(): SentRequest {
     return sendRequest(this);
   }
 
-  setUpAjax(body: PostBody): Promise<void> {
-    return setUpAjax(this, body);
+  /** Posts the body to `url` (the element's own address by default). */
+  setUpAjax(body: PostBody, url?: string): SentRequest {
+    return setUpAjax(this, body, url);
   }
 
   makePostData(template?: unknown): PostBody {

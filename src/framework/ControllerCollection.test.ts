@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestHost, type TestHost } from '../testing/host';
+import { installTestHost, type TestHost } from '../testing/testHost';
 import { Controller } from './Controller';
 import { registerControllerClass } from './controllerClasses';
 import { $controller } from './controllerLookup';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestHost, type TestHost } from '../testing/host';
+import { installTestHost, type TestHost } from '../testing/testHost';
 import { boundEventTypes } from './bindings';
 import { Controller } from './Controller';
 import { $controller } from './controllerLookup';

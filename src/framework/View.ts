@@ -7,7 +7,7 @@ import type { Model } from './Model';
 import { ports } from './ports';
 import { registry } from './registry';
 import { rescan } from './scan';
-import { HeaderIds } from './pages/pageIds';
+import { HeaderIds } from './pageIds';
 import type { RenderFunction } from './templates/engine';
 
 /** The context of one render: text and number models by name, other models' members merged in order. */

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestHost, type TestHost } from '../testing/host';
+import { installTestHost, type TestHost } from '../testing/testHost';
 import { ConnectionTypes, type ConnectionType } from './ConnectionTypes';
 import { DeviceQueue, XHR_DEVICE_MESSAGE_DELAY, type QueueController } from './deviceQueue';
 import { linkState } from './linkState';
-import type { RequestOptions } from './request/types';
+import type { RequestOptions } from './requestTypes';
 
 let h: TestHost;
 let q: DeviceQueue;
@@ -14,9 +14,8 @@ function ctl(id: string, kind: ConnectionType = ConnectionTypes.deviceST): Queue
   return { divName: `#${id}`, firedConnectionType: kind, controllerFireCounter: 0, overlayReleases: 0, hideLoadOverlay() { this.overlayReleases += 1; } };
 }
 
-/** What the request road does: raise the count, then hand the options over. */
+/** What the request road does: hand the options over; the queue keeps the count. */
 function send(c: QueueController, url: string, log: string[] = []): Promise<void> {
-  c.controllerFireCounter += 1;
   return q.send(c, {
     url, method: 'POST', headers: {}, timeout: 8000,
     success: () => log.push(`ok ${url}`),
@@ -138,6 +137,16 @@ describe('the device-request queue', () => {
     sent[1].o.success!({}, 'success', undefined);
     h.clock.advance(1000);
     expect(urls()).toEqual(['A', 'D', 'F']);
+  });
+
+  it('keeps each controller\'s count of requests in flight until the answer, portal requests too', () => {
+    const [a, p] = [ctl('a'), ctl('p', ConnectionTypes.server)];
+    void send(a, 'a1');
+    void send(p, 'p1');
+    expect([a.controllerFireCounter, p.controllerFireCounter]).toEqual([1, 1]);
+    reply(urls().indexOf('p1'));
+    reply(urls().indexOf('a1'));
+    expect([a.controllerFireCounter, p.controllerFireCounter]).toEqual([0, 0]);
   });
 
   it('goes on after a hand-over that throws, undoing what the lost request took', () => {

@@ -2,9 +2,10 @@ import type { TimerHandle } from '../native/clock';
 import { host } from '../native/host';
 import { ConnectionTypes, type ConnectionType } from './ConnectionTypes';
 import { isInWifiSetup } from './linkState';
-import { consoleError, errorMessage } from './log';
-import type { FailureHandler, RequestOptions, SuccessHandler } from './request/types';
+import { consoleError } from './log';
+import type { FailureHandler, RequestOptions, SuccessHandler } from './requestTypes';
 import { sendThroughTransport, type Transport } from './transport';
+import { errorText } from '../native/errorText';
 
 /** The least time between handing one thermostat reply over and starting the next request. */
 export const XHR_DEVICE_MESSAGE_DELAY = 1000;
@@ -18,6 +19,7 @@ export interface QueueController {
 }
 
 interface Entry {
+  /** Its count of requests in flight is the queue's to keep. */
   controller: QueueController;
   options: RequestOptions;
   /** Resolves the sender's promise: after the handler ran, or when the request was dropped. */
@@ -29,8 +31,8 @@ interface Entry {
  * go one at a time with the spacing delay, and a controller has at most one waiting.
  */
 export class DeviceQueue {
+  /** Thermostat requests waiting their turn, at most one per controller, oldest first. */
   deviceCalls: Entry[] = [];
-  controllerCalls: string[] = [];
   isExecuting = false;
   prevDeviceCall = 0;
   currentOptions: Entry | null = null;
@@ -47,18 +49,18 @@ export class DeviceQueue {
 
   send(controller: QueueController, options: RequestOptions): Promise<void> {
     return new Promise<void>((resolve) => {
+      controller.controllerFireCounter += 1;
       const entry: Entry = { controller, options, settle: resolve };
       if (controller.firedConnectionType === ConnectionTypes.server || isInWifiSetup()) {
-        this.handOver({ ...entry, options: settling(options, resolve) }, false);
+        this.handOver({ ...entry, options: answeredOnce(options, () => { controller.controllerFireCounter -= 1; }, resolve) }, false);
         return;
       }
-      const at = this.controllerCalls.indexOf(controller.divName);
+      const at = this.deviceCalls.findIndex((waiting) => waiting.controller.divName === controller.divName);
       if (at >= 0) {
         this.drop(this.deviceCalls[at]);
         this.deviceCalls[at] = entry;
       } else {
         this.deviceCalls.push(entry);
-        this.controllerCalls.push(controller.divName);
       }
       if (!this.isExecuting) this.nextCall();
     });
@@ -68,7 +70,6 @@ export class DeviceQueue {
     if (this.deviceCalls.length === 0 || this.isExecuting) return;
     this.isExecuting = true;
     const entry = this.deviceCalls.shift()!;
-    this.controllerCalls.shift();
     const wrapped: Entry = { ...entry };
     wrapped.options = this.wrapHandlers(wrapped, entry.options);
     const wait = XHR_DEVICE_MESSAGE_DELAY - (host().clock.now() - this.prevDeviceCall);
@@ -105,7 +106,6 @@ export class DeviceQueue {
     this.currentOptions = null;
     for (const entry of this.deviceCalls) this.drop(entry);
     this.deviceCalls = [];
-    this.controllerCalls = [];
     this.isExecuting = this.inFlight !== null;
   }
 
@@ -128,7 +128,7 @@ export class DeviceQueue {
       this.transport(entry.options);
     } catch (e) {
       // The request is lost: its handlers never run, so undo what sending it took.
-      consoleError(`Request ${entry.options.method} ${entry.options.url} could not be sent:`, errorMessage(e));
+      consoleError(`Request ${entry.options.method} ${entry.options.url} could not be sent:`, errorText(e));
       entry.controller.controllerFireCounter -= 1;
       entry.controller.hideLoadOverlay();
       entry.settle();
@@ -143,6 +143,7 @@ export class DeviceQueue {
   /** The queue is free again before the handler runs, so a chained fire waits its delay. */
   private wrapHandlers(entry: Entry, options: RequestOptions): RequestOptions {
     return answeredOnce(options, () => {
+      entry.controller.controllerFireCounter -= 1;
       this.prevDeviceCall = host().clock.now();
       if (this.inFlight === entry) this.inFlight = null;
       this.isExecuting = this.inFlight !== null;
@@ -163,16 +164,11 @@ function answeredOnce(options: RequestOptions, before: () => void, after: () => 
     try {
       handler?.(...args);
     } catch (e) {
-      consoleError('Reply handler failed:', errorMessage(e));
+      consoleError('Reply handler failed:', errorText(e));
     }
     after();
   };
   return { ...options, success: wrap(options.success) as SuccessHandler, error: wrap(options.error) as FailureHandler };
-}
-
-/** Bypassing requests settle their sender once a handler has run. */
-function settling(options: RequestOptions, settle: () => void): RequestOptions {
-  return answeredOnce(options, () => {}, settle);
 }
 
 export const deviceQueue = new DeviceQueue();

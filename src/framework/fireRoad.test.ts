@@ -6,7 +6,7 @@ import { chooseDispatch, type DispatchOutcome, type DispatchState } from './fire
 import { linkState } from './linkState';
 import { $model } from './models';
 import { setUpRequests, type RequestKit } from '../testing/requestTestKit';
-import { testPopups } from '../testing/ports';
+import { testPopups } from '../testing/testPorts';
 
 const showNativeAlert = testPopups.alert;
 const showNativeConfirmMessage = testPopups.confirm;

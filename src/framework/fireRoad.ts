@@ -4,17 +4,18 @@ import type { Controller } from './Controller';
 import { $controller } from './controllerLookup';
 import { isAuthTokenInvalid } from './session';
 import { getIsInAPMode, linkState } from './linkState';
-import { consoleError, consoleLog, errorMessage } from './log';
+import { consoleError, consoleLog } from './log';
 import { $model } from './models';
-import { showPage } from './pages/navigate';
+import { showPage } from './navigate';
 import { getValue } from './valueAddress';
-import { HeaderIds, LOGIN_PAGE } from './pages/pageIds';
-import { sendRequestToDevice } from './plugins';
+import { HeaderIds, LOGIN_PAGE } from './pageIds';
+import { sendRequestToDevice } from './pluginRoad';
 import { getConnectionType } from './request/connectionType';
-import { isSet, isTrue } from './request/elementAttributes';
+import { isSet, isTrue } from './elementAttributes';
 import { isServerFunction } from './request/peer';
 import { sendRequest } from './request/sendRequest';
 import { ports } from './ports';
+import { errorText } from '../native/errorText';
 
 export const LOOPBACK_QUERY = '$loopback';
 
@@ -108,7 +109,7 @@ function fireNamed(id: string): Promise<void> {
 function dispatch(c: Controller): Promise<void> | undefined {
   switch (chooseDispatch(dispatchState(c))) {
     case 'send':
-      return sendRequest(c);
+      return sendRequest(c).settled;
     case 'plugin':
       sendRequestToDevice(c);
       return undefined;
@@ -220,7 +221,7 @@ export function validateRule(c: Controller): boolean | undefined {
     try {
       return new RegExp(rule.slice(1)).test(value);
     } catch (e) {
-      consoleError(`data-validate of ${c.divName} is no valid pattern:`, errorMessage(e));
+      consoleError(`data-validate of ${c.divName} is no valid pattern:`, errorText(e));
       return false;
     }
   }

@@ -24,38 +24,48 @@ export { initTargets, initSources, decodeToJSON } from './targets';
 export { Mirelo, mirelo } from './mirelo';
 export { LOOPBACK_QUERY } from './fireRoad';
 export type { StartParameters } from './mirelo';
-export { registry } from './registry';
 
 // taps and bindings
 export { _$_click, detectMob, colorElement, startCoordinates, TAP_SLOP_PX } from './tap';
 export type { TapAction, TapEvent } from './tap';
 export { bindEvent, unbindAll, boundEventTypes } from './bindings';
 
+// the typed contract of the fixed elements the framework and the shell call
+export {
+  callNeighbour, clickFresh, fireNeighbour, markupNeighbour, namedController, neighbour, neighbourView,
+} from './neighbours';
+export type {
+  AddDeviceButton, BackButton, BottomMenu, DeviceTokenSender, ErrorIndicator, FreshClasses, HeatingIndicator, LinkIndicator,
+  MainTemperature, MarkupNeighbour, MarkupRoles, Neighbour, NeighbourId, Neighbours, NextTargetLabel, NotificationLoader,
+  NotificationWatch, PairRetry, Panel, ReLogin, RememberPassword, ViewNeighbours,
+} from './neighbours';
+
 // pages
-export { showPage, currentPage, nextPage } from './pages/navigate';
-export { navigation } from './pages/navigationState';
+export { showPage, currentPage, nextPage } from './navigate';
+export { navigation } from './navigationState';
 export { refuseFocusIfBlocked, isInputFocusBlocked } from './pages/focusBlock';
 export { showLoadOverlay, hideLoadOverlay, showLoadingOverlay, hideLoadingOverlay } from './pages/loadOverlay';
 export type { OverlayOwner } from './pages/loadOverlay';
-export { attr, isSet, byId, setShown, isShown, stripHash } from './pages/pageAttributes';
-export { HeaderIds, INDEX_SOURCE, LOGIN_PAGE, MAIN_BOOK, MAIN_PAGE, PLANNING_PAGE, SELECT_DEVICE_PAGE } from './pages/pageIds';
+export { attr, isSet, byId, setShown, isShown, stripHash } from './pageAttributes';
+export { HeaderIds, INDEX_SOURCE, LOGIN_PAGE, MAIN_BOOK, MAIN_PAGE, PLANNING_PAGE, SELECT_DEVICE_PAGE } from './pageIds';
 export { headerColour } from './pages/headerColour';
 
 // session, link state and the request road
 export { BEARER, hasSessionToken, hasValidSession, isAuthTokenInvalid, selectedDeviceId } from './session';
 export { AuthRetryManager } from './AuthRetryManager';
-export { linkState, getIsInAPMode, isInWifiSetup, deviceUrlForAddress, DEVICE_PORT, SKIPPED_LOGIN_SEARCH_STEP } from './linkState';
+export { endSession } from './sessionEnd';
+export { linkState, getIsInAPMode, isInWifiSetup, isIPv4Address, deviceUrlForAddress, DEVICE_PORT, SKIPPED_LOGIN_SEARCH_STEP } from './linkState';
 export { ConnectionTypes } from './ConnectionTypes';
 export type { ConnectionType } from './ConnectionTypes';
 export { $ajax, deviceQueue, XHR_DEVICE_MESSAGE_DELAY } from './deviceQueue';
-export type { RequestOptions, ReplyRequest, FailureRecord } from './request/types';
+export type { RequestOptions, ReplyRequest, FailureRecord } from './requestTypes';
 export { IntervalPointers, registerInterval, stopInterval, stopAllIntervals } from './IntervalPointers';
 export { restartPolling } from './polling/restartPolling';
 export { clearAllRunningIntervals } from './polling/clearAllRunningIntervals';
 export { clearCachedValues } from './replies/staleReplyGuard';
 export { DEVICE_EPOCH_OFFSET_S } from './replies/clockOffset';
-export { DEV_BUILD, stripDeviceVersion } from './replies/deviceVersion';
-export { statusCodes } from './failures/statusCodes';
+export { DEV_BUILD, stripDeviceVersion } from './deviceVersion';
+export { statusCodes } from './statusCodes';
 export { AlertLimiter, ALERT_LIMIT_WINDOW_MS } from './AlertLimiter';
 
 // templates: the engine, escaping, sanitising and the registration of the app's helpers
@@ -76,8 +86,11 @@ export { host } from '../native/host';
 export { appExit } from '../native/appExit';
 export { listPicker } from '../native/listPicker';
 export type { TimerHandle } from '../native/clock';
-export { exec } from '../native/plugins';
+export { BUSY_LISTENING, exec } from '../native/plugins';
+export { statusBar } from '../native/statusBar';
+export type { StatusBar } from '../native/statusBar';
 export { cordovaCall } from '../native/cordova';
 
 // console
-export { consoleLog, consoleWarning, consoleError, errorMessage, errorDetail } from './log';
+export { consoleLog, consoleWarning, consoleError, errorDetail } from './log';
+export { errorText } from '../native/errorText';

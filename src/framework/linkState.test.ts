@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestHost, type TestHost } from '../testing/host';
+import { installTestHost, type TestHost } from '../testing/testHost';
 import { deviceUrlForAddress, initLinkGlobals, linkState } from './linkState';
 
 let h: TestHost;

@@ -84,8 +84,14 @@ export function isInWifiSetup(): boolean {
   return step !== '' && step !== SKIPPED_LOGIN_SEARCH_STEP;
 }
 
-const DOTTED_QUAD = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+const OCTET = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
+const DOTTED_QUAD = new RegExp(`^${OCTET}(\\.${OCTET}){3}$`);
 const MAPPED_PREFIX = '::ffff:';
+
+/** A dotted-quad IPv4 address: four numbers 0 to 255 without leading zeros. */
+export function isIPv4Address(text: string): boolean {
+  return DOTTED_QUAD.test(text);
+}
 
 /**
  * The thermostat URL for an announced address. Only a dotted-quad IPv4 address (optionally
@@ -95,7 +101,7 @@ const MAPPED_PREFIX = '::ffff:';
 export function deviceUrlForAddress(address: unknown): string | null {
   let a = typeof address === 'string' ? address.trim() : '';
   if (a.toLowerCase().startsWith(MAPPED_PREFIX)) a = a.slice(MAPPED_PREFIX.length);
-  if (!DOTTED_QUAD.test(a)) {
+  if (!isIPv4Address(a)) {
     consoleWarning('Ignored a thermostat address that is no IPv4 address:', JSON.stringify(String(address ?? '')).slice(0, 64));
     return null;
   }

@@ -4,11 +4,6 @@ export function consoleLog(...args: unknown[]): void { host().console.log(...arg
 export function consoleWarning(...args: unknown[]): void { host().console.warn(...args); }
 export function consoleError(...args: unknown[]): void { host().console.error(...args); }
 
-/** An error as the console shows it in one line: its message; anything else thrown as it is. */
-export function errorMessage(e: unknown): unknown {
-  return e instanceof Error ? e.message : e;
-}
-
 /** An error with its stack, for failures that need the place they came from. */
 export function errorDetail(e: unknown): unknown {
   return e instanceof Error ? `${e.message}\n${e.stack ?? ''}` : e;

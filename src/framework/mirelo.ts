@@ -8,7 +8,7 @@ import { ServerConnection } from './ServerConnection';
 import { getValue, setValue } from './valueAddress';
 import { View } from './View';
 import { ViewCollection } from './ViewCollection';
-import { showPage } from './pages/navigate';
+import { showPage } from './navigate';
 
 export interface StartParameters {
   homeURL?: string;

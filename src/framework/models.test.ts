@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestHost, type TestHost } from '../testing/host';
+import { installTestHost, type TestHost } from '../testing/testHost';
 import { $model, getJSONValues, getModelValue } from './models';
 import { mirelo } from './mirelo';
 import { getValue, setValue } from './valueAddress';

@@ -47,3 +47,9 @@ function plainText(v: unknown): string {
 export function flatQuery(values: Record<string, unknown>): string {
   return members(values).map(([k, v]) => `${k}=${encodeURIComponent(plainText(v))}`).join('&');
 }
+
+/** Appends name=value pairs, with "&" when the URL already has a query. */
+export function withQuery(url: string, pairs: string): string {
+  if (pairs === '') return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${pairs}`;
+}

@@ -6,6 +6,9 @@ import { getValue } from './valueAddress';
  * for a token the portal can take, start-up and the links only for a token at all.
  */
 
+/** The persisted item and the model that hold the session token. */
+export const AUTH_TOKEN_KEY = 'authToken';
+
 /** What the portal's log-in reply is prefixed with before it is kept as the session token. */
 export const BEARER = 'Bearer ';
 

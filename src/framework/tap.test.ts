@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestHost, PHONE_UA, type TestHost } from '../testing/host';
-import { _$_click, detectMob, PASSPAGE_FEEDBACK_MS, resetDetectMob } from './tap';
+import { installTestHost, PHONE_UA, type TestHost } from '../testing/testHost';
+import { _$_click, detectMob, PASSPAGE_FEEDBACK_MS } from './tap';
+import { resetApp } from '../testing/reset';
 
 let h: TestHost;
 
@@ -19,8 +20,8 @@ function tapWithEnd(el: Element, dx: number, dy: number, move = false): void {
 }
 
 function setup(attrs = '', ua = PHONE_UA) {
+  resetApp();
   h = installTestHost(ua);
-  resetDetectMob();
   document.body.innerHTML = `<div id="el" ${attrs}></div>`;
   const el = document.getElementById('el')!;
   const action = vi.fn();
@@ -29,7 +30,7 @@ function setup(attrs = '', ua = PHONE_UA) {
 }
 
 describe('the tap recogniser', () => {
-  beforeEach(() => resetDetectMob());
+  beforeEach(() => resetApp());
 
   it.each([
     ['12 px right and 8 px down (distance 20)', 12, 8, 1],
@@ -113,8 +114,8 @@ describe('detectMob', () => {
     ['Mozilla/5.0 (Windows Phone 10.0)', true],
     ['Mozilla/5.0 (Macintosh; Intel Mac OS X 13_0)', false],
   ])('reads %s as mobile: %s', (ua, expected) => {
+    resetApp();
     installTestHost(ua);
-    resetDetectMob();
     expect(detectMob()).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { host } from '../native/host';
 import { bindEvent } from './bindings';
+import { runState } from './runState';
 
 /** Farthest a finger may travel (|dx| + |dy|, px) and still count as a tap. */
 export const TAP_SLOP_PX = 20;
@@ -8,16 +9,9 @@ export const PASSPAGE_FEEDBACK_MS = 600;
 
 const MOBILE_AGENT = /Android|webOS|iPhone|iPad|iPod|BlackBerry|Windows Phone/i;
 
-let mobile: boolean | undefined;
-
 /** True on phones and tablets; worked out once. */
 export function detectMob(): boolean {
-  return (mobile ??= MOBILE_AGENT.test(host().platform.userAgent));
-}
-
-/** Forgets the cached answer of `detectMob` (tests switch user agents). */
-export function resetDetectMob(): void {
-  mobile = undefined;
+  return (runState.mobile ??= MOBILE_AGENT.test(host().platform.userAgent));
 }
 
 /** Where the last touch on any bound element began; shared by all bindings. */

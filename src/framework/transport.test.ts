@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestHost, type TestHost } from '../testing/host';
+import { installTestHost, type TestHost } from '../testing/testHost';
 import { NativeHttpError, type NativeHttpClient, type NativeHttpErrorKind } from '../native/http';
 import { nativeFailure, nativeTransport, webViewTransport } from './transport';
-import type { RequestOptions } from './request/types';
+import type { RequestOptions } from './requestTypes';
 
 let h: TestHost;
 beforeEach(() => { h = installTestHost(); });

@@ -1,8 +1,8 @@
 import { host } from '../native/host';
 import { nativeHttpClient, NativeHttpError, type NativeHttpClient, type NativeHttpErrorKind } from '../native/http';
-import { statusCodes, TIMEOUT_TEXT } from './failures/statusCodes';
+import { statusCodes, TIMEOUT_TEXT } from './statusCodes';
 import { consoleLog } from './log';
-import type { FailureRecord, ReplyRequest, RequestOptions } from './request/types';
+import type { FailureRecord, ReplyRequest, RequestOptions } from './requestTypes';
 
 export type Transport = (options: RequestOptions) => void;
 

@@ -13,12 +13,6 @@ export const browserLanguage: LanguageSource = {
   },
 };
 
-/** A language that tests set by hand; null stands for a phone whose language cannot be read. */
-export class FakeLanguage implements LanguageSource {
-  constructor(public current: string | null = 'en-GB') {}
-  tag(): string | null { return this.current; }
-}
-
 let source: LanguageSource = browserLanguage;
 
 export function languageSource(): LanguageSource {
@@ -29,9 +23,4 @@ export function languageSource(): LanguageSource {
 export function setLanguageSource(next: LanguageSource): LanguageSource {
   source = next;
   return next;
-}
-
-/** Installs a settable fake and returns it. */
-export function installFakeLanguage(tag: string | null = 'en-GB'): FakeLanguage {
-  return setLanguageSource(new FakeLanguage(tag)) as FakeLanguage;
 }

@@ -44,14 +44,6 @@ class HostNetwork implements NetworkInfo {
   }
 }
 
-/** Settable double for tests. */
-export class FakeNetwork implements NetworkInfo {
-  constructor(public type: string = 'wifi', public failRefresh = false) {}
-  refresh(): Promise<string> {
-    return this.failRefresh ? Promise.reject(new Error('network service failed')) : Promise.resolve(this.type);
-  }
-}
-
 let current: NetworkInfo | null | undefined;
 
 /** The service, or null when the host has none. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from './clock';
+import { FakeClock } from '../testing/doubles';
 import { ACTIVE_PAGE_CLASS, DomPageSwitcher, watchedChange, type PageChangeReport, type PageSwitcher } from './pageSwitcher';
 
 let clock: FakeClock;

@@ -142,9 +142,3 @@ function browserExec(service: string, action: string, args: unknown[], success: 
     later(() => failure(errorText(e)));
   }
 }
-
-/** Tests start with nothing listening or searching. */
-export function closeBrowserStandIns(): void {
-  listener.close();
-  search.close();
-}

@@ -59,7 +59,7 @@ class CachedSecureStore implements SecureStore {
   }
 }
 
-/** Only in memory: nothing survives a reload. Used by tests and when the browser offers no crypto. */
+/** Only in memory: nothing survives a reload. Where the browser offers no crypto, and in tests. */
 export function memorySecureStore(): SecureStore {
   return new CachedSecureStore(null);
 }
@@ -153,5 +153,5 @@ function cordovaBackend(): Backend {
 export function hostSecureStore(onError?: (e: unknown) => void): SecureStore {
   if (hasCordova()) return new CachedSecureStore(cordovaBackend(), onError);
   const canSeal = typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
-  return new CachedSecureStore(canSeal ? webCryptoBackend() : null, onError);
+  return canSeal ? new CachedSecureStore(webCryptoBackend(), onError) : memorySecureStore();
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserStatusBar, CordovaStatusBar, setStatusBar, statusBar } from './statusBar';
-import { installTestHost } from '../testing/host';
+import { installTestHost } from '../testing/testHost';
 
 afterEach(() => {
   delete (globalThis as { cordova?: unknown }).cordova;

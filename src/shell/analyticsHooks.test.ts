@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { boundEventTypes } from '../framework/bindings';
 import { RecordingAnalytics, setAnalytics } from '../native/analytics';
-import { installTestHost, type TestHost } from '../testing/host';
+import { installTestHost, type TestHost } from '../testing/testHost';
 import { add_handlers_to_element, TRACKED_EVENT_TYPES } from './analyticsHooks';
 import { config } from './config';
 

@@ -1,6 +1,6 @@
 import { bindEvent } from '../framework/bindings';
 import { consoleError, consoleLog } from '../framework/log';
-import { send_event_to_ga } from './analytics';
+import { send_event_to_ga } from './analyticsTracker';
 
 export const TRACKED_EVENT_TYPES = ['click', 'focus', 'focusin', 'focusout', 'touchstart', 'touchend'] as const;
 export const DEFAULT_CATEGORY = 'default_category';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FakeNetwork } from '../native/network';
+import { FakeNetwork } from '../testing/doubles';
 import { platformFromUserAgent } from '../native/platform';
-import { DESKTOP_UA, installTestHost, PHONE_UA, type TestHost } from '../testing/host';
+import { DESKTOP_UA, installTestHost, PHONE_UA, type TestHost } from '../testing/testHost';
 import { DEBUG_LOG_KEY, DebugLog, debugTimeStamp, redactSecrets } from './debugLog';
 
 let h: TestHost;

@@ -1,33 +1,43 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { $model } from '../framework/models';
-import { installTestHost, type TestHost } from '../testing/host';
+import { installTestHost, type TestHost } from '../testing/testHost';
 import { QiroDebugger } from './debugLog';
 import { handleOpenURL, handleOpenUri, handleToBeHandledUri, waitingLinks } from './deepLinks';
 import { decodeQiroURISchema, type DecodedLink } from './deepLinkParser';
-import * as neighbours from './lifecycleNeighbours';
-import { lifecycle, resetLifecycle } from './lifecycleState';
+import * as contract from '../framework/neighbours';
+import * as neighbours from './lifecycle/appAccess';
+import { lifecycle } from './lifecycle/state';
+import { resetApp } from '../testing/reset';
 
-vi.mock('./lifecycleNeighbours', () => ({
-  callOn: vi.fn(() => ({ called: true })),
+vi.mock('./lifecycle/appAccess', () => ({
   currentMainPage: vi.fn(() => ''),
-  fireElement: vi.fn(() => true),
   isLocalSession: vi.fn(() => false),
   logOutCompletely: vi.fn(),
   sessionRunning: vi.fn(() => false),
-  setControllerField: vi.fn(() => true),
   showPage: vi.fn(),
-  updateView: vi.fn(),
+}));
+/** The notifications loader and the login form as the contract reaches them. */
+const loader = { messageId: '' };
+const loginForm = { _update: vi.fn() };
+vi.mock('../framework/neighbours', async (original) => ({
+  ...(await original<typeof import('../framework/neighbours')>()),
+  callNeighbour: vi.fn(() => ({ called: true })),
+  fireNeighbour: vi.fn(() => true),
+  neighbour: vi.fn((id: string) => (id === 'loadNotificationsAsync' ? loader : undefined)),
+  neighbourView: vi.fn((id: string) => (id === 'userLoginHolder' ? loginForm : undefined)),
 }));
 
 const n = vi.mocked(neighbours);
+const c = vi.mocked(contract);
 const link = (url: string): DecodedLink => decodeQiroURISchema(url) as DecodedLink;
 const confirm = (email: string) => `qiroivu://confirmemail/?userId=${encodeURIComponent(email)}`;
 
 let h: TestHost;
 beforeEach(() => {
   vi.clearAllMocks();
+  resetApp();
+  loader.messageId = '';
   h = installTestHost();
-  resetLifecycle();
   waitingLinks.uriToBeHandled = null;
   waitingLinks.toBeHandledUrisLogin = [];
   for (const m of ['authToken', 'lastUsedAccount', 'login', 'userDevices', 'selectedDevice']) $model(m).set(null);
@@ -93,7 +103,7 @@ describe('confirm-e-mail links', () => {
   it('re-render the login form when the login page is already shown', () => {
     n.currentMainPage.mockReturnValue('loginPage');
     handleOpenUri(link(confirm('ann@example.com')));
-    expect(n.updateView).toHaveBeenCalledWith('userLoginHolder');
+    expect(loginForm._update).toHaveBeenCalledOnce();
     expect(n.showPage).not.toHaveBeenCalled();
   });
 
@@ -131,7 +141,7 @@ describe('notifications links', () => {
   it('wait for the login when no session runs', () => {
     expect(open('deviceId=IVU-1')).toBeUndefined();
     expect(waitingLinks.toBeHandledUrisLogin).toHaveLength(1);
-    expect(n.fireElement).not.toHaveBeenCalled();
+    expect(c.fireNeighbour).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -141,8 +151,8 @@ describe('notifications links', () => {
   ])('for the selected thermostat open the message at once (%s)', (q, messageId) => {
     logIn();
     expect(open(q)).toBe('skipLoadMainPage');
-    expect(n.setControllerField).toHaveBeenCalledWith('loadNotificationsAsync', 'messageId', messageId);
-    expect(n.fireElement.mock.calls).toEqual([['loadNotificationsAsync']]);
+    expect(loader.messageId).toBe(messageId);
+    expect(c.fireNeighbour.mock.calls).toEqual([['loadNotificationsAsync']]);
   });
 
   it('select another thermostat of the account first', () => {
@@ -150,9 +160,9 @@ describe('notifications links', () => {
     expect(open('deviceId=IVU-2&messageId=7')).toBe('skipLoadMainPage');
     expect($model('selectedDevice').get()).toEqual({ id: 'IVU-2', name: 'Office' });
     expect(h.storage.getItem('lastKnownServerPSSN')).toBe('IVU-2');
-    expect(n.callOn).toHaveBeenCalledWith('deviceCommunicationHolder', 'switchToServerComm');
-    expect(n.fireElement.mock.calls).toEqual([['loadNotificationsDeviceAsync']]);
-    expect(n.setControllerField).toHaveBeenCalledWith('loadNotificationsAsync', 'messageId', '7');
+    expect(c.callNeighbour).toHaveBeenCalledWith('deviceCommunicationHolder', 'switchToServerComm');
+    expect(c.fireNeighbour.mock.calls).toEqual([['loadNotificationsDeviceAsync']]);
+    expect(loader.messageId).toBe('7');
   });
 
   it('refuse a thermostat the account does not own', () => {
@@ -160,13 +170,13 @@ describe('notifications links', () => {
     expect(open('deviceId=IVU-9')).toBeUndefined();
     expect(h.console.texts('error')).toContain('Device IVU-9 is not in list of userdevices..');
     expect($model('selectedDevice').getFromField('id')).toBe('IVU-1');
-    expect(n.fireElement).not.toHaveBeenCalled();
+    expect(c.fireNeighbour).not.toHaveBeenCalled();
   });
 
   it.each([['deviceId='], ['deviceId=a%20b'], ['deviceId=IVU-1&messageId=%22%7D']])('%s changes nothing', (q) => {
     logIn();
     expect(open(q)).toBeUndefined();
-    expect(n.fireElement).not.toHaveBeenCalled();
+    expect(c.fireNeighbour).not.toHaveBeenCalled();
     expect(waitingLinks.toBeHandledUrisLogin).toHaveLength(0);
   });
 });

@@ -2,16 +2,15 @@ import { hasMember, member } from '../framework/jsonWalk';
 import { consoleError, consoleWarning } from '../framework/log';
 import { $model } from '../framework/models';
 import { persisted } from '../framework/persisted';
-import { LOGIN_PAGE } from '../framework/pages/pageIds';
+import { LOGIN_PAGE } from '../framework/pageIds';
 import { clearCachedValues } from '../framework/replies/staleReplyGuard';
 import { hasSessionToken } from '../framework/session';
 import { looksLikeEmail, looksLikeId } from './deepLinkChecks';
 import { decodeQiroURISchema, type DecodedLink } from './deepLinkParser';
 import { QiroDebugger } from './debugLog';
-import { lifecycle } from './lifecycleState';
-import {
-  callOn, currentMainPage, fireElement, isLocalSession, logOutCompletely, sessionRunning, setControllerField, showPage, updateView,
-} from './lifecycleNeighbours';
+import { lifecycle } from './lifecycle/state';
+import { callNeighbour, fireNeighbour, neighbour, neighbourView } from '../framework';
+import { currentMainPage, isLocalSession, logOutCompletely, sessionRunning, showPage } from './lifecycle/appAccess';
 
 export type { DecodedLink } from './deepLinkParser';
 
@@ -61,7 +60,7 @@ function confirmEmail(link: DecodedLink): LinkAnswer {
   const login = $model('login');
   login.setAtField('userName', userId);
   login.setAtField('password', '');
-  if (currentMainPage() === LOGIN_PAGE) updateView('userLoginHolder');
+  if (currentMainPage() === LOGIN_PAGE) neighbourView('userLoginHolder')?._update();
   else showPage(LOGIN_PAGE);
   return CONFIRM_EMAIL;
 }
@@ -90,11 +89,12 @@ function openNotification(link: DecodedLink): LinkAnswer {
     device.setAtField('id', deviceId);
     device.setAtField('name', member(devices, deviceId));
     persisted.set(LAST_KNOWN_SERVER_DEVICE_KEY, deviceId);
-    callOn('deviceCommunicationHolder', 'switchToServerComm');
-    fireElement('loadNotificationsDeviceAsync');
+    callNeighbour('deviceCommunicationHolder', 'switchToServerComm');
+    fireNeighbour('loadNotificationsDeviceAsync');
   }
-  setControllerField('loadNotificationsAsync', 'messageId', messageId === '' ? LATEST_MESSAGE : messageId);
-  if (alreadySelected) fireElement('loadNotificationsAsync');
+  const loader = neighbour('loadNotificationsAsync');
+  if (loader) loader.messageId = messageId === '' ? LATEST_MESSAGE : messageId;
+  if (alreadySelected) fireNeighbour('loadNotificationsAsync');
   return SKIP_LOAD_MAIN_PAGE;
 }
 

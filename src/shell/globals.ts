@@ -3,9 +3,9 @@ import {
   getJSONValues, IntervalPointers, ConnectionTypes,
 } from '../framework';
 import { config } from './config';
-import { navigation } from '../framework/pages/navigationState';
+import { navigation } from '../framework/navigationState';
 import { addPushNotification, closeFirst, getFirst, showNativeAlert, showNativeConfirmMessage } from './popups';
-import { send_event_to_ga } from './analytics';
+import { send_event_to_ga } from './analyticsTracker';
 import { add_handlers_to_element } from './analyticsHooks';
 import { recordedAnalyticsCalls } from '../native/analytics';
 import { textManager } from './textManager';
@@ -14,11 +14,11 @@ import { AuthRetryManager } from '../framework/AuthRetryManager';
 import { isAuthTokenInvalid } from '../framework/session';
 import { clearAllRunningIntervals } from '../framework/polling/clearAllRunningIntervals';
 import { clearCachedValues } from '../framework/replies/staleReplyGuard';
-import { stripDeviceVersion } from '../framework/replies/deviceVersion';
+import { stripDeviceVersion } from '../framework/deviceVersion';
 import { $ajax } from '../framework/deviceQueue';
 import { handleOpenURL, handleToBeHandledUri, OpenUriHandler } from './deepLinks';
-import { lifecycle } from './lifecycleState';
-import { callNativePlugin, switchSuccess, switchTimeout } from './lifecycleNative';
+import { lifecycle } from './lifecycle/state';
+import { callNativePlugin, switchSuccess, switchTimeout } from './lifecycle/nativeCalls';
 import { host } from '../native/host';
 
 /**

@@ -1,21 +1,26 @@
 // The shell's public surface: features import the shell from here only.
 export { config, countryRule } from './config';
 export type { Config, CountryRules } from './config';
-export type { Broadcast } from './lifecycleBroadcast';
+export type { Broadcast } from './lifecycle/broadcast';
 export { textManager } from './textManager';
 export {
   addPushNotification, closeFirst, getFirst, isShowingAlert, showNativeAlert, showNativeConfirmMessage,
 } from './popups';
 export type { ConfirmCallback, Popup, PopupOptions } from './popups';
 export { QiroDebugger } from './debugLog';
-export { send_event_to_ga } from './analytics';
-export { pageToolkit } from './lifecyclePageToolkit';
-export { lifecycle } from './lifecycleState';
-export { closeBroadcastListener, listenForBroadcasts } from './lifecycleNative';
-export { applyInputMaskDefaults } from './inputMaskDefaults';
-export { LATEST_MESSAGE } from './deepLinks';
+export { send_event_to_ga } from './analyticsTracker';
+export { pageToolkit } from './lifecycle/pageToolkit';
+export { lifecycle } from './lifecycle/state';
+export { APP_VERSION } from './lifecycle/appVersion';
+export {
+  callNativePlugin, closeBroadcastListener, closeSearch, listenForBroadcasts, switchSuccess, switchTimeout,
+} from './lifecycle/nativeCalls';
+export { handleOpenUri, LATEST_MESSAGE, waitingLinks } from './deepLinks';
+export type { DecodedLink, LinkAnswer } from './deepLinks';
 export { decodeQiroURISchema } from './deepLinkParser';
-export type { DecodedLink } from './deepLinkParser';
+export { NotificationManager } from './notificationManager';
+export type { NotificationHandler } from './notificationManager';
+export { applyInputMaskDefaults } from './inputMaskDefaults';
 
 import { textManager } from './textManager';
 

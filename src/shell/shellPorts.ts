@@ -1,5 +1,5 @@
 import { installPorts, type Ports } from '../framework';
-import { trackPageView } from './analytics';
+import { trackPageView } from './analyticsTracker';
 import { attachAnalyticsHooks } from './analyticsHooks';
 import { config } from './config';
 import { takeLinksWaitingForLogin } from './deepLinks';

@@ -5,22 +5,27 @@ import { linkState } from '../framework/linkState';
 import { $model } from '../framework/models';
 import type { HostLifecycle } from '../native/lifecycle';
 import * as plugins from '../native/plugins';
-import { installTestHost, PHONE_UA, type TestHost } from '../testing/host';
+import { installTestHost, PHONE_UA, type TestHost } from '../testing/testHost';
 import { handleOpenURL, waitingLinks } from './deepLinks';
-import * as neighbours from './lifecycleNeighbours';
-import { switchSuccess } from './lifecycleNative';
-import { lifecycle, resetLifecycle } from './lifecycleState';
-import { APP_VERSION, recordAppVersion } from './lifecycleVersion';
+import * as contract from '../framework/neighbours';
+import * as neighbours from './lifecycle/appAccess';
+import { switchSuccess } from './lifecycle/nativeCalls';
+import { lifecycle } from './lifecycle/state';
+import { resetApp } from '../testing/reset';
+import { APP_VERSION, recordAppVersion } from './lifecycle/appVersion';
 import { autoLoginIfPossible, loadShell, onDeviceReady, onPause, onResume } from './startup';
 
 vi.mock('./inputMaskDefaults', () => ({ applyInputMaskDefaults: () => {} }));
 vi.mock('../native/plugins', () => ({ exec: vi.fn() }));
-vi.mock('./lifecycleNeighbours', async (original) => ({
-  ...(await original<typeof import('./lifecycleNeighbours')>()),
-  callOn: vi.fn(() => ({ called: false })),
+vi.mock('./lifecycle/appAccess', async (original) => ({
+  ...(await original<typeof import('./lifecycle/appAccess')>()),
   currentMainPage: vi.fn(() => ''),
-  fireElement: vi.fn(() => true),
   showPage: vi.fn(),
+}));
+vi.mock('../framework/neighbours', async (original) => ({
+  ...(await original<typeof import('../framework/neighbours')>()),
+  callNeighbour: vi.fn(() => ({ called: false })),
+  fireNeighbour: vi.fn(() => true),
 }));
 const handlers: Partial<Record<'back' | 'resume' | 'pause', () => void>> = {};
 vi.mock('../native/lifecycle', () => ({
@@ -34,14 +39,15 @@ vi.mock('../native/lifecycle', () => ({
 
 const exec = vi.mocked(plugins.exec);
 const n = vi.mocked(neighbours);
+const c = vi.mocked(contract);
 const calls = (service: string) => exec.mock.calls.filter((c) => c[0] === service).map((c) => c[1]);
-const callOnNames = () => n.callOn.mock.calls.map((c) => `${c[0]}.${c[1]}`);
+const callOnNames = () => c.callNeighbour.mock.calls.map((c) => `${c[0]}.${c[1]}`);
 
 let h: TestHost;
 beforeEach(() => {
   vi.clearAllMocks();
+  resetApp();
   h = installTestHost(PHONE_UA);
-  resetLifecycle();
   waitingLinks.uriToBeHandled = null;
   waitingLinks.toBeHandledUrisLogin = [];
   linkState.isLocal = false;
@@ -84,7 +90,7 @@ describe('device-ready', () => {
   });
 
   it('logs in automatically when the remember-password holder says it did', () => {
-    n.callOn.mockImplementation((id, name) => ({ called: id === 'rememberPasswordHolder' && name === 'detectLastLogin', result: true }));
+    c.callNeighbour.mockImplementation(((id: string, name: string) => ({ called: id === 'rememberPasswordHolder' && name === 'detectLastLogin', result: true })) as typeof contract.callNeighbour);
     waitingLinks.toBeHandledUrisLogin.push({ action: 'notifications', path: '/', params: {} });
     expect(autoLoginIfPossible()).toBe(true);
     expect(n.showPage).not.toHaveBeenCalled();

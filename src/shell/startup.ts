@@ -1,15 +1,13 @@
 import { $ajax } from '../framework/deviceQueue';
-import { $controller } from '../framework/controllerLookup';
 import { linkState, initLinkGlobals } from '../framework/linkState';
 import { consoleError } from '../framework/log';
 import { mirelo } from '../framework/mirelo';
 import { $model } from '../framework/models';
-import { INDEX_SOURCE, LOGIN_PAGE, MAIN_PAGE } from '../framework/pages/pageIds';
+import { INDEX_SOURCE, LOGIN_PAGE, MAIN_PAGE } from '../framework/pageIds';
 import { clearAllRunningIntervals } from '../framework/polling/clearAllRunningIntervals';
 import { restartPolling } from '../framework/polling/restartPolling';
-import { $view } from '../framework/viewLookup';
-import { detectLastLogin as standInDetectLastLogin } from '../common/detectLastLogin';
-import { NotificationManager } from '../common/notificationManager';
+import { detectLastLogin as standInDetectLastLogin } from './lifecycle/detectLastLogin';
+import { NotificationManager } from './notificationManager';
 import { hasSessionToken } from '../framework/session';
 import { errorText } from '../native/errorText';
 import { host } from '../native/host';
@@ -17,17 +15,18 @@ import { hostLifecycle } from '../native/lifecycle';
 import { exec } from '../native/plugins';
 import { splashScreen } from '../native/splashScreen';
 import { textZoom } from '../native/textZoom';
-import { startAnalyticsTracker } from './analytics';
+import { startAnalyticsTracker } from './analyticsTracker';
 import { announceAnalyticsHooks } from './analyticsHooks';
 import { config } from './config';
 import { QiroDebugger } from './debugLog';
 import { CONFIRM_EMAIL, handleToBeHandledUri, takeLinksWaitingForLogin, type LinkAnswer } from './deepLinks';
-import { closeBroadcastListener, closeSearch, listenForBroadcasts, readDeviceInfo } from './lifecycleNative';
-import { clearPlaceholdersOnFocus, guardListPickerTouches, nudgeRootOnScroll, styleRememberForm } from './lifecycleDocumentReady';
-import { callOn, currentMainPage, fireElement, showPage } from './lifecycleNeighbours';
-import { applyPlatformLook, chooseWifiPicture } from './lifecyclePlatform';
-import { lifecycle } from './lifecycleState';
-import { APP_VERSION, recordAppVersion } from './lifecycleVersion';
+import { closeBroadcastListener, closeSearch, listenForBroadcasts, readDeviceInfo } from './lifecycle/nativeCalls';
+import { clearPlaceholdersOnFocus, guardListPickerTouches, nudgeRootOnScroll, styleRememberForm } from './lifecycle/documentReady';
+import { callNeighbour, fireNeighbour, neighbour, neighbourView } from '../framework';
+import { currentMainPage, showPage } from './lifecycle/appAccess';
+import { applyPlatformLook, chooseWifiPicture } from './lifecycle/platformLook';
+import { lifecycle } from './lifecycle/state';
+import { APP_VERSION, recordAppVersion } from './lifecycle/appVersion';
 import { closeFirst } from './popups';
 import { installShellPorts } from './shellPorts';
 import { textManager } from './textManager';
@@ -38,7 +37,7 @@ export const SEARCH_PAGES: ReadonlySet<string> = new Set(['searchingForIvuPage',
 const ignore = (): void => {};
 
 function detectLastLogin(): boolean {
-  const own = callOn('rememberPasswordHolder', 'detectLastLogin');
+  const own = callNeighbour('rememberPasswordHolder', 'detectLastLogin');
   return own.called ? own.result === true : standInDetectLastLogin();
 }
 
@@ -63,7 +62,7 @@ function handleWaitingLink(): LinkAnswer {
 
 function onBackKey(): void {
   if (closeFirst()) return;
-  $controller('backButtonHolder')?.click();
+  neighbour('backButtonHolder')?.click();
 }
 
 export function onDeviceReady(): void {
@@ -97,7 +96,7 @@ function onSsid(ssid: unknown): void {
   const model = $model('currentSSID');
   const known = model.get();
   if (ssid === known) return;
-  if (known !== null && known !== undefined) callOn('deviceCommunicationHolder', 'switchToServerComm');
+  if (known !== null && known !== undefined) callNeighbour('deviceCommunicationHolder', 'switchToServerComm');
   model.set(ssid);
 }
 
@@ -107,19 +106,19 @@ export function onResume(): void {
   if (handleWaitingLink() === CONFIRM_EMAIL) return;
   if (!linkState.skippedLogin && linkState.isLocal) {
     exec('GetSSID', 'ssid', ['ssid'], onSsid, ignore);
-    if (hasSessionToken() && selectedDeviceIsSet()) callOn('retryPairDevice', 'scheduleRetry', true);
+    if (hasSessionToken() && selectedDeviceIsSet()) callNeighbour('retryPairDevice', 'scheduleRetry', true);
   }
   if (currentMainPage() === MAIN_PAGE) {
-    ($view('mainTempView') as { _update(restartPollers?: boolean): void } | undefined)?._update(true);
-    callOn('heatingIndicatorHolder', 'updateIcon');
+    neighbourView('mainTempView')?._update(true);
+    callNeighbour('heatingIndicatorHolder', 'updateIcon');
   }
-  callOn('detectNewNotifications', 'init');
-  const inbox = $controller('inboxMessagesHolder');
+  callNeighbour('detectNewNotifications', 'init');
+  const inbox = neighbour('inboxMessagesHolder');
   if (inbox) restartPolling(inbox);
   if (SEARCH_PAGES.has(currentMainPage())) {
     if (host().platform.isAndroid) return;
     closeSearch();
-    fireElement('searchForIvuDiv');
+    fireNeighbour('searchForIvuDiv');
     return;
   }
   closeBroadcastListener();
@@ -130,7 +129,7 @@ export function onPause(): void {
   lifecycle.isPaused = true;
   clearAllRunningIntervals();
   // Sends a target temperature that still waits for its delay; does nothing otherwise.
-  callOn('mainTemp', 'forceUpdate');
+  callNeighbour('mainTemp', 'forceUpdate');
   $ajax.fireNow();
   if (SEARCH_PAGES.has(currentMainPage())) {
     if (!host().platform.isAndroid) closeSearch();

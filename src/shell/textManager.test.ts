@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakeLanguage, type FakeLanguage } from '../native/language';
+import { installFakeLanguage, type FakeLanguage } from '../testing/doubles';
 import { TextManager, textManager } from './textManager';
 import { translations, type TextEntry } from './translations';
 

@@ -1,10 +1,11 @@
 import { vi } from 'vitest';
-import { installTestHost, type TestHost } from './host';
+import { installTestHost, type TestHost } from './testHost';
 import type { Controller } from '../framework/Controller';
 import { $controller } from '../framework/controllerLookup';
 import { mirelo } from '../framework/mirelo';
 import { registry } from '../framework/registry';
-import { installTestPorts } from './ports';
+import { resetApp } from './reset';
+import { installTestPorts } from './testPorts';
 
 export interface AppKit {
   host: TestHost;
@@ -25,10 +26,10 @@ export function liveController(id: string): Controller {
  * instead of run (`onPage` hears of each one too).
  */
 export function startTestApp(html: string, homeURL: string, onPage?: (id: string) => void): AppKit {
+  resetApp();
   const host = installTestHost();
   installTestPorts();
   document.body.innerHTML = html;
-  mirelo.modelCollection = undefined;
   mirelo.init({ homeURL });
   const pages: string[] = [];
   vi.spyOn(registry.books!, 'showPage').mockImplementation((id: string) => {

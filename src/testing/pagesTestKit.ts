@@ -3,12 +3,10 @@ import { vi } from 'vitest';
 import { assemblePageDocument, collectPages, PAGES_MARKER } from '../../build/pageDocument';
 import { setPageSwitcher, type PageChangeReport, type PageSwitcher } from '../native/pageSwitcher';
 import { setStatusBar, type StatusBar } from '../native/statusBar';
-import { installTestHost, type TestHost } from './host';
+import { installTestHost, type TestHost } from './testHost';
 import { mirelo } from '../framework/mirelo';
-import { releaseInputFocusNow } from '../framework/pages/focusBlock';
-import { resetLoadOverlay } from '../framework/pages/loadOverlay';
-import { navigation } from '../framework/pages/navigationState';
-import { installTestPorts } from './ports';
+import { resetApp } from './reset';
+import { installTestPorts } from './testPorts';
 
 /** Test support: the app's own page skeleton plus extra page markup, scanned by the framework. */
 export interface PagesKit {
@@ -30,18 +28,14 @@ function recordingStatusBar(log: string[]): StatusBar {
 }
 
 export function loadPages(extraMarkup = ''): PagesKit {
+  resetApp();
   const host = installTestHost();
   installTestPorts();
   const log: string[] = [];
-  navigation.isLoadingPage = false;
-  navigation.loadingMainPageFirstTime = true;
-  releaseInputFocusNow();
-  resetLoadOverlay();
   setPageSwitcher(null);
   const statusBar = recordingStatusBar(log);
   setStatusBar(statusBar);
   document.body.innerHTML = assemblePageDocument(PAGES_MARKER, collectPages(ROOT, undefined)) + extraMarkup;
-  mirelo.modelCollection = undefined;
   mirelo.init({});
   return { host, log, statusBar };
 }

@@ -1,6 +1,5 @@
-import type { TestHost } from './host';
+import type { TestHost } from './testHost';
 import type { Controller } from '../framework/Controller';
-import { stopAllIntervals } from '../framework/IntervalPointers';
 import { startTestApp } from './appTestKit';
 
 export interface Kit {
@@ -16,8 +15,6 @@ export interface Kit {
 
 /** A fresh app around the markup whose page changes and stubbed fires land in one event list. */
 export function setUpApp(html: string): Kit {
-  // Handles of the last test's clock would clash with the new clock's.
-  stopAllIntervals();
   const events: string[] = [];
   const { host, pages, c } = startTestApp(html, 'http://127.0.0.1:1/api/app/', (id) => events.push(`page ${id}`));
   const stubFire = (id: string, then?: () => void): void => {

@@ -1,10 +1,8 @@
-import { AuthRetryManager } from '../framework/AuthRetryManager';
 import { deviceQueue } from '../framework/deviceQueue';
 import { linkState } from '../framework/linkState';
 import { $model } from '../framework/models';
-import { resetLoadOverlay } from '../framework/pages/loadOverlay';
 import { startTestApp, type AppKit } from './appTestKit';
-import type { RequestOptions } from '../framework/request/types';
+import type { RequestOptions } from '../framework/requestTypes';
 
 export const PORTAL = 'https://portal.test/api/app/';
 export const DEVICE = 'http://192.168.1.20:10000/';
@@ -22,10 +20,7 @@ export function setUpRequests(html: string, link: { isLocal?: boolean; isInAPMod
   linkState.serverUrl = PORTAL;
   linkState.deviceUrl = DEVICE;
   linkState.wifiLastStep = '';
-  AuthRetryManager.stop();
-  resetLoadOverlay();
   const sent: RequestOptions[] = [];
-  deviceQueue.reset();
   deviceQueue.setTransport((o) => { sent.push(o); });
   $model('appInfo').set({ version: 'R37 (18786)' });
   $model('deviceIdentifier').set('phone-1');

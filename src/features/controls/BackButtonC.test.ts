@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $controller, $model, Controller, mirelo, registerControllerClass } from '../../framework';
 import { loadPages, type PagesKit } from '../../testing/pagesTestKit';
 import { setAppExit } from '../../native/appExit';
-import { lifecycle } from '../../shell/lifecycleState';
+import { lifecycle } from '../../shell/lifecycle/state';
 import type { BackButtonC } from './BackButtonC';
 import './BackButtonC';
 
 const calls = vi.hoisted(() => [] as string[]);
-vi.mock('../../shell/lifecycleNative', () => ({
+vi.mock('../../shell/lifecycle/nativeCalls', () => ({
   closeBroadcastListener: () => calls.push('close listener'),
   listenForBroadcasts: () => calls.push('listen'),
 }));

@@ -1,5 +1,5 @@
 import {
-  $controller, consoleWarning, Controller, controllerClasses, LOGIN_PAGE, MAIN_PAGE, mirelo, $model, registerControllerClass, setShown, appExit,
+  $controller, consoleWarning, Controller, controllerClasses, LOGIN_PAGE, MAIN_PAGE, mirelo, $model, registerControllerClass, setShown, appExit, type BackButton,
 } from '../../framework';
 import { closeBroadcastListener, listenForBroadcasts, lifecycle } from '../../shell';
 import { isServiceRole } from '../session/account';
@@ -14,7 +14,7 @@ const RESTART_LISTENING = 'restartListening';
  * Every back control: the header's button (which the hardware back key also presses), the
  * planning page's and the day pages' own. On the main page it leaves the app.
  */
-export class BackButtonC extends Controller {
+export class BackButtonC extends Controller implements BackButton {
   enabled = true;
 
   setEnabled(enabled: boolean): void {

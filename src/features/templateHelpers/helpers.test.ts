@@ -1,10 +1,10 @@
 import { $model, linkState, mirelo } from '../../framework';
 import { config, QiroDebugger } from '../../shell';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestHost } from '../../testing/host';
+import { installTestHost } from '../../testing/testHost';
 import { HELPER_NAMES } from './helperNames';
 import { templateHelpers } from './appHelpers';
-import { renderForTest } from '../../testing/templates';
+import { renderForTest } from '../../testing/templateKit';
 
 vi.mock('../../shell/textManager', () => ({ textManager: { getText: (key: string) => `T(${key})` } }));
 

@@ -1,9 +1,9 @@
 import { isContainer, member, members } from '../jsonWalk';
-import { showPage } from '../pages/navigate';
+import { showPage } from '../navigate';
 import type { Controller } from '../Controller';
-import { attr } from '../request/elementAttributes';
-import type { FailureRecord } from '../request/types';
-import { writeErrorText } from './errorText';
+import { attr } from '../elementAttributes';
+import type { FailureRecord } from '../requestTypes';
+import { writeErrorText } from '../errorDisplay';
 import { ports } from '../ports';
 
 /** The portal's reasons for refusing a log-in, by its "Message". */

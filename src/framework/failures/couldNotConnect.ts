@@ -1,21 +1,9 @@
 import { host } from '../../native/host';
-import { AlertLimiter } from '../AlertLimiter';
 import { ConnectionTypes, type ConnectionType } from '../ConnectionTypes';
-import { controllerClasses } from '../controllerClasses';
-import { consoleWarning } from '../log';
+import { clickFresh } from '../neighbours';
 import { ports } from '../ports';
 
-/** The dialog's own window: limited alerts and this dialog do not hold each other back. */
-const limiter = new AlertLimiter();
-
-function skipLogin(): void {
-  const factory = controllerClasses.get('SkipLoginC');
-  if (!factory) {
-    consoleWarning('No skip-login controller class registered; nothing skipped.');
-    return;
-  }
-  factory().click();
-}
+import { runState } from '../runState';
 
 /**
  * Tells the user the portal is out of reach and offers to go on without logging in. The
@@ -25,8 +13,9 @@ export function displayCouldNotConnectDialog(connectionType: ConnectionType, lim
   if (connectionType !== ConnectionTypes.server) return;
   if (limitAlerts) {
     const now = host().clock.now();
-    if (!limiter.allows(now)) return;
-    limiter.record(now);
+    // Its own window: limited alerts and this question do not hold each other back.
+    if (!runState.dialogLimiter.allows(now)) return;
+    runState.dialogLimiter.record(now);
   }
   const t = (key: string) => ports.texts.getText(key);
   ports.popups.confirm(
@@ -34,11 +23,6 @@ export function displayCouldNotConnectDialog(connectionType: ConnectionType, lim
     t('AlertCouldNotConnectServerSkipUser'),
     t('ListPickerCancel'),
     { closeOnNavigate: true },
-    (answer) => { if (answer === 1) skipLogin(); },
+    (answer) => { if (answer === 1) clickFresh('SkipLoginC'); },
   );
-}
-
-/** Tests start with no dialog shown. */
-export function resetCouldNotConnectLimit(): void {
-  limiter.lastAlertTime = 0;
 }

@@ -1,24 +1,12 @@
 import type { Controller } from '../Controller';
-import { controllerClasses } from '../controllerClasses';
+import { clickFresh } from '../neighbours';
 import { isPlainObject } from '../jsonWalk';
-import { consoleWarning } from '../log';
 import { $model } from '../models';
-import { showPage } from '../pages/navigate';
+import { showPage } from '../navigate';
 import { getValue } from '../valueAddress';
-import { LOGIN_PAGE, SELECT_DEVICE_PAGE } from '../pages/pageIds';
-import { currentPage } from '../replies/neighbours';
+import { LOGIN_PAGE, SELECT_DEVICE_PAGE } from '../pageIds';
+import { currentPage } from '../navigate';
 import { ports } from '../ports';
-
-function logOut(onlyDeviceLogout: boolean): void {
-  const factory = controllerClasses.get('LogoutC');
-  if (!factory) {
-    consoleWarning('No log-out controller class registered; session left as it is.');
-    return;
-  }
-  const logout = factory() as Controller & { onlyDeviceLogout?: boolean };
-  if (onlyDeviceLogout) logout.onlyDeviceLogout = true;
-  logout.click();
-}
 
 /** A 403: the portal no longer lets this account reach the selected thermostat. */
 export function handleForbidden(_controller: Controller): void {
@@ -32,7 +20,7 @@ export function handleForbidden(_controller: Controller): void {
     left = Object.keys(devices).length;
   }
   const next = left === 0 ? LOGIN_PAGE : SELECT_DEVICE_PAGE;
-  logOut(left !== 0);
+  clickFresh('LogoutC', left !== 0 ? { onlyDeviceLogout: true } : {});
   ports.popups.alert(ports.texts.getText('AlertDeviceNotPaired'));
   showPage(next);
 }

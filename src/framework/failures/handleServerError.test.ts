@@ -9,10 +9,11 @@ import { persisted } from '../persisted';
 import { ports } from '../ports';
 import { linkState as link } from '../linkState';
 import { setUpApp, type Kit } from '../../testing/replyTestKit';
-import { resetCouldNotConnectLimit } from './couldNotConnect';
 import { isAuthTokenInvalid } from '../session';
 import { pendingRetryCount } from './retryTimers';
-import { testPopups } from '../../testing/ports';
+import { endSession } from '../sessionEnd';
+import { resetApp } from '../../testing/reset';
+import { testPopups } from '../../testing/testPorts';
 
 const showNativeAlert = testPopups.alert;
 const showNativeConfirmMessage = testPopups.confirm;
@@ -31,8 +32,7 @@ beforeEach(() => {
   logouts.length = 0;
   vi.mocked(showNativeAlert).mockClear();
   vi.mocked(showNativeConfirmMessage).mockClear();
-  resetCouldNotConnectLimit();
-  AuthRetryManager.stop();
+  resetApp();
 });
 
 const dialogs = () => vi.mocked(showNativeConfirmMessage).mock.calls.map((c) => c[0]);
@@ -151,14 +151,43 @@ describe('no answer (status 0)', () => {
     expect(dialogs().length).toBe(2);
   });
 
-  it('drops pending retries when the session ends', () => {
+  it('drops pending retries and their counts when the session ends', () => {
     kit = setUpApp('<div id="el" data-query-url="Thing"></div>');
     const el = kit.c('el');
     kit.stubFire('el');
     el.handleServerError({ status: 0, statusText: 'error' });
-    AuthRetryManager.stop();
+    endSession();
     kit.host.clock.advance(10_000);
-    expect(kit.events).toEqual([]);
+    expect([kit.events, el.retryRequestCounter]).toEqual([[], 0]);
+  });
+
+  it.each([
+    ['a portal request of a log-in session', false],
+    ['a thermostat request of a skipped-login session', true],
+  ])('keeps the pending retry of %s when the log-in page is asked for, shown or not', (_name, skipped) => {
+    kit = setUpApp('<div id="loginPage" data-role="page" data-book="main"></div><div id="el" data-query-url="Thing"></div>');
+    link.isLocal = skipped;
+    link.skippedLogin = skipped;
+    const el = kit.c('el');
+    el.firedConnectionType = skipped ? ConnectionTypes.deviceST : ConnectionTypes.server;
+    kit.stubFire('el');
+    el.handleServerError({ status: 0, statusText: 'error' });
+    mirelo.bookCollection.main.showPage('loginPage');
+    mirelo.bookCollection.main.showPage('loginPage');
+    kit.host.clock.advance(5_000);
+    expect(kit.events).toEqual(['fire el']);
+    link.skippedLogin = false;
+  });
+
+  it('ends the session with its retries when a restore fails', () => {
+    kit = setUpApp('<div id="el" data-query-url="Thing"></div><div id="reLogin" data-query-url="Authenticate"></div>');
+    AuthRetryManager.start();
+    const el = kit.c('el');
+    kit.stubFire('el');
+    el.handleServerError({ status: 0, statusText: 'error' });
+    kit.c('reLogin').handleServerError({ status: 401, statusText: 'Unauthorized' });
+    kit.host.clock.advance(10_000);
+    expect([kit.events, el.retryRequestCounter, AuthRetryManager.running]).toEqual([['page loginPage'], 0, false]);
   });
 });
 

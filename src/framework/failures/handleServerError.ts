@@ -2,17 +2,18 @@ import type { Controller } from '../Controller';
 import { linkState } from '../linkState';
 import { consoleLog } from '../log';
 import { $model } from '../models';
-import { showPage } from '../pages/navigate';
+import { showPage } from '../navigate';
 import { setValue } from '../valueAddress';
-import { LOGIN_PAGE } from '../pages/pageIds';
-import { neighbour } from '../replies/neighbours';
-import { attr } from '../request/elementAttributes';
-import type { FailureRecord } from '../request/types';
+import { LOGIN_PAGE } from '../pageIds';
+import { callNeighbour, markupNeighbour } from '../neighbours';
+import { attr } from '../elementAttributes';
+import type { FailureRecord } from '../requestTypes';
 import { ports } from '../ports';
 import { handleBadRequest } from './badRequest';
 import { handleForbidden } from './forbidden';
 import { handleNoInternet } from './noInternet';
-import { statusCodes } from './statusCodes';
+import { statusCodes } from '../statusCodes';
+import { cancelPairRepeat } from '../replies/pairMessageFlow';
 import { handleUnauthorized } from './unauthorized';
 
 /** The last Wi-Fi step gets no answer: the thermostat has already left its own network. */
@@ -29,7 +30,7 @@ function colourErrorFields(controller: Controller): void {
   if (textColor && el) el.style.color = textColor;
   const inputId = attr(controller, 'data-color-div-on-error');
   if (!inputId) return;
-  const input = neighbour(inputId);
+  const input = markupNeighbour(inputId);
   if (!input?.colorText) throw new Error(`data-color-div-on-error names "${inputId}", which cannot colour its text.`);
   input.colorText(ports.config.colors.error, input.divName);
   if (controller.id === 'accountExternalPostalCodeCheck') {
@@ -40,6 +41,8 @@ function colourErrorFields(controller: Controller): void {
 /** Where every failed request ends: retries, re-login, dropped thermostat, error texts. */
 export function handleServerError(controller: Controller, record: FailureRecord): void {
   consoleLog('Network error:', record);
+  // A failed pairing question is not asked again by itself.
+  if (controller.queryURL === 'pair_message') cancelPairRepeat(controller.id);
   if (completesWifiSetup(controller)) return;
   if (linkState.isLocal && attr(controller, 'data-device-skip')) {
     controller.tryShowPageAndCallNext();
@@ -61,7 +64,7 @@ export function handleServerError(controller: Controller, record: FailureRecord)
       handleBadRequest(controller, record);
       break;
     case statusCodes.SERVER_ERROR:
-      neighbour('errorCommunicationHolder')?.setError?.();
+      callNeighbour('errorCommunicationHolder', 'setError');
       if (controller.queryURL === 'Authenticate') showPage(LOGIN_PAGE);
       break;
     default:

@@ -1,12 +1,12 @@
 import type { Controller } from '../Controller';
-import { showPage } from '../pages/navigate';
+import { showPage } from '../navigate';
 import { isInWifiSetup, linkState } from '../linkState';
-import { neighbour } from '../replies/neighbours';
+import { callNeighbour } from '../neighbours';
 import { LOGGED_IN_PAIR_SENDERS } from '../replies/pairMessageFlow';
-import { attr } from '../request/elementAttributes';
+import { attr } from '../elementAttributes';
 import { displayCouldNotConnectDialog } from './couldNotConnect';
 import { fireAsync } from './retryTimers';
-import { TIMEOUT_TEXT } from './statusCodes';
+import { TIMEOUT_TEXT } from '../statusCodes';
 
 function showFailPage(controller: Controller): void {
   if (controller.failPage) showPage(controller.failPage);
@@ -20,7 +20,7 @@ function couldNotConnect(controller: Controller): void {
 export function handleNoInternet(controller: Controller, statusText: string): boolean {
   // A newer request of the same controller is still on its way; let that one speak.
   if (controller.controllerFireCounter !== 0) return false;
-  neighbour('errorCommunicationHolder')?.setError?.();
+  callNeighbour('errorCommunicationHolder', 'setError');
   const timedOut = statusText === TIMEOUT_TEXT;
   const wifiSetup = isInWifiSetup();
   const isPairMessage = controller.queryURL === 'pair_message';
@@ -28,8 +28,9 @@ export function handleNoInternet(controller: Controller, statusText: string): bo
   if (controller.mayShowErrorPopup()) {
     controller.retryRequestCounter += 1;
     if (controller.retryRequestCounter >= controller.maxAmountOfRetries && !wifiSetup) {
-      couldNotConnect(controller);
+      // The page change first: it closes what asked to close on navigation, and the question must stay.
       showFailPage(controller);
+      couldNotConnect(controller);
       controller.retryRequestCounter = 0;
       return false;
     }
@@ -50,7 +51,7 @@ export function handleNoInternet(controller: Controller, statusText: string): bo
   if (linkState.wifiLastStep !== '') {
     if (linkState.isLocal) {
       linkState.isLocal = false;
-      neighbour('deviceCommunicationHolder')?.updateIcon?.();
+      callNeighbour('deviceCommunicationHolder', 'updateIcon');
     }
     showPage('errorConfigPage');
   }

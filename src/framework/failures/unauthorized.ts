@@ -1,17 +1,18 @@
 import { AuthRetryManager } from '../AuthRetryManager';
 import type { Controller } from '../Controller';
 import { $model } from '../models';
-import { showPage } from '../pages/navigate';
+import { showPage } from '../navigate';
 import { getValue } from '../valueAddress';
-import { LOGIN_PAGE } from '../pages/pageIds';
+import { LOGIN_PAGE } from '../pageIds';
 import { persisted } from '../persisted';
-import { neighbour } from '../replies/neighbours';
-import { AUTH_TOKEN_KEY } from '../replies/replyObject';
-import { attr } from '../request/elementAttributes';
-import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from './errorText';
+import { neighbour } from '../neighbours';
+import { attr } from '../elementAttributes';
+import { endSession } from '../sessionEnd';
+import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from '../errorDisplay';
 import { ports } from '../ports';
+import { AUTH_TOKEN_KEY } from '../session';
 
-export const RE_LOGIN_ID = 'reLogin';
+export const RE_LOGIN_ID = 'reLogin' as const;
 
 /** A 401: the session has gone. Returns true when a silent re-login will fire the element again. */
 export function handleUnauthorized(controller: Controller): boolean {
@@ -33,6 +34,8 @@ export function handleUnauthorized(controller: Controller): boolean {
     }
     return true;
   }
+  // No way back into the session: it is over, and what waited for it with it.
+  endSession();
   showPage(LOGIN_PAGE);
   writeErrorText(DEFAULT_LOGIN_ERROR_DIV, ports.texts.getText('LoginExpired'));
   return false;

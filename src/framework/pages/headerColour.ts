@@ -1,7 +1,7 @@
 import { ports } from '../ports';
 import { statusBar } from '../../native/statusBar';
-import { MAIN_PAGE, PLANNING_PAGE } from './pageIds';
-import { attr } from './pageAttributes';
+import { MAIN_PAGE, PLANNING_PAGE } from '../pageIds';
+import { attr } from '../pageAttributes';
 
 const BRAND_DARK_STATUS_BAR = '#000000';
 

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { hideLoadingOverlay, hideLoadOverlay, loadOverlayCount, resetLoadOverlay, showLoadingOverlay } from './loadOverlay';
+import { hideLoadingOverlay, hideLoadOverlay, loadOverlayCount, showLoadingOverlay } from './loadOverlay';
+import { resetApp } from '../../testing/reset';
 
 const overlay = () => document.getElementById('pageLoading')!;
 const owner = () => ({ isShowingLoadOverlay: false });
 
 beforeEach(() => {
-  resetLoadOverlay();
+  resetApp();
   document.body.innerHTML = '<div id="pageLoading" hidden></div>';
 });
 

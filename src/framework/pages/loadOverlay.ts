@@ -1,18 +1,17 @@
-import { HeaderIds } from './pageIds';
-import { byId, isShown, setShown } from './pageAttributes';
+import { HeaderIds } from '../pageIds';
+import { byId, isShown, setShown } from '../pageAttributes';
+import { runState } from '../runState';
 
 /** Anything that can hold one share of the load overlay. */
 export interface OverlayOwner { isShowingLoadOverlay: boolean; }
 
-let count = 0;
-
 export function loadOverlayCount(): number {
-  return count;
+  return runState.overlayShares;
 }
 
 /** Adds one share; the overlay shows while the count is above zero. */
 export function showLoadOverlay(): void {
-  count += 1;
+  runState.overlayShares += 1;
   setShown(byId(HeaderIds.loadOverlay), true);
 }
 
@@ -21,9 +20,9 @@ export function showLoadOverlay(): void {
  * the next share without an overlay. Hides the overlay also when code showed it directly.
  */
 export function hideLoadOverlay(): void {
-  count = Math.max(0, count - 1);
+  runState.overlayShares = Math.max(0, runState.overlayShares - 1);
   const el = byId(HeaderIds.loadOverlay);
-  if (count <= 0 && isShown(el)) setShown(el, false);
+  if (runState.overlayShares <= 0 && isShown(el)) setShown(el, false);
 }
 
 /** Each owner holds at most one share. */
@@ -37,9 +36,4 @@ export function hideLoadingOverlay(owner: OverlayOwner): void {
   if (!owner.isShowingLoadOverlay) return;
   owner.isShowingLoadOverlay = false;
   hideLoadOverlay();
-}
-
-/** Tests start from no shares. */
-export function resetLoadOverlay(): void {
-  count = 0;
 }

@@ -2,10 +2,10 @@ import { statusBar } from '../../native/statusBar';
 import { isContainer } from '../jsonWalk';
 import { $model } from '../models';
 import { $view } from '../viewLookup';
-import { callController } from './controllerCalls';
+import { callNeighbour } from '../neighbours';
 import { headerColour } from './headerColour';
-import { HeaderIds, LOGIN_PAGE, MAIN_PAGE, SELECT_DEVICE_PAGE } from './pageIds';
-import { attr, byId, isShown, setShown } from './pageAttributes';
+import { HeaderIds, LOGIN_PAGE, MAIN_PAGE, SELECT_DEVICE_PAGE } from '../pageIds';
+import { attr, byId, isShown, setShown } from '../pageAttributes';
 import { selectedDeviceId } from '../session';
 import { ports } from '../ports';
 
@@ -45,7 +45,7 @@ export function setupHeader(page: HTMLElement, source?: string): void {
   const back = backPage(page, source);
 
   const backButton = byId(HeaderIds.backButton);
-  callController(HeaderIds.backButton, 'setEnabled', back !== '');
+  callNeighbour(HeaderIds.backButton, 'setEnabled', back !== '');
   setShown(byId(HeaderIds.backArrow), back !== '');
   backButton?.setAttribute('data-showpage', back);
 
@@ -71,7 +71,7 @@ export function setupHeader(page: HTMLElement, source?: string): void {
   setShown(imageHolder, image !== '');
   if (image !== '') imageHolder?.setAttribute('src', image);
 
-  if (wantsPlus) callController(HeaderIds.plusButton, 'checkForWifi', byId(HeaderIds.plusButtonImage));
+  if (wantsPlus) callNeighbour(HeaderIds.plusButton, 'checkForWifi', byId(HeaderIds.plusButtonImage));
   setShown(byId(HeaderIds.plusButton), wantsPlus);
 
   setShown(byId(HeaderIds.slideMenu), slideMenu !== '');

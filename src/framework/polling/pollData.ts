@@ -1,7 +1,7 @@
 import type { Controller } from '../Controller';
 import { consoleError } from '../log';
-import { currentPage, nextPage } from '../replies/neighbours';
-import { attr } from '../request/elementAttributes';
+import { currentPage, nextPage } from '../navigate';
+import { attr } from '../elementAttributes';
 import { decodeToJSON } from '../targets';
 
 /** The poll's body; undefined (after a console error) when the markup's text is no JSON. */

@@ -1,8 +1,9 @@
 import type { Controller } from '../Controller';
 import { getModelValue } from '../models';
-import { MAIN_PAGE } from '../pages/pageIds';
-import { currentPage, neighbour } from '../replies/neighbours';
-import { attr } from '../request/elementAttributes';
+import { MAIN_PAGE } from '../pageIds';
+import { callNeighbour, markupNeighbour, neighbour } from '../neighbours';
+import { currentPage } from '../navigate';
+import { attr } from '../elementAttributes';
 import { $view } from '../viewLookup';
 import { ports } from '../ports';
 
@@ -14,7 +15,7 @@ function selectChangedModeTab(): void {
   if (mode == ports.mainScreen.currentMode()) return;
   for (const tab of document.querySelectorAll('[data-mode-id]')) {
     if (Number.parseInt(tab.getAttribute('data-mode-id') ?? '', 10) != (mode as number)) continue;
-    if (tab.id) neighbour(tab.id)?.handleClick?.(true);
+    if (tab.id) markupNeighbour(tab.id)?.handleClick?.(true);
   }
 }
 
@@ -24,11 +25,11 @@ export function receivedPollData(controller: Controller): void {
   const text = valuePath ? getModelValue(valuePath) : '';
   if (attr(controller, 'data-poll-type') === 'temp') selectChangedModeTab();
   if (MAIN_TEMPERATURE_POLLERS.has(controller.id)) {
-    neighbour('mainTemp')?.showTemp?.(getModelValue('m:control.ch_mode_temp'), getModelValue('m:report.room_temp'));
+    callNeighbour('mainTemp', 'showTemp', getModelValue('m:control.ch_mode_temp'), getModelValue('m:report.room_temp'));
   } else if (controller.element?.hasAttribute('data-poll-view')) {
     $view(controller.id)?._update();
   } else if (controller.element) {
     controller.element.textContent = text == null ? '' : String(text);
   }
-  if (currentPage() === MAIN_PAGE && neighbour('bottomMenu')?.isMenuOpen === true) neighbour('timeNextTargetLabel')?.loadValues?.();
+  if (currentPage() === MAIN_PAGE && neighbour('bottomMenu')?.isMenuOpen === true) callNeighbour('timeNextTargetLabel', 'loadValues');
 }

@@ -1,7 +1,7 @@
 import { host } from '../../native/host';
 import type { Controller } from '../Controller';
 import { registerInterval, stopInterval } from '../IntervalPointers';
-import { attr } from '../request/elementAttributes';
+import { attr } from '../elementAttributes';
 
 /** Below this no poll timer is started: it would flood the thermostat. */
 export const MIN_POLL_PERIOD_MS = 1000;

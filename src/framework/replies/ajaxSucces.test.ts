@@ -3,10 +3,10 @@ import { AuthRetryManager } from '../AuthRetryManager';
 import { Controller } from '../Controller';
 import { registerControllerClass } from '../controllerClasses';
 import { $model } from '../models';
-import { navigation } from '../pages/navigationState';
+import { navigation } from '../navigationState';
 import { setUpApp, type Kit } from '../../testing/replyTestKit';
 import { linkState as link } from '../linkState';
-import { testPopups } from '../../testing/ports';
+import { testPopups } from '../../testing/testPorts';
 
 const showNativeAlert = testPopups.alert;
 

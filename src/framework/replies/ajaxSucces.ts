@@ -2,20 +2,20 @@ import { host } from '../../native/host';
 import type { Controller } from '../Controller';
 import { linkState } from '../linkState';
 import { consoleLog } from '../log';
-import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from '../failures/errorText';
-import { showPage } from '../pages/navigate';
-import { LOGIN_PAGE } from '../pages/pageIds';
+import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from '../errorDisplay';
+import { showPage } from '../navigate';
+import { LOGIN_PAGE } from '../pageIds';
 import { passPageAllowed, retryAfterSessionRestore, runUpdateAndSuccessHooks } from './callHooks';
 import { takeClockOffset } from './clockOffset';
 import { finishLogin } from './loginTail';
 import { mapReplyIntoModels } from './mapReply';
-import { namedController, neighbour } from './neighbours';
+import { callNeighbour, markupNeighbour, namedController } from '../neighbours';
 import { checkPairing } from './pairingCheck';
 import { handlePairReply } from './pairMessageFlow';
 import { showPassPage } from './passPage';
 import { isAuthenticateRequest, postReplyObject } from './replyObject';
 import { loggableBody } from './replyLog';
-import { attr } from '../request/elementAttributes';
+import { attr } from '../elementAttributes';
 import { ports } from '../ports';
 
 function restorePollTarget(controller: Controller): void {
@@ -26,7 +26,7 @@ function restorePollTarget(controller: Controller): void {
 
 function callNext(controller: Controller): void {
   if (!controller.callNext) return;
-  const next = neighbour(controller.callNext);
+  const next = markupNeighbour(controller.callNext);
   if (next) void next._fire();
   else consoleLog(`Could not find controller ${controller.callNext} to call next!`);
 }
@@ -43,12 +43,11 @@ function undoErrorColour(controller: Controller): void {
 export function ajaxSucces(controller: Controller, body: unknown, isResponseFromDevice: boolean): void {
   try {
     controller.retryRequestCounter = 0;
-    controller.controllerFireCounter -= 1;
     const authenticate = isAuthenticateRequest(controller);
     // A log-in reply is the session token: it never goes to the log.
     consoleLog(`incoming POST data from ${controller.getQuery()}`, loggableBody(body, authenticate));
     const reply = postReplyObject(controller, body, authenticate);
-    neighbour('errorCommunicationHolder')?.clearError?.();
+    callNeighbour('errorCommunicationHolder', 'clearError');
     mapReplyIntoModels(controller, reply, 'post');
     if (isResponseFromDevice) takeClockOffset(reply);
     const suppressCallNext = checkPairing(controller, reply);
@@ -72,7 +71,7 @@ export function ajaxSucces(controller: Controller, body: unknown, isResponseFrom
     if (popup) ports.popups.alert(popup);
     controller.updateViews();
     if (controller.id === 'loginButton') finishLogin();
-    else if (controller.id === 'reLogin') neighbour('setDeviceToken')?.resendToken?.();
+    else if (controller.id === 'reLogin') callNeighbour('setDeviceToken', 'resendToken');
     if (controller.pollTimerId != null) controller.receivedPollData();
     const success = attr(controller, 'data-succes-message');
     if (success) ports.popups.alert(success);

@@ -1,7 +1,7 @@
 import { AuthRetryManager } from '../AuthRetryManager';
 import type { Controller } from '../Controller';
-import { namedController, neighbour } from './neighbours';
-import { attr } from '../request/elementAttributes';
+import { markupNeighbour, namedController } from '../neighbours';
+import { attr } from '../elementAttributes';
 
 /** `data-check-controller` decides whether the pass page shows; no attribute lets it. */
 export function passPageAllowed(controller: Controller): boolean {
@@ -15,7 +15,7 @@ export function passPageAllowed(controller: Controller): boolean {
 /** `data-exec-update` when that controller can update, then the element's own success hook. */
 export function runUpdateAndSuccessHooks(controller: Controller): void {
   const id = controller.execUpdateController;
-  if (id) neighbour(id)?.update?.();
+  if (id) markupNeighbour(id)?.update?.();
   controller.onResponseSuccess?.();
 }
 

@@ -1,10 +1,10 @@
 import type { Controller } from '../Controller';
 import { consoleLog } from '../log';
-import type { ReplyRequest } from '../request/types';
+import type { ReplyRequest } from '../requestTypes';
 import { passPageAllowed, retryAfterSessionRestore, runUpdateAndSuccessHooks } from './callHooks';
-import { takeDeviceVersion } from './deviceVersion';
+import { takeDeviceVersion } from '../deviceVersion';
 import { mapReplyIntoModels } from './mapReply';
-import { namedController } from './neighbours';
+import { namedController } from '../neighbours';
 import { showPassPage } from './passPage';
 import { getReplyObject } from './replyObject';
 
@@ -16,7 +16,6 @@ export function handleGetReply(controller: Controller, body: unknown, extra: Rep
   takeDeviceVersion(extra);
   try {
     consoleLog(`incoming GET data from ${url}`);
-    controller.controllerFireCounter -= 1;
     // A success ends a run of failures: later ones get their full retries again.
     controller.retryRequestCounter = 0;
     mapReplyIntoModels(controller, getReplyObject(controller, body), 'get');

@@ -2,7 +2,7 @@ import { AuthRetryManager } from '../AuthRetryManager';
 import { getValue } from '../valueAddress';
 import { persisted } from '../persisted';
 import { ports } from '../ports';
-import { neighbour } from './neighbours';
+import { fireNeighbour } from '../neighbours';
 
 function rememberMeTicked(): boolean {
   const box = document.getElementById('rememberPassword');
@@ -22,6 +22,6 @@ export function finishLogin(): void {
     persisted.remove('userName');
     persisted.remove('password');
   }
-  void neighbour('setDeviceToken')?._fire();
-  void neighbour('tempASyncLoadingMainPage')?._fire();
+  fireNeighbour('setDeviceToken');
+  fireNeighbour('tempASyncLoadingMainPage');
 }

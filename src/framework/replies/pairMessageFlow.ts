@@ -2,11 +2,12 @@ import type { Controller } from '../Controller';
 import type { TimerHandle } from '../../native/clock';
 import { host } from '../../native/host';
 import { linkState } from '../linkState';
+import { runState } from '../runState';
 import { getModelValue } from '../models';
-import { showPage } from '../pages/navigate';
+import { showPage } from '../navigate';
 import { persisted } from '../persisted';
-import { neighbour } from './neighbours';
-import { attr } from '../request/elementAttributes';
+import { markupNeighbour } from '../neighbours';
+import { attr } from '../elementAttributes';
 
 /** How long the thermostat gets before a pending pairing is asked again. */
 export const PAIR_REPEAT_DELAY_MS = 4000;
@@ -14,19 +15,25 @@ export const PAIR_REPEAT_DELAY_MS = 4000;
 /** The buttons that pair a thermostat with the account of a log-in session. */
 export const LOGGED_IN_PAIR_SENDERS: ReadonlySet<string> = new Set(['selectYourIvuLoggedInButton', 'skipselectYourIvuLoggedInButton', 'skipnoDeviceSearchButton']);
 
-const repeats = new Map<string, TimerHandle>();
+const repeats = (): Map<string, TimerHandle> => runState.pairRepeats;
 
-/** Stops every pending repetition of a pairing question. */
+/** Stops the pending repetition of one element's pairing question. */
+export function cancelPairRepeat(id: string): void {
+  host().clock.clearTimeout(repeats().get(id));
+  repeats().delete(id);
+}
+
+/** Stops every pending repetition of a pairing question (the session ends). */
 export function cancelPairRepeats(): void {
-  for (const handle of repeats.values()) host().clock.clearTimeout(handle);
-  repeats.clear();
+  for (const handle of repeats().values()) host().clock.clearTimeout(handle);
+  repeats().clear();
 }
 
 function repeatLater(controller: Controller): void {
   const id = controller.id;
-  host().clock.clearTimeout(repeats.get(id));
-  repeats.set(id, host().clock.setTimeout(() => {
-    repeats.delete(id);
+  host().clock.clearTimeout(repeats().get(id));
+  repeats().set(id, host().clock.setTimeout(() => {
+    repeats().delete(id);
     void controller._fire();
   }, PAIR_REPEAT_DELAY_MS));
 }
@@ -47,12 +54,16 @@ export function handlePairReply(controller: Controller): void {
       showPage(controller.showPage, controller.id);
     }
     repeatLater(controller);
-  } else if (is(2)) {
+    return;
+  }
+  // Any other answer ends the wait.
+  cancelPairRepeat(controller.id);
+  if (is(2)) {
     const deviceId = String(getModelValue('m:selectedSetupDevice.id') ?? '');
     persisted.set('lastKnownPSSN', deviceId);
     if (controller.id === 'selectYourIvuLoggedInButton') addCoupledDevice(deviceId);
     const next = attr(controller, 'data-pair-success');
-    if (next) void neighbour(next)?._fire();
+    if (next) void markupNeighbour(next)?._fire();
   } else if (is(3)) {
     if (linkState.wifiLastStep !== '') showPage('errorConfigPage', controller.id);
     else if (controller.failPage) showPage(controller.failPage, controller.id);

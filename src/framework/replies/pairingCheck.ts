@@ -2,9 +2,9 @@ import type { Controller } from '../Controller';
 import { hasMember } from '../jsonWalk';
 import { linkState } from '../linkState';
 import { getJSONValues } from '../models';
-import { showPage } from '../pages/navigate';
-import { neighbour } from './neighbours';
-import { attr } from '../request/elementAttributes';
+import { showPage } from '../navigate';
+import { fireNeighbour } from '../neighbours';
+import { attr } from '../elementAttributes';
 import { ports } from '../ports';
 
 /** Whether a local reply says the thermostat does not accept this phone's account. */
@@ -29,7 +29,7 @@ export function checkPairing(controller: Controller, reply: unknown): boolean {
       showPage('searchResultsLoggedInPage', controller.id);
       break;
     case 'skipLoginSkippedLoginWithDevice':
-      void neighbour('searchForIvuContinueSkipLoginButton')?._fire();
+      fireNeighbour('searchForIvuContinueSkipLoginButton');
       break;
     default:
       showPage('searchForIvuLoggedInPage', controller.id);

@@ -1,9 +1,9 @@
 import { host } from '../../native/host';
 import type { Controller } from '../Controller';
 import { getModelValue } from '../models';
-import { showPage } from '../pages/navigate';
-import { navigation } from '../pages/navigationState';
-import { MAIN_PAGE } from '../pages/pageIds';
+import { showPage } from '../navigate';
+import { navigation } from '../navigationState';
+import { MAIN_PAGE } from '../pageIds';
 
 /** The first reply-driven main page waits for the page's own set-up to settle. */
 export const FIRST_MAIN_PAGE_DELAY_MS = 300;

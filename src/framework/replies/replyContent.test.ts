@@ -4,10 +4,12 @@ import { $model } from '../models';
 import { persisted } from '../persisted';
 import { ports } from '../ports';
 import { setUpApp, type Kit } from '../../testing/replyTestKit';
-import { stripDeviceVersion, takeDeviceVersion } from './deviceVersion';
+import { stripDeviceVersion, takeDeviceVersion } from '../deviceVersion';
 import { linkState as link } from '../linkState';
 import { clearCachedValues, suppressUnchangedCachedValues } from './staleReplyGuard';
-import { testPopups } from '../../testing/ports';
+import { clearAllRunningIntervals } from '../polling/clearAllRunningIntervals';
+import { endSession } from '../sessionEnd';
+import { testPopups } from '../../testing/testPorts';
 
 const showNativeAlert = testPopups.alert;
 
@@ -194,17 +196,38 @@ describe('the pairing question', () => {
     expect(persisted.get('coupledDevices')).toBe('dev1,dev2');
   });
 
-  it('a new thermostat joins the coupled list, and clearing the caches stops a pending question', () => {
+  it('a new thermostat joins the coupled list', () => {
     kit = setUpApp(markup);
     $model('selectedSetupDevice').set({ id: 'dev3' });
     persisted.set('coupledDevices', 'dev1,dev2');
     kit.c('selectYourIvuLoggedInButton').ajaxSucces({ pair_reply: { acc_status: 2 } }, true);
     expect(persisted.get('coupledDevices')).toBe('dev1,dev2,dev3');
+  });
+
+  const asked = () => kit.events.filter((e) => e.startsWith('fire selectYour')).length;
+
+  it.each([
+    ['the clearing of the cached values', () => clearCachedValues()],
+    ['a pause', () => clearAllRunningIntervals()],
+  ])('a pending question is asked again 4000 ms later, through %s', (_name, interrupt) => {
+    kit = setUpApp(markup);
     answerWith(kit, []);
     kit.c('selectYourIvuLoggedInButton').ajaxSucces({ pair_reply: { acc_status: 0 } }, true);
-    clearCachedValues();
+    interrupt();
+    kit.host.clock.advance(4_000);
+    expect(asked()).toBe(1);
+  });
+
+  it.each([
+    ['a log-out', () => endSession()],
+    ['a refusal', () => kit.c('selectYourIvuLoggedInButton').ajaxSucces({ pair_reply: { acc_status: 3 } }, true)],
+  ])('%s ends a pending question', (_name, end) => {
+    kit = setUpApp(markup);
+    answerWith(kit, []);
+    kit.c('selectYourIvuLoggedInButton').ajaxSucces({ pair_reply: { acc_status: 1 } }, true);
+    end();
     kit.host.clock.advance(10_000);
-    expect(kit.events.filter((e) => e.startsWith('fire selectYour'))).toEqual([]);
+    expect(asked()).toBe(0);
   });
 });
 

@@ -1,8 +1,7 @@
 import type { Controller } from '../Controller';
 import { persisted } from '../persisted';
-import { BEARER } from '../session';
+import { AUTH_TOKEN_KEY, BEARER } from '../session';
 
-export const AUTH_TOKEN_KEY = 'authToken';
 
 export class EmptyTokenError extends Error {
   constructor() {

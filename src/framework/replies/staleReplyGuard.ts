@@ -2,7 +2,6 @@ import { host } from '../../native/host';
 import { hasMember, isContainer, isPlainObject, member } from '../jsonWalk';
 import { $model } from '../models';
 import { getValue } from '../valueAddress';
-import { cancelPairRepeats } from './pairMessageFlow';
 
 export const SECONDS_BEFORE_CACHE_OUTDATED = 10;
 
@@ -70,5 +69,4 @@ export function suppressUnchangedCachedValues<T>(reply: T): T {
 
 export function clearCachedValues(): void {
   for (const row of locallyCachedValues) $model(row.cacheModel).set({});
-  cancelPairRepeats();
 }

@@ -3,7 +3,7 @@ import { linkState } from '../linkState';
 import { encodeQuery } from '../queryEncoding';
 import { FULL_URL_PREFIX } from '../ServerConnection';
 import { getValue } from '../valueAddress';
-import { attr, isSet } from './elementAttributes';
+import { attr, isSet } from '../elementAttributes';
 
 export function isServerFunction(c: Controller): boolean {
   return c.isServerFunction === 'true';

@@ -2,11 +2,10 @@ import type { Controller } from '../Controller';
 import { isContainer, isPlainObject } from '../jsonWalk';
 import { linkState } from '../linkState';
 import { getModelValue } from '../models';
-import { flatQuery } from '../queryEncoding';
-import { attr, isSet } from './elementAttributes';
+import { flatQuery, withQuery } from '../queryEncoding';
+import { attr, isSet } from '../elementAttributes';
 import { loadModelValues } from './loadModelValues';
 import { isServerFunction, portalAddress } from './peer';
-import { sharedQuery, withQuery } from './sharedQuery';
 
 export const NO_DATA_POST = 'noDataPost';
 
@@ -22,30 +21,48 @@ function resolve(c: Controller, template: unknown): Record<string, unknown> {
   return loadModelValues(template, c.defaultPost);
 }
 
-/** The body of a POST, by the element's post option; "queryString" moves it into the URL. */
-export function makePostData(c: Controller, template?: unknown): PostBody {
-  if (c.post === NO_DATA_POST) return '';
+/** A POST's body, and the name=value pairs that the "queryString" option moves into the URL instead. */
+export interface PostParts {
+  body: PostBody;
+  query: string;
+}
+
+/** The body of a POST, by the element's post option. */
+export function postParts(c: Controller, template?: unknown): PostParts {
+  if (c.post === NO_DATA_POST) return { body: '', query: '' };
   const resolved = resolve(c, template ?? c.post);
   switch (c.postOption) {
     case 'rawObject': {
       const path = attr(c, 'data-post-modelvalue');
       if (!path) throw new Error(`${c.divName}: "rawObject" needs data-post-modelvalue; nothing sent.`);
       const v = getModelValue(path);
-      return isContainer(v) ? (v as Record<string, unknown>) : v == null ? '' : String(v);
+      return { body: isContainer(v) ? (v as Record<string, unknown>) : v == null ? '' : String(v), query: '' };
     }
     case 'jsonString':
-      return JSON.stringify(resolved);
+      return { body: JSON.stringify(resolved), query: '' };
     case 'queryString':
-      sharedQuery.value = withQuery(sharedQuery.value, flatQuery(resolved));
-      return '';
+      return { body: '', query: flatQuery(resolved) };
     default:
-      return resolved;
+      return { body: resolved, query: '' };
   }
 }
 
-/** The URL of a "queryStringGet" request: the resolved body as name=value pairs. */
-export function makeGetUrl(c: Controller): string {
-  if (c.post === NO_DATA_POST) return sharedQuery.value;
-  const base = isSet(c, 'data-to-server') ? linkState.serverUrl + c.queryURL : isServerFunction(c) ? portalAddress(c) : c.getQuery();
-  return withQuery(base, flatQuery(resolve(c, c.post)));
+/** The body of a POST; with "queryString" the body is empty (its pairs belong in the URL). */
+export function makePostData(c: Controller, template?: unknown): PostBody {
+  return postParts(c, template).body;
+}
+
+/** The address the element's requests go to, without a body's pairs. */
+export function requestBase(c: Controller): string {
+  if (isSet(c, 'data-to-server')) return linkState.serverUrl + c.queryURL;
+  if (isServerFunction(c)) return portalAddress(c);
+  if (isSet(c, 'data-to-device')) return linkState.deviceUrl + c.queryURL;
+  return c.getQuery();
+}
+
+/** The URL of a "queryStringGet" request: the resolved body as name=value pairs after `base`. */
+export function makeGetUrl(c: Controller, base: string = requestBase(c)): string {
+  if (c.post === NO_DATA_POST) return base;
+  const address = isSet(c, 'data-to-server') ? linkState.serverUrl + c.queryURL : isServerFunction(c) ? portalAddress(c) : c.getQuery();
+  return withQuery(address, flatQuery(resolve(c, c.post)));
 }

@@ -163,4 +163,13 @@ describe('the in-flight count and the overlay', () => {
     expect(c.controllerFireCounter).toBe(1);
     expect(c.isShowingLoadOverlay).toBe(false);
   });
+
+  it('returns the request it built, each build on its own: a second element leaves the first one\'s address alone', () => {
+    markup(false, `<div id="a" data-query-url="First" data-to-server="true" data-post='{"x":1}' data-post-option="queryString"></div>
+      <div id="b" data-query-url="Second" data-to-server="true" data-post='{"y":2}'></div>`);
+    const first = kit.c('a').sendRequest();
+    const second = kit.c('b').sendRequest();
+    expect([first.options.url, second.options.url]).toEqual([`${PORTAL}First?x=1`, `${PORTAL}Second`]);
+    expect(kit.sent.map((o) => o.url)).toEqual([first.options.url, second.options.url]);
+  });
 });

@@ -1,23 +1,28 @@
-import { ConnectionTypes } from '../ConnectionTypes';
+import { ConnectionTypes, type ConnectionType } from '../ConnectionTypes';
 import type { Controller } from '../Controller';
 import { $ajax } from '../deviceQueue';
-import { CONTROLLER_FIRE_TIMEOUT } from '../failures/statusCodes';
-import { linkState } from '../linkState';
+import { CONTROLLER_FIRE_TIMEOUT } from '../statusCodes';
 import { consoleError } from '../log';
-import { encodeFormBody } from '../queryEncoding';
-import { takeDeviceVersion } from '../replies/deviceVersion';
-import { currentPage } from '../replies/neighbours';
+import { currentPage } from '../navigate';
+import { encodeFormBody, withQuery } from '../queryEncoding';
+import { takeDeviceVersion } from '../deviceVersion';
 import { getConnectionType } from './connectionType';
-import { attr, isSet } from './elementAttributes';
+import { attr, isSet } from '../elementAttributes';
 import { requestHeaders } from './headers';
-import { goesToDevice, isServerFunction, portalAddress, takeWifiLastStep } from './peer';
-import { makeGetUrl, makePostData, type PostBody } from './postData';
-import { sharedQuery } from './sharedQuery';
+import { goesToDevice, isServerFunction, takeWifiLastStep } from './peer';
+import { makeGetUrl, postParts, requestBase, type PostBody } from './postData';
 import { frameForThermostat } from './thermostatFrame';
-import type { RequestOptions } from './types';
+import type { RequestOptions } from '../requestTypes';
 
 /** While this page shows, a request takes no share of the load overlay. */
 const NO_OVERLAY_PAGE = 'confirmIvuPage';
+
+/** A request as it was handed to the queue, and when it has been handled. */
+export interface SentRequest {
+  readonly options: RequestOptions;
+  /** Settles once the reply or failure has been handled, or the request was dropped. */
+  readonly settled: Promise<void>;
+}
 
 /** The request's time-out: the whole number that data-timeout starts with, when above 0. */
 export function requestTimeout(c: Controller): number {
@@ -25,44 +30,26 @@ export function requestTimeout(c: Controller): number {
   return Number.isFinite(n) && n > 0 ? n : CONTROLLER_FIRE_TIMEOUT;
 }
 
-function chooseAddress(c: Controller): void {
-  if (isSet(c, 'data-to-server')) {
-    sharedQuery.value = linkState.serverUrl + c.queryURL;
-    c.firedConnectionType = ConnectionTypes.server;
-  } else if (isServerFunction(c)) {
-    sharedQuery.value = portalAddress(c);
-    c.firedConnectionType = ConnectionTypes.server;
-  } else if (isSet(c, 'data-to-device')) {
-    sharedQuery.value = linkState.deviceUrl + c.queryURL;
-    c.firedConnectionType = getConnectionType('device');
-  } else {
-    sharedQuery.value = c.getQuery();
-    c.firedConnectionType = getConnectionType();
-  }
+function connectionOf(c: Controller): ConnectionType {
+  if (isSet(c, 'data-to-server') || isServerFunction(c)) return ConnectionTypes.server;
+  if (isSet(c, 'data-to-device')) return getConnectionType('device');
+  return getConnectionType();
 }
 
-/**
- * Turns the element's declarations into one request and hands it to the queue. The promise
- * settles once the reply or failure has been handled (or the request was dropped).
- */
-export function sendRequest(c: Controller): Promise<void> {
-  chooseAddress(c);
-  if (c.postOption === 'queryStringGet') sharedQuery.value = makeGetUrl(c);
+/** Turns the element's declarations into one request and hands it to the queue. */
+export function sendRequest(c: Controller): SentRequest {
+  c.firedConnectionType = connectionOf(c);
+  let url = requestBase(c);
+  if (c.postOption === 'queryStringGet') url = makeGetUrl(c, url);
   if (c.showOverlay !== '' && currentPage() !== NO_OVERLAY_PAGE) c.showLoadOverlay();
-  if (c.post === '' || c.postOption === 'queryStringGet') return sendGet(c);
-  let body: PostBody;
-  if (goesToDevice(c)) {
-    const built = makePostData(c, frameForThermostat(c.post));
-    body = typeof built === 'string' ? built : JSON.stringify(built);
-  } else {
-    body = makePostData(c);
-  }
-  return setUpAjax(c, body);
+  if (c.post === '' || c.postOption === 'queryStringGet') return sendGet(c, url);
+  const toDevice = goesToDevice(c);
+  const parts = postParts(c, toDevice ? frameForThermostat(c.post) : undefined);
+  const body = toDevice && typeof parts.body !== 'string' ? JSON.stringify(parts.body) : parts.body;
+  return setUpAjax(c, body, withQuery(url, parts.query));
 }
 
-function sendGet(c: Controller): Promise<void> {
-  c.controllerFireCounter += 1;
-  const url = sharedQuery.value;
+function sendGet(c: Controller, url: string): SentRequest {
   const options: RequestOptions = {
     url,
     method: 'GET',
@@ -77,14 +64,13 @@ function sendGet(c: Controller): Promise<void> {
     },
     error: (record) => {
       try {
-        c.controllerFireCounter -= 1;
         c.handleServerError(record);
       } catch (e) {
         c.handleException(e);
       }
     },
   };
-  return $ajax(c, options);
+  return { options, settled: $ajax(c, options) };
 }
 
 /** The text that goes on the wire: JSON to the thermostat, the bracket form to the portal. */
@@ -93,13 +79,11 @@ function wireBody(body: PostBody, toDevice: boolean): string {
   return toDevice ? JSON.stringify(body) : encodeFormBody(body);
 }
 
-/** Sends a POST with the thermostat's or the portal's headers and the reply road's handlers. */
-export function setUpAjax(c: Controller, body: PostBody): Promise<void> {
-  c.controllerFireCounter += 1;
+/** Sends a POST with the thermostat's or the portal's headers and the reply road's handlers; to the element's own address unless told otherwise. */
+export function setUpAjax(c: Controller, body: PostBody, url: string = c.getQuery()): SentRequest {
   takeWifiLastStep(c);
   const toDevice = goesToDevice(c);
   c.firedConnectionType = toDevice ? getConnectionType('device') : ConnectionTypes.server;
-  const url = sharedQuery.value;
   const options: RequestOptions = {
     url,
     method: 'POST',
@@ -118,7 +102,6 @@ export function setUpAjax(c: Controller, body: PostBody): Promise<void> {
     },
     error: (record, _statusText, label) => {
       try {
-        c.controllerFireCounter -= 1;
         if (toDevice) consoleError('Thermostat request failed:', label ?? '');
         if (isSet(c, 'data-no-servererror')) c.hideLoadOverlay();
         else c.handleServerError(record);
@@ -127,5 +110,5 @@ export function setUpAjax(c: Controller, body: PostBody): Promise<void> {
       }
     },
   };
-  return $ajax(c, options);
+  return { options, settled: $ajax(c, options) };
 }

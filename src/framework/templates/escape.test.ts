@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { escapeJsonAttribute, escapeMarkup } from './escape';
-import { renderForTest } from '../../testing/templates';
+import { renderForTest } from '../../testing/templateKit';
 
 describe('template output', () => {
   it.each([

@@ -1,15 +1,15 @@
-import { POPUP_ANIMATION_MS, POPUP_CLASSES } from '../../common/popupTheme';
+import { POPUP_ANIMATION_MS, POPUP_CLASSES } from './popupTheme';
 import { _$_click } from '../../framework/tap';
 import { consoleError } from '../../framework/log';
 import { errorText } from '../../native/errorText';
 import { host } from '../../native/host';
 import { buildPopup } from './popupMarkup';
-import { DEFAULT_CLOSE_WITH, type PopupOptions } from './PopupOptions';
+import { DEFAULT_CLOSE_WITH, type PopupHandle, type PopupOptions } from './PopupOptions';
 
 type PopupState = 'waiting' | 'shown' | 'closing' | 'closed';
 
 /** One message box: created waiting, shown by the kit, faded out on close. */
-export class Popup {
+export class Popup implements PopupHandle {
   readonly element: HTMLElement;
   private state: PopupState = 'waiting';
 

@@ -1,4 +1,4 @@
-import { POPUP_CLASSES } from '../../common/popupTheme';
+import { POPUP_CLASSES } from './popupTheme';
 import '../../styles/popups.css';
 import { Popup } from './Popup';
 import type { PopupOptions } from './PopupOptions';

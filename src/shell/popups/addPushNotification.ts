@@ -2,12 +2,12 @@ import { _$_click } from '../../framework/tap';
 import { host } from '../../native/host';
 import type { Popup } from './Popup';
 import { popupKit } from './PopupKit';
-import type { PopupOptions } from './PopupOptions';
+import type { PopupHandle, PopupOptions } from './PopupOptions';
 
 /** A tap-to-close popup ignores taps this long after showing, so the tap that led to it cannot close it. */
 export const TAP_TO_CLOSE_ARMED_AFTER_MS = 400;
 
-function arm(popup: Popup): void {
+function arm(popup: PopupHandle): void {
   if (popup.isClosed) return;
   popup.element.style.cursor = 'pointer';
   _$_click(popup.element, null, (e) => {

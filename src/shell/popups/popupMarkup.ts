@@ -1,4 +1,4 @@
-import { POPUP_CLASSES, POPUP_ICON, POPUP_TITLE } from '../../common/popupTheme';
+import { POPUP_CLASSES, POPUP_ICON, POPUP_TITLE } from './popupTheme';
 import type { PopupOptions } from './PopupOptions';
 
 export const LINE_BREAK = '<br />';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestHost } from '../../testing/host';
+import type { TestHost } from '../../testing/testHost';
 import { AlertLimiter, ALERT_LIMIT_WINDOW_MS } from '../../framework/AlertLimiter';
 
 type Api = typeof import('./index');
@@ -9,7 +9,7 @@ let h: TestHost;
 beforeEach(async () => {
   document.body.innerHTML = '';
   vi.resetModules(); // the alert flag and the queue are process-wide: start each test afresh
-  h = (await import('../../testing/host')).installTestHost();
+  h = (await import('../../testing/testHost')).installTestHost();
   api = await import('./index');
 });
 

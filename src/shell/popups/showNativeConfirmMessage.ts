@@ -1,5 +1,5 @@
 import { addPushNotification } from './addPushNotification';
-import type { Popup } from './Popup';
+import type { PopupHandle } from './PopupOptions';
 import { alertOnScreen } from './showNativeAlert';
 
 /** 1 for the left button, 0 for the right one. */
@@ -22,7 +22,7 @@ export function showNativeConfirmMessage(
 ): void {
   const answerTo = typeof options === 'function' ? options : callback;
   const opts = typeof options === 'function' ? undefined : options;
-  const answer = (popup: Popup, value: 1 | 0): void => {
+  const answer = (popup: PopupHandle, value: 1 | 0): void => {
     popup.close();
     answerTo?.(value);
   };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $model } from '../framework/models';
 import { setPushService, type PushEvents, type PushService } from '../native/push';
-import { installTestHost, type TestHost } from '../testing/host';
+import { installTestHost, type TestHost } from '../testing/testHost';
 import { PushNotificationManager } from './notificationManager';
 
 let events: PushEvents | undefined;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { platformFromUserAgent } from '../native/platform';
-import { DESKTOP_UA, installTestHost, PHONE_UA } from '../testing/host';
-import { nudgeRootOnScroll, styleRememberForm } from './lifecycleDocumentReady';
-import { applyPlatformLook, chooseWifiPicture, PLATFORM_CLASSES } from './lifecyclePlatform';
+import { platformFromUserAgent } from '../../native/platform';
+import { DESKTOP_UA, installTestHost, PHONE_UA } from '../../testing/testHost';
+import { nudgeRootOnScroll, styleRememberForm } from './documentReady';
+import { applyPlatformLook, chooseWifiPicture, PLATFORM_CLASSES } from './platformLook';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)';
 const IPAD = 'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X)';

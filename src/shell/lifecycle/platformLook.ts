@@ -1,4 +1,4 @@
-import type { Platform } from '../native/platform';
+import type { Platform } from '../../native/platform';
 
 /** The page never zooms: the layout is made for scale 1.0. */
 export const VIEWPORT = 'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no';

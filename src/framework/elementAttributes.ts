@@ -1,4 +1,4 @@
-import { attr as elementAttribute } from '../pages/pageAttributes';
+import { attr as elementAttribute } from './pageAttributes';
 
 /** What requests, replies and polls read of a controller's element at the moment of use (never cached). */
 export interface HasElement { readonly element: HTMLElement | null; }

@@ -1,4 +1,4 @@
-import { registry } from '../registry';
+import { registry } from './registry';
 
 /** The navigation request of the whole app: links, controllers, replies and feature code. */
 export function showPage(pageId: string, sourceId?: string): void {

@@ -1,5 +1,4 @@
-import { FakeClock } from '../native/clock';
-import { RecordingConsole } from '../native/consoleSink';
+import { FakeClock, RecordingConsole } from './doubles';
 import { setHost, type Host } from '../native/host';
 import { platformFromUserAgent } from '../native/platform';
 import { memorySecureStore } from '../native/secureStore';

@@ -1,8 +1,8 @@
-import { consoleWarning } from '../framework/log';
-import { $model } from '../framework/models';
-import { exec } from '../native/plugins';
-import { parseBroadcast } from './lifecycleBroadcast';
-import { callOn } from './lifecycleNeighbours';
+import { consoleWarning } from '../../framework/log';
+import { $model } from '../../framework/models';
+import { exec } from '../../native/plugins';
+import { parseBroadcast } from './broadcast';
+import { callNeighbour } from '../../framework';
 
 const ignore = (): void => {};
 
@@ -22,12 +22,12 @@ export function switchSuccess(message: unknown): void {
   device.setAtField('deviceId', broadcast.deviceId);
   device.setAtField('deviceIp', broadcast.deviceIp);
   device.setAtField('deviceMode', broadcast.deviceMode);
-  callOn('deviceCommunicationHolder', 'switchToDeviceComm');
+  callNeighbour('deviceCommunicationHolder', 'switchToDeviceComm');
 }
 
 /** The listener failed or heard nothing: back to the portal, when there is a session. */
 export function switchTimeout(_error?: unknown): void {
-  callOn('deviceCommunicationHolder', 'switchToServerComm');
+  callNeighbour('deviceCommunicationHolder', 'switchToServerComm');
 }
 
 export function listenForBroadcasts(): void {

@@ -1,4 +1,4 @@
-import { isInputFocusBlocked } from './focusBlock';
+import { isInputFocusBlocked } from './pages/focusBlock';
 
 /** The app-wide navigation flags; one change runs at a time. */
 export const navigation = {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cordovaAnalytics, RecordingAnalytics, setAnalytics } from '../native/analytics';
-import { installTestHost, type TestHost } from '../testing/host';
-import { safeLabel, send_event_to_ga, startAnalyticsTracker, trackPageView } from './analytics';
+import { installTestHost, type TestHost } from '../testing/testHost';
+import { safeLabel, send_event_to_ga, startAnalyticsTracker, trackPageView } from './analyticsTracker';
 import { config } from './config';
 
 let rec: RecordingAnalytics;

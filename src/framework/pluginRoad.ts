@@ -2,15 +2,17 @@ import { host } from '../native/host';
 import { BUSY_LISTENING, exec } from '../native/plugins';
 import type { Controller } from './Controller';
 import { $controller } from './controllerLookup';
-import { consoleError, consoleLog, errorMessage } from './log';
+import { callNeighbour, neighbour } from './neighbours';
+import { consoleError, consoleLog } from './log';
 import { $model } from './models';
-import { showPage } from './pages/navigate';
+import { showPage } from './navigate';
 import { setValue } from './valueAddress';
 import { mapReplyIntoModels } from './replies/mapReply';
 import { clearCachedValues } from './replies/staleReplyGuard';
 import { getConnectionType } from './request/connectionType';
 import { takeWifiLastStep } from './request/peer';
 import { makePostData } from './request/postData';
+import { errorText } from '../native/errorText';
 
 /** The buttons that clear the last result and show the search page while the search runs. */
 const SEARCH_BUTTONS: ReadonlySet<string> = new Set([
@@ -25,8 +27,6 @@ const SKIP_LOGIN_SEARCH = 'searchForIvuContinueSkipLoginButton';
 /** A busy plugin is asked again after this pause, not at once, so the two never spin. */
 export const BUSY_REFIRE_DELAY_MS = 1000;
 
-interface LinkIndicator { switchToDeviceComm?(): unknown; }
-
 function pluginResult(result: unknown): unknown {
   if (typeof result === 'string') return result === '' ? {} : JSON.parse(result);
   return typeof result === 'object' && result !== null ? result : {};
@@ -34,14 +34,13 @@ function pluginResult(result: unknown): unknown {
 
 /** The search without log-in has found the thermostat last heard: go on with it. */
 function continueSkippedLogin(): boolean {
-  const indicator = $controller('deviceCommunicationHolder') as (Controller & LinkIndicator) | undefined;
-  if (indicator?.switchToDeviceComm?.() !== true) return false;
+  if (callNeighbour('deviceCommunicationHolder', 'switchToDeviceComm').result !== true) return false;
   const device = $model('currentDevice').get() as { deviceId?: unknown } | null;
   clearCachedValues();
   setValue('m:selectedDevice.id', device?.deviceId ?? null);
   setValue('m:selectedDevice.name', '');
-  $controller('registerButtonHolder')?.fire();
-  const next = $controller('skipLoginSkippedLogin');
+  neighbour('registerButtonHolder')?.fire();
+  const next = neighbour('skipLoginSkippedLogin');
   if (!next) throw new Error('No controller for #skipLoginSkippedLogin.');
   void next._fire();
   return true;
@@ -53,7 +52,7 @@ function onSuccess(c: Controller, result: unknown): void {
     if (c.id === SKIP_LOGIN_SEARCH && continueSkippedLogin()) return;
     c.tryShowPageAndCallNext();
   } catch (e) {
-    consoleError(`${c.divName}: plugin result not handled:`, errorMessage(e));
+    consoleError(`${c.divName}: plugin result not handled:`, errorText(e));
   }
 }
 
@@ -67,7 +66,7 @@ function onFailure(c: Controller, error: unknown): void {
       showPage(c.failPage, c.id);
     }
   } catch (e) {
-    consoleError(`${c.divName}: plugin failure not handled:`, errorMessage(e));
+    consoleError(`${c.divName}: plugin failure not handled:`, errorText(e));
   }
 }
 

@@ -1,5 +1,5 @@
-import { host } from '../native/host';
-import type { Platform } from '../native/platform';
+import { host } from '../../native/host';
+import type { Platform } from '../../native/platform';
 
 const placeholders = new WeakMap<HTMLInputElement, string>();
 

@@ -1,4 +1,4 @@
-import { consoleWarning } from '../log';
+import { consoleWarning } from './log';
 
 export const DEFAULT_LOGIN_ERROR_DIV = '#errorDisplayLogin';
 

@@ -1,10 +1,4 @@
-import { AuthRetryManager } from '../framework/AuthRetryManager';
-import { $controller } from '../framework/controllerLookup';
-import { linkState } from '../framework/linkState';
-import { $model } from '../framework/models';
-import { persisted } from '../framework/persisted';
-
-const BEARER = 'Bearer ';
+import { $model, AuthRetryManager, BEARER, fireNeighbour, linkState, persisted } from '../../framework';
 
 /**
  * Stand-in of the remember-password holder's automatic log-in until the session code brings
@@ -24,6 +18,6 @@ export function detectLastLogin(): boolean {
   $model('authToken').set(token.startsWith(BEARER) ? token : BEARER + token);
   $model('lastUsedAccount').set(userName);
   AuthRetryManager.start();
-  void $controller('tempASyncLoadingMainPage')?._fire();
+  fireNeighbour('tempASyncLoadingMainPage');
   return true;
 }

@@ -1,5 +1,5 @@
-import type { ReplyRequest } from '../request/types';
-import { setValue } from '../valueAddress';
+import type { ReplyRequest } from './requestTypes';
+import { setValue } from './valueAddress';
 
 export const DEVICE_VERSION_ADDRESS = 'm:deviceVersion.GetDeviceVersion';
 

@@ -1,4 +1,4 @@
-import { host } from '../native/host';
+import { host } from '../../native/host';
 
 /** "R", the release, a blank and the build in parentheses; a build may set its own. */
 export const APP_VERSION: string = (import.meta.env?.VITE_APP_VERSION as string | undefined) || 'R37 (18786)';

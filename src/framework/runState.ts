@@ -1,0 +1,42 @@
+import type { TimerHandle } from '../native/clock';
+import { AlertLimiter } from './AlertLimiter';
+import type { Controller } from './Controller';
+
+/**
+ * The framework's state that lives between calls, in one place, so that one reset puts the
+ * framework back as it starts (tests do, between apps).
+ */
+export interface RunState {
+  /** Shares of the load overlay held now; the overlay shows while above zero. */
+  overlayShares: number;
+  /** Input fields refuse the focus while set. */
+  focusBlocked: boolean;
+  focusReleaseTimer: TimerHandle | null;
+  /** Phone or tablet: worked out once. */
+  mobile: boolean | undefined;
+  /** The could-not-connect question's own alert window. */
+  dialogLimiter: AlertLimiter;
+  /** Each pending retry with the controller it fires. */
+  pendingRetries: Map<TimerHandle, Controller>;
+  /** The pending repetition of each element's pairing question. */
+  pairRepeats: Map<string, TimerHandle>;
+}
+
+function freshState(): RunState {
+  return {
+    overlayShares: 0,
+    focusBlocked: false,
+    focusReleaseTimer: null,
+    mobile: undefined,
+    dialogLimiter: new AlertLimiter(),
+    pendingRetries: new Map(),
+    pairRepeats: new Map(),
+  };
+}
+
+export const runState: RunState = freshState();
+
+/** Forgets everything (timers of the clock in force are not cleared: tests bring a new clock). */
+export function resetRunState(): void {
+  Object.assign(runState, freshState());
+}

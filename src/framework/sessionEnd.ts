@@ -1,0 +1,13 @@
+import { AuthRetryManager } from './AuthRetryManager';
+import { cancelPendingRetries } from './failures/retryTimers';
+import { cancelPairRepeats } from './replies/pairMessageFlow';
+
+/**
+ * The session is over (a log-out, or a restore that failed): nothing it started is sent
+ * again behind the user's back. Only this ends pending retries and pairing questions.
+ */
+export function endSession(): void {
+  AuthRetryManager.stop();
+  cancelPendingRetries();
+  cancelPairRepeats();
+}
