@@ -35,7 +35,8 @@ describe('a view with a template block', () => {
   it('renders its models, escaping values inside the JSON body', async () => {
     expect(await app.page.locator('#fixtureList .fixtureItem').allTextContents()).toEqual(['one', 'two']);
     expect(await app.page.locator('#fixtureTitleText').textContent()).toBe('First');
-    expect(await evaluate(() => (window as unknown as Win).$controller('fixtureButton')!.post)).toEqual({ name: 'Q "quoted" \\ </script>' });
+    // As the request sends it: a printed value travels as its text.
+    expect(await evaluate(() => JSON.parse(JSON.stringify((window as unknown as Win).$controller('fixtureButton')!.post)) as unknown)).toEqual({ name: 'Q "quoted" \\ </script>' });
     await app.page.locator('#fixtureButton').tap();
     expect(await evaluate(() => (window as unknown as Win).counts.old)).toBe(1);
   });

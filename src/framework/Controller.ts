@@ -21,11 +21,12 @@ import { restartPolling } from './polling/restartPolling';
 import { ajaxSucces } from './replies/ajaxSucces';
 import { handleGetReply } from './replies/getReply';
 import type { FailureRecord, ReplyRequest } from './requestTypes';
+import type { LiteralText } from './templates/substitution';
 
 /** Model address to reply path ("" for the whole reply, null to empty the model). */
 export type TargetMap = Record<string, string | null>;
-/** Model name to value address. */
-export type SourceMap = Record<string, string>;
+/** Model name to value address; a printed value is a literal. */
+export type SourceMap = Record<string, string | LiteralText>;
 
 export const CONTROLLER_MAX_RETRIES = 3;
 

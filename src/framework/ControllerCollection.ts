@@ -4,6 +4,7 @@ import { consoleError } from './log';
 import { startPollTimer } from './polling/restartPolling';
 import { ports } from './ports';
 import { initSources, initTargets } from './targets';
+import { attributeSource, parseTemplateJson } from './templates/substitution';
 import type { View } from './View';
 
 type Store = (c: Controller, value: string, el: Element) => void;
@@ -21,7 +22,7 @@ const SCAN_ROWS: readonly [string, Store][] = [
   ['data-validateothers', (c, v) => { c.validationOthers = v; }],
   ['data-validate', (c, v) => { c.validation = v; }],
   ['data-post', (c, v, el) => {
-    c.post = v === '' || v === 'noDataPost' ? v : parseJson(c, 'data-post', v, '');
+    c.post = v === '' || v === 'noDataPost' ? v : parseJson(c, 'data-post', attributeSource(el, 'data-post') ?? v, '');
     const defaults = el.getAttribute('data-post-defaults');
     const parsed = defaults === null ? {} : parseJson(c, 'data-post-defaults', defaults, {});
     c.defaultPost = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
@@ -41,14 +42,15 @@ const SCAN_ROWS: readonly [string, Store][] = [
   ['data-server-function', (c, v) => { c.isServerFunction = v; }],
   ['data-controller-update-views', (c, v) => c.setUpdateViews(v)],
   ['data-poll', (c, v, el) => startScanPoll(c, v, el)],
-  ['data-poll-post', (c, v) => { c.pollPost = v; }],
+  // Kept with its printed spans marked: each poll parses it anew.
+  ['data-poll-post', (c, v, el) => { c.pollPost = attributeSource(el, 'data-poll-post') ?? v; }],
   ['data-refresh-element', (c, v) => { c.refreshElement = v; }],
   ['data-call-next', (c, v) => { c.callNext = v; }],
 ];
 
 function parseJson(c: Controller, attr: string, text: string, fallback: unknown): unknown {
   try {
-    return JSON.parse(text);
+    return parseTemplateJson(text);
   } catch {
     consoleError(`Controller ${c.divName}: ${attr} is not valid JSON; ignored.`);
     return fallback;

@@ -9,6 +9,7 @@ import { registry } from './registry';
 import { rescan } from './scan';
 import { HeaderIds } from './pageIds';
 import type { RenderFunction } from './templates/engine';
+import { settleSubstitutions, stripMarks } from './templates/substitution';
 
 /** The context of one render: text and number models by name, other models' members merged in order. */
 export function renderContext(sources: ReadonlyMap<string, Model>): Record<string, unknown> {
@@ -139,7 +140,8 @@ export class View {
       unbindInside(element);
       this.cleanupEventHandlers();
       element.innerHTML = markup;
-      if (element.getAttribute('data-hide-empty') === 'true') element.style.display = markup.trim() === '' ? 'none' : '';
+      settleSubstitutions(element);
+      if (element.getAttribute('data-hide-empty') === 'true') element.style.display = stripMarks(markup).trim() === '' ? 'none' : '';
       ports.widgets.enhance(element);
       if (this.modelSources.size === 0) consoleLog(`no model source specified for view ${this.divName}`);
       rescan(element, this);

@@ -7,7 +7,7 @@ import { getIsInAPMode, linkState } from './linkState';
 import { consoleError, consoleLog } from './log';
 import { $model } from './models';
 import { showPage } from './navigate';
-import { getValue } from './valueAddress';
+import { sourceValue } from './valueAddress';
 import { HeaderIds, LOGIN_PAGE } from './pageIds';
 import { sendRequestToDevice } from './pluginRoad';
 import { getConnectionType } from './request/connectionType';
@@ -143,7 +143,7 @@ function dispatch(c: Controller): Promise<void> | undefined {
 
 /** No request: copy the sources into models, re-render, go on. */
 function loopbackFire(c: Controller): void {
-  for (const [name, address] of Object.entries(c.sources)) $model(name).set(getValue(address));
+  for (const [name, address] of Object.entries(c.sources)) $model(name).set(sourceValue(address));
   c.updateViews();
   if (linkState.isLocal && isServerFunction(c) && isAuthTokenInvalid()) askLogin(true);
   else tryShowPageAndCallNext(c);

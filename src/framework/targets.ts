@@ -1,4 +1,5 @@
 import type { SourceMap, TargetMap } from './Controller';
+import { attributeSource, LiteralText, parseTemplateJson } from './templates/substitution';
 
 interface HasElement { divName: string; modelTarget: TargetMap; }
 
@@ -32,12 +33,25 @@ export function initTargets(owner: HasElement): void {
   for (const name of text.split(' ')) if (name && name !== '__proto__') owner.modelTarget[name] = '';
 }
 
+/** The long form: a printed value stays a literal, never an address. */
+function parseSources(text: string): SourceMap | undefined {
+  try {
+    const v = parseTemplateJson(text);
+    if (typeof v !== 'object' || v === null || Array.isArray(v) || v instanceof LiteralText) return undefined;
+    const out: SourceMap = {};
+    for (const [k, val] of Object.entries(v)) if (k !== '__proto__') out[k] = val instanceof LiteralText ? val : String(val);
+    return out;
+  } catch {
+    return undefined;
+  }
+}
+
 export function initSources(owner: { divName: string; sources: SourceMap }): void {
-  const text = elementOf(owner)?.getAttribute('data-sources');
+  const text = attributeSource(elementOf(owner), 'data-sources');
   if (!text) return;
-  const long = parseObject(text);
+  const long = parseSources(text);
   if (long) {
-    owner.sources = long as SourceMap;
+    owner.sources = long;
     return;
   }
   for (const name of text.split(' ')) if (name && name !== '__proto__') owner.sources[name] = name;

@@ -1,5 +1,6 @@
 import { readModelAddress, writeModelAddress } from './models';
 import { persisted } from './persisted';
+import { LiteralText } from './templates/substitution';
 
 type Valued = HTMLElement & { value?: unknown };
 
@@ -13,6 +14,11 @@ export function getValue(address: string): unknown {
   if (address.startsWith('l:')) return persisted.get(address.slice(2));
   if (address.startsWith('m:')) return readModelAddress(address.slice(2));
   return address;
+}
+
+/** A source's value: a printed literal as it stands, an address read. */
+export function sourceValue(source: string | LiteralText): unknown {
+  return source instanceof LiteralText ? source.text : getValue(source);
 }
 
 export function setValue(address: string, value: unknown): void {

@@ -1,5 +1,6 @@
 import { registerAppHelpers } from '../features/templateHelpers/appHelpers';
 import { templateFromSpec, type RenderFunction } from '../framework/templates/engine';
+import { stripMarks } from '../framework/templates/substitution';
 import { specForTest } from './templateSpec';
 
 /** Tests only: a template text compiled as the build does and run through the app's runtime with the app's helpers. */
@@ -8,6 +9,7 @@ export function compileForTest(text: string, name = 'test-template'): RenderFunc
   return templateFromSpec(specForTest(text, name));
 }
 
+/** The markup as it stands in the document once a view has rendered it. */
 export function renderForTest(text: string, context: object = {}): string {
-  return compileForTest(text)(context);
+  return stripMarks(compileForTest(text)(context));
 }

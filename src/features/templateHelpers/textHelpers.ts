@@ -34,7 +34,8 @@ export const textHelpers: HelperTable = new Map<string, HelperDefinition>([
   ['postalCodeMask', value((address) => countryRule(config.postalCodeMasks, countryAt(address)))],
   ['examplePostalCode', value((address) => countryRule(config.postalCodeExample, countryAt(address)))],
   ['validatePhoneNumber', value(() => rule(config.phoneNumberValidation, modelField('accountData', 'Country')))],
-  ['checkLoggedInWifiSetup', value(() => (hasSessionToken() ? 'm:lastUsedAccount' : ''))],
+  // The one helper that prints an address on purpose: the request resolves it when it sends.
+  ['checkLoggedInWifiSetup', value(() => trustedMarkup(hasSessionToken() ? 'm:lastUsedAccount' : ''))],
   ['showErrorText', value(() => translate(sameText(modelField('pairReply', 'acc_status'), PAIRING_DENIED) ? 'IVUDenied' : 'IVUFailed'))],
   ['sanitizeMarkup', value((markup) => trustedMarkup(sanitizeHelpMarkup(markup)))],
 ]);

@@ -3,13 +3,14 @@ import { consoleError } from '../log';
 import { currentPage, nextPage } from '../navigate';
 import { attr } from '../elementAttributes';
 import { decodeToJSON } from '../targets';
+import { parseTemplateJson } from '../templates/substitution';
 
 /** The poll's body; undefined (after a console error) when the markup's text is no JSON. */
 function pollBody(controller: Controller): { body: unknown } | undefined {
   const pollPost = controller.pollPost;
   if (pollPost === '' || pollPost === 'noDataPost') return { body: pollPost };
   try {
-    return { body: JSON.parse(pollPost) as unknown };
+    return { body: parseTemplateJson(pollPost) };
   } catch {
     consoleError(`Controller ${controller.divName}: data-poll-post is not valid JSON; no poll sent.`);
     return undefined;

@@ -1,12 +1,18 @@
 import { hasMember, isPlainObject, member, members } from '../jsonWalk';
 import { consoleError } from '../log';
 import { getModelValue } from '../models';
+import { LiteralText } from '../templates/substitution';
 
 export type Template = Record<string, unknown>;
 
-/** A template text: "m:" references read the model, any other text is itself. */
-function resolveText(t: string): unknown {
+/** A template text: its own "m:" references read the model; printed text and any other text is itself. */
+function resolveText(t: string | LiteralText): unknown {
+  if (t instanceof LiteralText) return t.text;
   return t.startsWith('m:') ? getModelValue(t) : t;
+}
+
+function isText(t: unknown): t is string | LiteralText {
+  return typeof t === 'string' || t instanceof LiteralText;
 }
 
 function nestedDefaults(defaults: Record<string, unknown>, name: string): Record<string, unknown> {
@@ -27,18 +33,18 @@ function orDefault(value: unknown, name: string, templateText: unknown, defaults
 
 function resolveListItem(item: unknown, name: string, defaults: Record<string, unknown>): unknown {
   if (typeof item === 'boolean') return String(item);
-  if (typeof item === 'string') return resolveText(item) ?? null;
+  if (isText(item)) return resolveText(item) ?? null;
   if (isPlainObject(item)) return loadModelValues(item, nestedDefaults(defaults, name));
   return item;
 }
 
 function resolveMember(name: string, t: unknown, defaults: Record<string, unknown>): unknown {
   if (typeof t === 'number') return t;
-  if (typeof t === 'string') return orDefault(resolveText(t), name, t, defaults);
+  if (isText(t)) return orDefault(resolveText(t), name, t, defaults);
   if (typeof t === 'boolean') return String(t);
   if (Array.isArray(t)) {
     if (t.length === 0) return [];
-    if (t.length === 1 && typeof t[0] === 'string') {
+    if (t.length === 1 && isText(t[0])) {
       const v = orDefault(resolveText(t[0]), name, t[0], defaults);
       return v === null ? null : [v];
     }

@@ -2,7 +2,7 @@ import type { Controller, SourceMap } from '../Controller';
 import { linkState } from '../linkState';
 import { encodeQuery } from '../queryEncoding';
 import { FULL_URL_PREFIX } from '../ServerConnection';
-import { getValue } from '../valueAddress';
+import { sourceValue } from '../valueAddress';
 import { attr, isSet } from '../elementAttributes';
 
 export function isServerFunction(c: Controller): boolean {
@@ -24,7 +24,7 @@ export function withSourceValues(base: string, sources: SourceMap): string {
   const names = Object.keys(sources);
   if (names.length === 0) return base;
   const values: Record<string, unknown> = {};
-  for (const name of names) values[name] = getValue(sources[name]);
+  for (const name of names) values[name] = sourceValue(sources[name]);
   return `${base}?${encodeQuery(values)}`;
 }
 

@@ -5,6 +5,7 @@ import { getModelValue } from '../models';
 import { flatQuery, withQuery } from '../queryEncoding';
 import { attr, isSet } from '../elementAttributes';
 import { loadModelValues } from './loadModelValues';
+import { LiteralText } from '../templates/substitution';
 import { isServerFunction, portalAddress } from './peer';
 
 export const NO_DATA_POST = 'noDataPost';
@@ -13,10 +14,10 @@ export const NO_DATA_POST = 'noDataPost';
 export type PostBody = Record<string, unknown> | string;
 
 function resolve(c: Controller, template: unknown): Record<string, unknown> {
-  if (!isContainer(template)) throw new Error(`${c.divName}: data-post is no JSON object; nothing sent.`);
+  if (!isContainer(template) || template instanceof LiteralText) throw new Error(`${c.divName}: data-post is no JSON object; nothing sent.`);
   if (Array.isArray(template)) {
     // A list at the top level: each object resolved like the body itself.
-    return Object.fromEntries(template.map((t, i) => [String(i), isPlainObject(t) ? loadModelValues(t, c.defaultPost) : t]));
+    return Object.fromEntries(template.map((t, i) => [String(i), isPlainObject(t) && !(t instanceof LiteralText) ? loadModelValues(t, c.defaultPost) : t]));
   }
   return loadModelValues(template, c.defaultPost);
 }

@@ -1,5 +1,6 @@
 import { isPlainObject, members } from '../jsonWalk';
 import { getModelValue } from '../models';
+import { LiteralText } from '../templates/substitution';
 
 /** Whose phone asks: the account of the session ("" without one) and the phone's identifier. */
 export function accountAuthTemplate(): Record<string, string> {
@@ -23,7 +24,7 @@ export function frameForThermostat(template: unknown): unknown {
       continue;
     }
     const entries = members(message).filter(
-      ([k, v]) => k !== 'account_auth' && !(k === 'device_id' && typeof v === 'string' && v !== ''),
+      ([k, v]) => k !== 'account_auth' && !(k === 'device_id' && (typeof v === 'string' || v instanceof LiteralText) && String(v) !== ''),
     );
     const out: Record<string, unknown> = {};
     if (entries.length > 0) out[entries[0][0]] = entries[0][1];

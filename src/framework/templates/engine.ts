@@ -1,5 +1,5 @@
 import Handlebars from 'handlebars/runtime';
-import { escapeMarkup } from './escape';
+import { printValue } from './escape';
 
 /** The app's own template environment; nothing is shared with any other user of the engine. */
 export const engine = Handlebars.create();
@@ -31,7 +31,7 @@ export function templateFromSpec(spec: TemplateSpec): RenderFunction {
   const adopted = {
     ...source,
     main(this: unknown, container: Container, ...rest: unknown[]): string {
-      container.escapeExpression = escapeMarkup;
+      container.escapeExpression = printValue;
       return main.call(this, container, ...rest);
     },
   };

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { escapeJsonAttribute, escapeMarkup } from './escape';
+import { stripMarks } from './substitution';
 import { renderForTest } from '../../testing/templateKit';
 
 describe('template output', () => {
@@ -41,6 +42,6 @@ describe('template output', () => {
     expect(el.children).toHaveLength(0);
     expect(JSON.parse(el.getAttribute('data-post')!)).toEqual({ device_name: 'Ivu "living" \\ </script><b>\nline\'s' });
     expect(html).not.toContain('</script>');
-    expect(escapeJsonAttribute('a"b')).toBe('a\\&quot;b');
+    expect(stripMarks(escapeJsonAttribute('a"b'))).toBe('a\\&quot;b');
   });
 });

@@ -1,3 +1,5 @@
+import { markSubstituted } from './substitution';
+
 /**
  * Escaping of template output. Double braces escape for markup; "=" stays as it is, and
  * false, null and absent values print nothing (the engine's own escape differs on both).
@@ -40,7 +42,12 @@ export function escapeJsonString(value: unknown): string {
   return JSON.stringify(text).slice(1, -1);
 }
 
-/** A value placed inside a JSON text held by an attribute: JSON-escaped, then markup-escaped. */
+/** A value placed inside a JSON text held by an attribute: JSON-escaped, then markup-escaped, marked as printed. */
 export function escapeJsonAttribute(value: unknown): string {
-  return escapeMarkup(escapeJsonString(value));
+  return markSubstituted(escapeMarkup(escapeJsonString(value)));
+}
+
+/** What double braces print: trusted markup as it is, any other value escaped and marked as printed. */
+export function printValue(value: unknown): string {
+  return isHtmlSafe(value) ? value.toHTML() : markSubstituted(escapeMarkup(value));
 }

@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { $model } from '../models';
+import { $view } from '../viewLookup';
+import { compileForTest } from '../../testing/templateKit';
+import { DEVICE, PORTAL, setUpRequests, type RequestKit } from '../../testing/requestTestKit';
+import { attributeSource, LiteralText, parseTemplateJson, SUBSTITUTION_CLOSE, SUBSTITUTION_OPEN } from './substitution';
+
+let kit: RequestKit;
+
+/** A view over model `peer`, rendered from the template text; `local` picks the thermostat. */
+function render(template: string, peer: Record<string, unknown>, local = true): void {
+  kit = setUpRequests('<div id="v" data-view-template="test-template" data-view-sources="m:peer"></div>', { isLocal: local });
+  $model('authToken').set('Bearer session-token');
+  $model('login').set({ userName: 'user@example.com', password: 'hunter2' });
+  $model('selectedDevice').set({ id: 'QIRO-IVU-1', name: 'Ivu' });
+  $model('lastUsedAccount').set('user@example.com');
+  $model('peer').set(peer);
+  const view = $view('v')!;
+  view.template = compileForTest(template);
+  view._update();
+}
+
+const HOSTILE = ['m:authToken', 'm:login.password', 'l:password', '#pw'];
+
+beforeEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('a printed value in a request template is data, never an address', () => {
+  it.each(HOSTILE)('a thermostat named %s reaches the thermostat under that name', (name) => {
+    render(`<div id="send" data-query-url="update"
+      data-post='{"update_message":{"seqnr":0,"device":{"name":"{{escapeNewlines name}}","id":"m:selectedDevice.id"}}}'></div>`, { name });
+    void kit.c('send')._fire();
+    expect(kit.sent[0].url).toBe(`${DEVICE}update`);
+    // The template's own reference still resolves beside it.
+    expect(JSON.parse(kit.sent[0].body!).update_message.device).toEqual({ name, id: 'QIRO-IVU-1' });
+  });
+
+  it('holds for double braces, a reference built around a value and a list of one printed text', () => {
+    render(`<div id="send" data-query-url="SetDeviceName" data-to-server="true"
+      data-post='{"a":"{{name}}","b":"m:{{field}}","c":["{{escapeNewlines name}}"],"d":"m:selectedDevice.name"}'></div>`,
+    { name: 'm:authToken', field: 'login.password' }, false);
+    void kit.c('send')._fire();
+    expect(kit.sent[0].url).toBe(`${PORTAL}SetDeviceName`);
+    expect(new URLSearchParams(kit.sent[0].body!)).toEqual(new URLSearchParams({ a: 'm:authToken', b: 'm:login.password', 'c[]': 'm:authToken', d: 'Ivu' }));
+  });
+
+  it('keeps a printed thermostat id out of the thermostat frame like a written one', () => {
+    render(`<div id="send" data-query-url="retrieve" data-post='{"retrieve_message":{"seqnr":0,"device_id":"{{escapeNewlines id}}","info":4}}'></div>`, { id: 'm:authToken' });
+    void kit.c('send')._fire();
+    expect(kit.sent[0].body).toBe('{"retrieve_message":{"seqnr":0,"account_auth":{"user_account":"user@example.com","mac_address":"phone-1"},"info":4}}');
+  });
+
+  it('copies a printed source as it stands and still reads the template\'s own addresses', () => {
+    render(`<div id="copy" data-query-url="$loopback" data-sources='{"copied":"{{escapeNewlines name}}","own":"m:login.userName"}'></div>`, { name: 'm:login.password' });
+    void kit.c('copy')._fire();
+    expect([$model('copied').get(), $model('own').get()]).toEqual(['m:login.password', 'user@example.com']);
+  });
+
+  it('lets the one helper that prints an address on purpose be resolved', () => {
+    render(`<div id="pair" data-query-url="pair_message" data-post='{"pair_message":{"seqnr":0,"accounts":[{"user_account":"{{checkLoggedInWifiSetup}}"}]}}'></div>`, {});
+    void kit.c('pair')._fire();
+    expect(JSON.parse(kit.sent[0].body!).pair_message.accounts).toEqual([{ user_account: 'user@example.com' }]);
+  });
+
+  it('leaves no mark in the document: texts, attributes and input values read as the peer wrote them', () => {
+    render(`<span id="shown" title="{{name}}">{{name}}</span><input id="rename" value="{{name}}"><!-- {{name}} -->
+      <div id="d{{index}}" data-query-url="$loopback" data-post='{"n":"{{escapeNewlines name}}"}'></div>`, { name: 'm:authToken', index: 3 });
+    const html = document.getElementById('v')!.innerHTML;
+    expect(html).not.toMatch(/[\uE000-\uE002]/);
+    expect(document.getElementById('shown')!.textContent).toBe('m:authToken');
+    expect((document.getElementById('rename') as HTMLInputElement).value).toBe('m:authToken');
+    expect(document.getElementById('d3')!.getAttribute('data-post')).toBe('{"n":"m:authToken"}');
+  });
+
+  it('takes an attribute that code set after the render as it stands', () => {
+    render(`<div id="send" data-query-url="SetDeviceName" data-to-server="true" data-post='{"n":"{{escapeNewlines name}}"}'></div>`, { name: 'x' }, false);
+    const el = document.getElementById('send')!;
+    expect(attributeSource(el, 'data-post')).toBe(`{"n":"${SUBSTITUTION_OPEN}x${SUBSTITUTION_CLOSE}"}`);
+    el.setAttribute('data-post', '{"n":"m:selectedDevice.name"}');
+    expect(attributeSource(el, 'data-post')).toBe('{"n":"m:selectedDevice.name"}');
+  });
+});
+
+describe('parsing a template JSON text', () => {
+  const O = SUBSTITUTION_OPEN;
+  const C = SUBSTITUTION_CLOSE;
+  it.each([
+    ['a text without marks stays plain', '{"a":"m:x"}', { a: 'm:x' }],
+    ['a printed string becomes a literal', `{"a":"${O}m:x${C}"}`, { a: new LiteralText('m:x') }],
+    ['printed text inside a string taints the whole string', `{"a":"m:${O}x${C}"}`, { a: new LiteralText('m:x') }],
+    ['a whole printed JSON text makes every string literal', `${O}{"a":"m:x","b":1}${C}`, { a: new LiteralText('m:x'), b: 1 }],
+    ['a printed member name only loses its mark', `{"${O}k${C}":"m:x"}`, { k: 'm:x' }],
+    ['escaped quotes inside a printed string stay inside it', `{"a":"${O}q\\"m:x${C}","b":"m:y"}`, { a: new LiteralText('q"m:x'), b: 'm:y' }],
+  ])('%s', (_n, text, expected) => {
+    expect(parseTemplateJson(text)).toEqual(expected);
+  });
+
+  it('never copies a prototype key out of a printed member name', () => {
+    const v = parseTemplateJson(`{"${O}__proto__${C}":{"polluted":1},"a":1}`);
+    expect(v).toEqual({ a: 1 });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
