@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LogEntry } from '../sim/RequestLog.ts';
 import { startSim, type RunningSim } from '../sim/index.ts';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, openApp, type AppSession } from './app';
+import { ownSimLog, type SimLogEntry } from './sim';
 
 interface AppWindow {
   $model(name: string): { get(): unknown; set(v: unknown): void };
@@ -21,14 +21,9 @@ let sim: RunningSim;
 let app: AppSession;
 let token: string;
 
-async function log(): Promise<LogEntry[]> {
-  const res = await fetch(new URL('log', sim.controlUrl));
-  return ((await res.json()) as LogEntry[]).filter((e) => e.method !== 'OPTIONS');
-}
-
-async function waitForLog(predicate: (e: LogEntry) => boolean): Promise<LogEntry> {
+async function waitForLog(predicate: (e: SimLogEntry) => boolean): Promise<SimLogEntry> {
   for (let i = 0; i < 200; i += 1) {
-    const found = (await log()).find(predicate);
+    const found = (await ownSimLog(sim.controlUrl)).find(predicate);
     if (found) return found;
     await new Promise((r) => setTimeout(r, 50));
   }

@@ -19,3 +19,9 @@ export type SimLogEntry = LogEntry;
 export async function simLog(): Promise<SimLogEntry[]> {
   return (await simControl<SimLogEntry[]>('log')).filter((e) => e.method !== 'OPTIONS');
 }
+
+/** The request log of a sim a test started itself, without CORS preflights. */
+export async function ownSimLog(controlUrl: string): Promise<SimLogEntry[]> {
+  const res = await fetch(new URL('log', controlUrl));
+  return ((await res.json()) as SimLogEntry[]).filter((e) => e.method !== 'OPTIONS');
+}

@@ -14,6 +14,7 @@ import { pendingRetryCount } from './retryTimers';
 import { endSession } from '../sessionEnd';
 import { resetApp } from '../../testing/reset';
 import { testPopups } from '../../testing/testPorts';
+import { loadOverlayCount } from '../pages/loadOverlay';
 
 const showNativeAlert = testPopups.alert;
 const showNativeConfirmMessage = testPopups.confirm;
@@ -230,6 +231,53 @@ describe('401: the session has expired', () => {
     AuthRetryManager.start();
     kit.c('reLogin').handleServerError({ status: 401, statusText: 'Unauthorized' });
     expect(kit.pages).toEqual(['loginPage']);
+  });
+
+  const refusals: [string, (reLogin: Controller) => void][] = [
+    ['400', (r) => r.handleServerError({ status: 400, statusText: 'Bad Request', responseText: '{"Message":"1"}' })],
+    ['401', (r) => r.handleServerError({ status: 401, statusText: 'Unauthorized' })],
+    ['500', (r) => r.handleServerError({ status: 500, statusText: 'Server Error' })],
+    ['no answer three times', (r) => { for (let i = 0; i < 3; i++) r.handleServerError({ status: 0, statusText: 'error' }); }],
+  ];
+
+  it.each(refusals)('a re-login answered %s lets go of every waiting share and leaves a usable log-in page', (_n, refuse) => {
+    AuthRetryManager.start();
+    const [a, b] = [kit.c('a'), kit.c('b')];
+    a.showLoadOverlay();
+    b.showLoadOverlay();
+    a.handleServerError({ status: 401, statusText: 'Unauthorized' });
+    b.handleServerError({ status: 401, statusText: 'Unauthorized' });
+    refuse(kit.c('reLogin'));
+    expect({ a: a.isShowingLoadOverlay, b: b.isShowingLoadOverlay, shares: loadOverlayCount() }).toEqual({ a: false, b: false, shares: 0 });
+    expect([AuthRetryManager.retrying, AuthRetryManager.waiting, kit.c('reLogin').callAfterSessionRestore]).toEqual([false, [], false]);
+    expect(kit.pages.filter((p) => p === 'loginPage')).toEqual(['loginPage']);
+    expect(document.getElementById('errorDisplayLogin')?.textContent).toBe('Your session has expired, please log in again.');
+    // A log-in by hand afterwards starts clean.
+    AuthRetryManager.start();
+    expect([loadOverlayCount(), AuthRetryManager.retrying]).toEqual([0, false]);
+  });
+
+  it('a request refused again right after a restore fails like any refusal; its next request may restore again', () => {
+    AuthRetryManager.start();
+    const a = kit.c('a');
+    const failed = vi.fn();
+    a.onResponseFailed = failed;
+    a.showLoadOverlay();
+    a.handleServerError({ status: 401, statusText: 'Unauthorized' });
+    kit.c('reLogin').ajaxSucces('fresh', false);
+    a.handleServerError({ status: 401, statusText: 'Unauthorized' });
+    expect(kit.events).toEqual(['fire reLogin', 'fire a']);
+    expect([$model('authToken').get(), failed.mock.calls.length, a.isShowingLoadOverlay, kit.pages]).toEqual(['Bearer fresh', 1, false, []]);
+    a.handleServerError({ status: 401, statusText: 'Unauthorized' });
+    expect(kit.events).toEqual(['fire reLogin', 'fire a', 'fire reLogin']);
+  });
+
+  it.each([ConnectionTypes.deviceST, ConnectionTypes.deviceAP])('a thermostat answering 401 (connection %s) restores nothing and keeps the portal session', (kind) => {
+    AuthRetryManager.start();
+    const a = kit.c('a');
+    a.firedConnectionType = kind;
+    a.handleServerError({ status: 401, statusText: 'Unauthorized' });
+    expect([kit.events, $model('authToken').get(), persisted.get('authToken'), AuthRetryManager.retrying]).toEqual([[], 'Bearer old', 'old', false]);
   });
 });
 

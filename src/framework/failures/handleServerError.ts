@@ -14,7 +14,8 @@ import { handleForbidden } from './forbidden';
 import { handleNoInternet } from './noInternet';
 import { statusCodes } from '../statusCodes';
 import { cancelPairRepeat } from '../replies/pairMessageFlow';
-import { handleUnauthorized } from './unauthorized';
+import { failSessionRestore, handleUnauthorized } from './unauthorized';
+import { AuthRetryManager } from '../AuthRetryManager';
 
 /** The last Wi-Fi step gets no answer: the thermostat has already left its own network. */
 function completesWifiSetup(controller: Controller): boolean {
@@ -65,12 +66,15 @@ export function handleServerError(controller: Controller, record: FailureRecord)
       break;
     case statusCodes.SERVER_ERROR:
       callNeighbour('errorCommunicationHolder', 'setError');
-      if (controller.queryURL === 'Authenticate') showPage(LOGIN_PAGE);
+      if (controller.queryURL === 'Authenticate' && !controller.callAfterSessionRestore) showPage(LOGIN_PAGE);
       break;
     default:
       break;
   }
   if (retryScheduled) return;
+  AuthRetryManager.answered(controller.id);
+  // Any failure of the re-login that is not tried again ends the restore.
+  failSessionRestore(controller);
   controller.onResponseFailed?.();
   controller.hideLoadOverlay();
 }

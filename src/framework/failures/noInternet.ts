@@ -7,6 +7,7 @@ import { attr } from '../elementAttributes';
 import { displayCouldNotConnectDialog } from './couldNotConnect';
 import { fireAsync } from './retryTimers';
 import { TIMEOUT_TEXT } from '../statusCodes';
+import { failSessionRestore } from './unauthorized';
 
 function showFailPage(controller: Controller): void {
   if (controller.failPage) showPage(controller.failPage);
@@ -28,7 +29,8 @@ export function handleNoInternet(controller: Controller, statusText: string): bo
   if (controller.mayShowErrorPopup()) {
     controller.retryRequestCounter += 1;
     if (controller.retryRequestCounter >= controller.maxAmountOfRetries && !wifiSetup) {
-      // The page change first: it closes what asked to close on navigation, and the question must stay.
+      // The page changes first: they close what asked to close on navigation, and the question must stay.
+      failSessionRestore(controller);
       showFailPage(controller);
       couldNotConnect(controller);
       controller.retryRequestCounter = 0;

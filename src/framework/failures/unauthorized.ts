@@ -11,15 +11,40 @@ import { endSession } from '../sessionEnd';
 import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from '../errorDisplay';
 import { ports } from '../ports';
 import { AUTH_TOKEN_KEY } from '../session';
+import { ConnectionTypes } from '../ConnectionTypes';
 
 export const RE_LOGIN_ID = 'reLogin' as const;
 
-/** A 401: the session has gone. Returns true when a silent re-login will fire the element again. */
+/** The session is over: the user logs in again by hand, on a usable log-in page. */
+export function expireSession(): void {
+  endSession();
+  showPage(LOGIN_PAGE);
+  writeErrorText(DEFAULT_LOGIN_ERROR_DIV, ports.texts.getText('LoginExpired'));
+}
+
+/** The silent re-login failed for good: what waited for it is let go with the session. */
+export function failSessionRestore(reLogin: Controller): void {
+  if (!reLogin.callAfterSessionRestore) return;
+  reLogin.callAfterSessionRestore = false;
+  expireSession();
+}
+
+function fromThermostat(controller: Controller): boolean {
+  return controller.firedConnectionType === ConnectionTypes.deviceAP || controller.firedConnectionType === ConnectionTypes.deviceST;
+}
+
+/**
+ * A 401: the session has gone. Returns true when a silent re-login will fire the element again.
+ * A thermostat's refusal says nothing of the portal session, and a request that was fired
+ * again by a restore and is refused again is just refused: a restore runs once per request.
+ */
 export function handleUnauthorized(controller: Controller): boolean {
+  if (fromThermostat(controller)) return false;
   if (controller.id === 'loginButton') {
     writeErrorText(attr(controller, 'data-error-div'), ports.texts.getText('LoginWrong'));
     return false;
   }
+  if (AuthRetryManager.takeRestored(controller.id)) return false;
   $model('authToken').set('');
   persisted.remove(AUTH_TOKEN_KEY);
   const password = getValue('m:login.password');
@@ -35,8 +60,7 @@ export function handleUnauthorized(controller: Controller): boolean {
     return true;
   }
   // No way back into the session: it is over, and what waited for it with it.
-  endSession();
-  showPage(LOGIN_PAGE);
-  writeErrorText(DEFAULT_LOGIN_ERROR_DIV, ports.texts.getText('LoginExpired'));
+  if (controller.callAfterSessionRestore) failSessionRestore(controller);
+  else expireSession();
   return false;
 }

@@ -1,3 +1,4 @@
+import { AuthRetryManager } from '../AuthRetryManager';
 import { host } from '../../native/host';
 import type { Controller } from '../Controller';
 import { linkState } from '../linkState';
@@ -42,6 +43,7 @@ function undoErrorColour(controller: Controller): void {
 /** The POST reply, from the portal or (`isResponseFromDevice`) straight from the thermostat. */
 export function ajaxSucces(controller: Controller, body: unknown, isResponseFromDevice: boolean): void {
   try {
+    AuthRetryManager.answered(controller.id);
     controller.retryRequestCounter = 0;
     const authenticate = isAuthenticateRequest(controller);
     // A log-in reply is the session token: it never goes to the log.

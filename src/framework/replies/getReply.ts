@@ -1,3 +1,4 @@
+import { AuthRetryManager } from '../AuthRetryManager';
 import type { Controller } from '../Controller';
 import { consoleLog } from '../log';
 import type { ReplyRequest } from '../requestTypes';
@@ -17,6 +18,7 @@ export function handleGetReply(controller: Controller, body: unknown, extra: Rep
   try {
     consoleLog(`incoming GET data from ${url}`);
     // A success ends a run of failures: later ones get their full retries again.
+    AuthRetryManager.answered(controller.id);
     controller.retryRequestCounter = 0;
     mapReplyIntoModels(controller, getReplyObject(controller, body), 'get');
     runUpdateAndSuccessHooks(controller);
