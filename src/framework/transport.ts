@@ -17,6 +17,13 @@ function replyRequest(status: number, statusText: string, responseText: string, 
   return { status, statusText, responseText, getResponseHeader: (name) => headers?.get(name) ?? null };
 }
 
+/** Redirects are never followed: a peer must not send us on to another host whose reply we take for its own. */
+export const REDIRECT_TEXT = 'redirect';
+
+function isRedirect(res: Response): boolean {
+  return res.type === 'opaqueredirect' || (res.status >= 300 && res.status < 400 && res.status !== 304);
+}
+
 /** JSON replies arrive parsed, anything else as text. */
 function replyData(text: string, contentType: string | null): unknown {
   if (text !== '' && /json/i.test(contentType ?? '')) return JSON.parse(text);
@@ -43,13 +50,19 @@ export function webViewTransport(options: RequestOptions): void {
     let res: Response;
     let text: string;
     try {
-      res = await fetch(options.url, { method: options.method, headers, body, signal: abort.signal, credentials: 'omit' });
-      text = await res.text();
+      res = await fetch(options.url, { method: options.method, headers, body, signal: abort.signal, credentials: 'omit', redirect: 'manual' });
+      text = isRedirect(res) ? '' : await res.text();
     } catch {
       noAnswer();
       return;
     }
     clock.clearTimeout(timer);
+    if (isRedirect(res)) {
+      // A browser hides the status of a redirect it did not follow; it is one of the 3xx all the same.
+      const status = res.status >= 300 ? res.status : 300;
+      fail(replyRequest(status, REDIRECT_TEXT, '', res.headers), 'error', REDIRECT_TEXT);
+      return;
+    }
     const request = replyRequest(res.status, res.statusText, text, res.headers);
     if ((res.status >= 200 && res.status < 300) || res.status === 304) {
       let data: unknown;

@@ -74,16 +74,27 @@ function asResponse(v: unknown): NativeHttpResponse {
   };
 }
 
+/** A 3xx other than 304: a redirect, which the clients never follow. */
+function isRedirectStatus(status: number): boolean {
+  return status >= 300 && status < 400 && status !== 304;
+}
+
+function refuseRedirect(response: NativeHttpResponse): NativeHttpResponse {
+  if (isRedirectStatus(response.status)) throw new NativeHttpError('http', `HTTP ${response.status}: redirect not followed`, response);
+  return response;
+}
+
 /** The host's client through the Cordova bridge; it takes the time-out in seconds. */
 export const cordovaHttpClient: NativeHttpClient = {
   async send(req) {
     try {
       const reply = await cordovaCall(NATIVE_HTTP_SERVICE, 'sendRequest', [
         req.url,
-        { method: req.method.toLowerCase(), headers: req.headers, data: req.body ?? '', serializer: 'utf8', timeout: req.timeout / 1000 },
+        { method: req.method.toLowerCase(), headers: req.headers, data: req.body ?? '', serializer: 'utf8', timeout: req.timeout / 1000, followRedirect: false },
       ]);
-      return asResponse(reply);
+      return refuseRedirect(asResponse(reply));
     } catch (e) {
+      if (e instanceof NativeHttpError) throw e;
       const r = asResponse(e);
       const message = typeof (e as { error?: unknown })?.error === 'string' ? (e as { error: string }).error : String(e);
       const kind = r.status > 0 ? 'http' : (KIND_OF_CODE.get(r.status) ?? 'generic');
@@ -100,14 +111,15 @@ export const fetchHttpClient: NativeHttpClient = {
     try {
       let res: Response;
       try {
-        res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body || undefined, signal: abort.signal });
+        res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body || undefined, signal: abort.signal, redirect: 'manual' });
       } catch (e) {
         if (abort.signal.aborted) throw new NativeHttpError('timeout', 'The request timed out.', { status: -4, headers: {}, data: '' });
         throw new NativeHttpError('notConnected', errorText(e), { status: -6, headers: {}, data: '' });
       }
       const headers: Record<string, string> = {};
       res.headers.forEach((v, k) => { headers[k.toLowerCase()] = v; });
-      const response = { status: res.status, headers, data: await res.text() };
+      if (res.type === 'opaqueredirect') throw new NativeHttpError('http', 'redirect not followed', { status: 300, headers, data: '' });
+      const response = refuseRedirect({ status: res.status, headers, data: isRedirectStatus(res.status) ? '' : await res.text() });
       if (res.status >= 200 && res.status < 300) return response;
       throw new NativeHttpError('http', `HTTP ${res.status}`, response);
     } finally {

@@ -111,7 +111,8 @@ export const config = {
     ios: { alert: 'true', badge: 'true', sound: 'true' },
   },
   googleAnalyticsAccount: ANALYTICS_ACCOUNT,
-  appUriRegex: String.raw`^(qiroivu):\/\/(.[^/]+)(.*)$`,
+  // The rest is empty or starts at the action's closing "/": the same links as (.*), matched without backtracking.
+  appUriRegex: String.raw`^(qiroivu):\/\/(.[^/]+)((?:\/.*)?)$`,
   ivuSsidPrefix: 'QIRO Ivu ',
   defaultDeviceName: 'Ivu',
   defaultHeaderColor: '#151515',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { looksLikeEmail, looksLikeId } from './deepLinkChecks';
+import { config } from './config';
 import { decodeQiroURISchema } from './deepLinkParser';
 
 describe('decodeQiroURISchema', () => {
@@ -71,5 +72,32 @@ describe('link value checks', () => {
     ['a'.repeat(65), false],
   ])('id %s → %s', (value, ok) => {
     expect(looksLikeId(value)).toBe(ok);
+  });
+});
+
+describe('the link pattern', () => {
+  // The links the app has always taken, written the short way; it backtracks on a long hostile link.
+  const MEANING = /^(qiroivu):\/\/(.[^/]+)(.*)$/;
+  const ALPHABET = ['a', '/', '?', '\n', '\u2028'];
+
+  function* links(prefix: string, depth: number): Generator<string> {
+    if (depth === 0) return;
+    for (const c of ALPHABET) {
+      yield prefix + c;
+      yield* links(prefix + c, depth - 1);
+    }
+  }
+
+  it('takes apart every short link as it always did', () => {
+    const pattern = new RegExp(config.appUriRegex);
+    for (const rest of links('', 6)) {
+      const link = `qiroivu://${rest}`;
+      expect(pattern.exec(link)?.slice(1), JSON.stringify(link)).toEqual(MEANING.exec(link)?.slice(1));
+    }
+  });
+
+  it('refuses a link of 400,000 characters with a line break after the action without stalling', () => {
+    expect(decodeQiroURISchema(`qiroivu://a${'b'.repeat(400_000)}/\n`)).toBeUndefined();
+    expect(decodeQiroURISchema(`qiroivu://a${'b'.repeat(400_000)}/?x=1`)?.params).toEqual({ x: '1' });
   });
 });
