@@ -25,6 +25,9 @@ export interface BookShelf {
 }
 
 const SAME_PAGE = 'Page to transition to is same as current page and is not configured as exception, request dropped';
+/** Dispatched on a page element once it is the visible page (the page toolkit's page-shown event). */
+export const PAGE_SHOWN_EVENT = 'qiro:pageshown';
+
 const BUSY = 'Was already in the process of showing a page, request dropped.';
 
 /** Pages that draw their own header. */
@@ -137,5 +140,6 @@ export class Book {
     consoleLog(`Done showing page ${id}`);
     this.hideLoadOverlay();
     releaseInputFocusLater();
+    byId(id)?.dispatchEvent(new Event(PAGE_SHOWN_EVENT));
   }
 }

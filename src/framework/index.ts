@@ -42,6 +42,7 @@ export type {
 
 // pages
 export { showPage, currentPage, nextPage } from './navigate';
+export { PAGE_SHOWN_EVENT } from './Book';
 export { navigation } from './navigationState';
 export { refuseFocusIfBlocked, isInputFocusBlocked } from './pages/focusBlock';
 export { showLoadOverlay, hideLoadOverlay, showLoadingOverlay, hideLoadingOverlay } from './pages/loadOverlay';

@@ -24,6 +24,8 @@ export interface LinkIndicator {
   /** True when the app now talks to the thermostat on the home network. */
   switchToDeviceComm(): unknown;
   switchToServerComm(): void;
+  /** Talks to the thermostat at this address from now on (the pairing step). */
+  switchToDeviceIp(address: unknown, mode?: unknown): void;
 }
 
 /** Sends this phone's push registration to the portal. */
@@ -47,12 +49,11 @@ export interface MainTemperature {
 /** A side panel or the bottom menu. */
 export interface Panel {
   closePanel(animate: boolean): void;
-}
-
-export interface BottomMenu extends Panel {
-  /** True while the menu is open. */
+  /** True while it is open. */
   isMenuOpen: boolean;
 }
+
+export type BottomMenu = Panel;
 
 export interface BackButton {
   setEnabled(enabled: boolean): void;
@@ -98,6 +99,7 @@ export interface Neighbours {
   retryPairDevice: PairRetry;
   mainTemp: MainTemperature;
   slideMenuHolder: Panel;
+  mainPageSlideMenuHolder: Panel;
   bottomMenu: BottomMenu;
   backButtonHolder: BackButton;
   plusButtonDevice: AddDeviceButton;

@@ -1,5 +1,5 @@
 import {
-  $controller, consoleWarning, Controller, controllerClasses, LOGIN_PAGE, MAIN_PAGE, mirelo, $model, registerControllerClass, setShown, appExit, type BackButton,
+  $controller, consoleWarning, Controller, controllerClasses, LOGIN_PAGE, MAIN_PAGE, mirelo, $model, neighbour, registerControllerClass, setShown, appExit, type BackButton,
 } from '../../framework';
 import { closeBroadcastListener, listenForBroadcasts, lifecycle } from '../../shell';
 import { isServiceRole } from '../session/account';
@@ -7,7 +7,7 @@ import { attr } from './attributes';
 import { backTarget, CONNECT_TO_IVU_PAGE, SEARCH_LOGGED_IN_PAGE } from './backTarget';
 import { isOnThermostatAccessPoint } from './neighbours';
 
-const BOTTOM_MENU = 'bottomMenu';
+const MENUS = ['slideMenuHolder', 'bottomMenu'] as const;
 const RESTART_LISTENING = 'restartListening';
 
 /**
@@ -51,8 +51,10 @@ export class BackButtonC extends Controller implements BackButton {
     if (target === '') return;
     book.showPage(target, this.id);
     if (target === MAIN_PAGE) {
-      const menu = $controller(BOTTOM_MENU) as { isMenuOpen?: boolean } | undefined;
-      if (menu) menu.isMenuOpen = false;
+      for (const id of MENUS) {
+        const menu = neighbour(id);
+        if (menu) menu.isMenuOpen = false;
+      }
     }
     if (target === CONNECT_TO_IVU_PAGE) $controller(RESTART_LISTENING)?.click();
   }

@@ -1,8 +1,7 @@
-import { Controller, getModelValue, $controller, $model, mirelo, registerControllerClass } from '../../framework';
+import { callNeighbour, Controller, getModelValue, $controller, $model, mirelo, registerControllerClass } from '../../framework';
 import { textManager } from '../../shell';
 import { attr } from './attributes';
 import { looselyEquals } from './looselyEquals';
-import { callNeighbour } from './neighbours';
 
 const PAIRING_BUTTONS = new Set(['selectYourIvuButton', 'selectYourIvuLoggedInButton']);
 const WIFI_BUTTON = 'selectYourWifiButton';

@@ -1,7 +1,7 @@
-import { $controller, Controller, LOGIN_PAGE, mirelo, registerControllerClass } from '../../framework';
+import { Controller, LOGIN_PAGE, mirelo, neighbour, registerControllerClass } from '../../framework';
 import { attr } from './attributes';
 
-const MENUS = ['slideMenuHolder', 'bottomMenu'];
+const MENUS = ['slideMenuHolder', 'bottomMenu'] as const;
 
 /** Shows the page in its `data-showPage`; the login page is reached with both menus marked closed. */
 export class NextButtonC extends Controller {
@@ -10,7 +10,7 @@ export class NextButtonC extends Controller {
     if (!page) return;
     if (page === LOGIN_PAGE) {
       for (const id of MENUS) {
-        const menu = $controller(id) as { isMenuOpen?: boolean } | undefined;
+        const menu = neighbour(id);
         if (menu) menu.isMenuOpen = false;
       }
     }

@@ -1,19 +1,5 @@
 import { $controller, consoleWarning } from '../../framework';
 
-/**
- * The controls call controllers of other screens by element id at the moment of use; a
- * screen that is not there (or not built yet) is skipped with a warning.
- */
-export function callNeighbour(id: string, method: string, ...args: unknown[]): unknown {
-  const target = $controller(id) as unknown as Record<string, unknown> | undefined;
-  const fn = target?.[method];
-  if (typeof fn !== 'function') {
-    consoleWarning(`#${id} has no ${method}(); skipped.`);
-    return undefined;
-  }
-  return (fn as (...a: unknown[]) => unknown).apply(target, args);
-}
-
 /** A continue button (or the copy button) that follows a field's or a row's state. */
 export interface Enableable {
   enableButton(): void;

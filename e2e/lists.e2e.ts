@@ -1,0 +1,193 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { LogEntry } from '../sim/RequestLog.ts';
+import { startSim, type RunningSim } from '../sim/index.ts';
+import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
+import { closeApp, openApp, touchDrag, type AppSession } from './app';
+
+interface AppWindow {
+  mirelo: { showPage(id: string): void; bookCollection: { main: { currentPage: string } } };
+  $model(name: string): { get(): unknown; set(v: unknown): void };
+  $controller(id: string): { initDate?: number } | undefined;
+  isLocal: boolean;
+  serverUrl: string;
+  deviceUrl: string;
+  isLoadingPage: boolean;
+  preventInputFocus: boolean;
+  slideMenuIsOpen?: boolean;
+}
+
+const DEVICE_ID = SEED_ACCOUNT.devices[0];
+// A sim of our own: the log and the thermostat's state are read exactly.
+let sim: RunningSim;
+let app: AppSession;
+
+const idle = () => app.page.waitForFunction(() => !(window as unknown as AppWindow).isLoadingPage && !(window as unknown as AppWindow).preventInputFocus);
+const waitForPage = async (id: string) => {
+  await app.page.waitForFunction((p) => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === p, id);
+  await idle();
+};
+
+async function show(id: string): Promise<void> {
+  await idle();
+  await app.page.evaluate((pageId) => (window as unknown as AppWindow).mirelo.showPage(pageId), id);
+  await waitForPage(id);
+}
+
+async function log(): Promise<LogEntry[]> {
+  return ((await (await fetch(new URL('log', sim.controlUrl))).json()) as LogEntry[]).filter((e) => e.method !== 'OPTIONS');
+}
+const updates = async (peer: 'thermostat' | 'portal') =>
+  (await log()).filter((e) => e.peer === peer && (peer === 'portal' ? e.path.endsWith('/update') : e.body.includes('"update_message"')));
+
+async function thermostatConfiguration(id: string = DEVICE_ID): Promise<Record<string, unknown>> {
+  const state = (await (await fetch(new URL('state', sim.controlUrl))).json()) as { thermostats: Record<string, { configuration: Record<string, unknown> }> };
+  return state.thermostats[id].configuration;
+}
+
+/** Rows ignore taps for 500 ms after they are rendered; wait that out on the row's own clock. */
+async function pastTapGuard(rowId: string): Promise<void> {
+  await app.page.waitForFunction((id) => {
+    const c = (window as unknown as AppWindow).$controller(id);
+    return c?.initDate !== undefined && Date.now() - c.initDate > 500;
+  }, rowId, { polling: 50 });
+}
+
+async function openList(rowId: string, page: string): Promise<void> {
+  await show('e2eSettingsPage');
+  await app.page.locator(`#${rowId}`).tap();
+  await waitForPage(page);
+}
+
+beforeAll(async () => {
+  sim = await startSim({ thermostatPort: 0, portalPort: 0, broadcastIntervalMs: 0 });
+  app = await openApp();
+  await app.page.evaluate(({ device, id }) => {
+    const win = window as unknown as AppWindow;
+    win.deviceUrl = device;
+    win.isLocal = true;
+    win.$model('lastUsedAccount').set('user@example.com');
+    win.$model('deviceIdentifier').set('e2e-phone');
+    win.$model('selectedDevice').set({ id, name: 'Ivu' });
+  }, { device: sim.thermostatUrl, id: DEVICE_ID });
+  await show('mainPage');
+});
+
+afterAll(async () => {
+  await closeApp(app);
+  await sim?.close();
+});
+
+describe('a settings list on the home network', () => {
+  it('preselects the thermostat\'s number, sends nothing while it renders, and a tap on another row sends one update and goes back', async () => {
+    await openList('e2eMaxPreheatRow', 'e2eMaxPreheatPage');
+    expect(await app.page.getAttribute('#MPHB', 'aria-selected')).toBe('true');
+    expect(await app.page.getAttribute('#checkBoxMPHBCheckbox', 'aria-checked')).toBe('true');
+    expect(await app.page.getAttribute('#checkBoxMPHACheckbox', 'aria-checked')).toBe('false');
+    expect(await updates('thermostat')).toEqual([]);
+
+    await pastTapGuard('MPHA');
+    await app.page.locator('#MPHA').tap();
+    await waitForPage('e2eSettingsPage');
+    const sent = await updates('thermostat');
+    expect(sent).toHaveLength(1);
+    const body = JSON.parse(sent[0].body) as { update_message: Record<string, unknown> };
+    expect(Object.keys(body.update_message)).toEqual(['seqnr', 'account_auth', 'device', 'status', 'report', 'control', 'schedules', 'configuration']);
+    expect(body.update_message.configuration).toEqual({ max_preheat: 180 });
+    expect((await thermostatConfiguration()).max_preheat).toBe(180);
+  });
+
+  it('preselects a text code and sends the chosen one as a text', async () => {
+    await openList('e2eBoilerRow', 'e2eBoilerPage');
+    expect(await app.page.getAttribute('#boilerA', 'aria-selected')).toBe('true');
+    expect(await app.page.getAttribute('#boilerB', 'aria-selected')).toBe('false');
+    const before = (await updates('thermostat')).length;
+    await pastTapGuard('boilerB');
+    await app.page.locator('#boilerB').tap();
+    await waitForPage('e2eSettingsPage');
+    const sent = (await updates('thermostat')).slice(before);
+    expect(sent.map((e) => (JSON.parse(e.body) as { update_message: { configuration: unknown } }).update_message.configuration)).toEqual([{ boiler_type: '1' }]);
+    expect((await thermostatConfiguration()).boiler_type).toBe('1');
+  });
+
+  it('a switch shows its field and a flip sends the number', async () => {
+    await show('e2eSettingsPage');
+    const before = (await updates('thermostat')).length;
+    const legion = app.page.getByRole('switch', { name: 'Legionella protection' });
+    const privacy = app.page.getByRole('switch', { name: 'Privacy' });
+    expect(await legion.getAttribute('aria-checked')).toBe('true');
+    expect(await privacy.getAttribute('aria-checked')).toBe('false');
+    expect(await updates('thermostat')).toHaveLength(before);
+
+    await legion.tap();
+    await expect.poll(async () => (await updates('thermostat')).length, { timeout: 10_000 }).toBe(before + 1);
+    await privacy.tap();
+    await expect.poll(async () => (await updates('thermostat')).length, { timeout: 10_000 }).toBe(before + 2);
+    const sent = (await updates('thermostat')).slice(before);
+    expect(sent.map((e) => (JSON.parse(e.body) as { update_message: { configuration: unknown } }).update_message.configuration))
+      .toEqual([{ dhw_legion_enabled: 0 }, { privacy_mode: 1 }]);
+    const configuration = await thermostatConfiguration();
+    expect([configuration.dhw_legion_enabled, configuration.privacy_mode]).toEqual([0, 1]);
+  });
+});
+
+describe('the side panel', () => {
+  const panelOpen = () => app.page.evaluate(() => [
+    (window as unknown as AppWindow).slideMenuIsOpen === true,
+    document.getElementById('e2eSwipeMenu')!.classList.contains('is-open'),
+  ]);
+
+  it('opens on a left swipe of 51 px, not of 50 px, and a right swipe of 51 px closes it', async () => {
+    await show('e2ePanelPage');
+    await touchDrag(app.page, '#e2ePanelSurface', -50, 0);
+    expect(await panelOpen()).toEqual([false, false]);
+    await touchDrag(app.page, '#e2ePanelSurface', -51, 0);
+    expect(await panelOpen()).toEqual([true, true]);
+    await app.page.getByText('Settings', { exact: true }).last().waitFor({ state: 'visible' });
+    await touchDrag(app.page, '#e2ePanelSurface', 50, 0);
+    expect(await panelOpen()).toEqual([true, true]);
+    await touchDrag(app.page, '#e2ePanelSurface', 51, 0);
+    expect(await panelOpen()).toEqual([false, false]);
+  });
+
+  it('the header button toggles it, and leaving the page closes it', async () => {
+    await show('e2ePanelPage');
+    await app.page.locator('#slideMenuHolder').tap();
+    expect(await panelOpen()).toEqual([true, true]);
+    await show('mainPage');
+    expect(await panelOpen()).toEqual([false, false]);
+  });
+});
+
+describe('a settings list through the portal', () => {
+  beforeAll(async () => {
+    const login = await fetch(`${sim.portalUrl}Authenticate`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ Email: SEED_ACCOUNT.email, Password: DEFAULT_SIM_PASSWORD }).toString(),
+    });
+    const token = await login.text();
+    await app.page.evaluate(({ portal, auth }) => {
+      const win = window as unknown as AppWindow;
+      win.isLocal = false;
+      win.serverUrl = portal;
+      win.$model('authToken').set(`Bearer ${auth}`);
+    }, { portal: sim.portalUrl, auth: token });
+  });
+
+  it('sends the same change form-encoded to the relay with device_id and without account_auth, and the thermostat takes it', async () => {
+    await openList('e2eMaxPreheatRow', 'e2eMaxPreheatPage');
+    expect(await app.page.getAttribute('#MPHA', 'aria-selected')).toBe('true');
+    await pastTapGuard('MPHC');
+    await app.page.locator('#MPHC').tap();
+    await waitForPage('e2eSettingsPage');
+    const sent = await updates('portal');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers['content-type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');
+    const form = new URLSearchParams(sent[0].body);
+    expect(form.get('update_message[device_id]')).toBe(DEVICE_ID);
+    expect(form.get('update_message[configuration][max_preheat]')).toBe('60');
+    expect([...form.keys()].some((k) => k.includes('account_auth'))).toBe(false);
+    expect(sent[0].status).toBe(200);
+    expect((await thermostatConfiguration()).max_preheat).toBe(60);
+  });
+});

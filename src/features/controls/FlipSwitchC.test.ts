@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { $controller, $model, getModelValue, mirelo } from '../../framework';
+import { configurationUpdateTemplate } from '../settings/updateMessage';
+import { setUpRequests, type RequestKit } from '../../testing/requestTestKit';
+import './FlipSwitchC';
+import './CheckBoxC';
+
+const post = (field: string) => JSON.stringify(configurationUpdateTemplate(field));
+const FIXTURE = `
+<label for="legion">Legionella protection</label>
+<select id="legion" data-controller-class="FlipSwitchC" data-role="flipswitch" data-model-template="m:configuration.dhw_legion_enabled"
+        data-send-values='{"on":"1","off":"0"}' data-query-url="update" data-post='${post('dhw_legion_enabled')}'>
+  <option value="off">Off</option><option value="on">On</option>
+</select>
+<select id="privacy" data-controller-class="FlipSwitchC" data-model-template="m:configuration.privacy_mode"
+        data-send-values='{"on":"1","off":0}' data-query-url="update" data-post='${post('privacy_mode')}'>
+  <option value="off">Off</option><option value="on">On</option>
+</select>
+<form id="agreeForm"><input type="checkbox" id="agreeTC" data-controller-class="CheckBoxC" data-form-id="#agreeForm"></form>`;
+
+let kit: RequestKit;
+function render(configuration: unknown): void {
+  kit = setUpRequests('<div id="holder"></div>', { isLocal: true });
+  $model('configuration').set(configuration);
+  const holder = document.getElementById('holder')!;
+  holder.innerHTML = FIXTURE;
+  mirelo.controllerCollection.init(holder);
+}
+const widget = (id: string) => document.getElementById(id)!.nextElementSibling as HTMLButtonElement;
+const shown = (id: string) => widget(id).getAttribute('aria-checked');
+
+describe('the on/off switch', () => {
+  it.each([
+    [1, 'true'],
+    ['1', 'true'],
+    [0, 'false'],
+    [7, 'false'],
+    [undefined, 'false'],
+  ])('shows a field holding %s as on=%s and sends nothing while it sets up', (v, on) => {
+    render({ dhw_legion_enabled: v });
+    expect(shown('legion')).toBe(on);
+    expect(widget('legion').getAttribute('role')).toBe('switch');
+    expect(kit.sent).toEqual([]);
+  });
+
+  it.each([
+    ['legion', 'dhw_legion_enabled', 0, 1],
+    ['privacy', 'privacy_mode', 1, 0],
+  ])('a flip of %s writes the number and sends one update with it', (id, field, before, after) => {
+    render({ [field]: before });
+    widget(id).click();
+    expect(getModelValue(`m:configuration.${field}`)).toBe(after);
+    expect(shown(id)).toBe(String(after === 1));
+    expect(kit.sent.map((r) => JSON.parse(String(r.body)).update_message.configuration)).toEqual([{ [field]: after }]);
+  });
+
+  it('a refresh follows the model again without sending', () => {
+    render({ dhw_legion_enabled: 0 });
+    $model('configuration').set({ dhw_legion_enabled: 1 });
+    ($controller('legion') as unknown as { refresh(r: string): void }).refresh('#legion');
+    expect(shown('legion')).toBe('true');
+    expect(kit.sent).toEqual([]);
+  });
+});
+
+describe('the styled checkbox', () => {
+  it('validates with its tick, which a tap on the styled box toggles', () => {
+    render({});
+    const c = $controller('agreeTC')!;
+    expect(c.validate()).toBe(false);
+    document.getElementById('checkBoxagreeTC')!.click();
+    expect(c.validate()).toBe(true);
+    expect(document.getElementById('checkBoxagreeTC')!.getAttribute('aria-checked')).toBe('true');
+  });
+});

@@ -1,0 +1,51 @@
+import { bindEvent } from '../../framework';
+
+/** The styled box of a checkbox input has this id prefix before the input's id. */
+export const STYLED_BOX_PREFIX = 'checkBox';
+export const TICKED_CLASS = 'checkBoxTicked';
+export const UNTICKED_CLASS = 'checkBoxUnticked';
+const STYLED_INPUT_CLASS = 'styledCheckboxInput';
+
+export const styledBox = (inputId: string): HTMLElement | null => document.getElementById(STYLED_BOX_PREFIX + inputId);
+
+function drawBox(box: HTMLElement, ticked: boolean): void {
+  box.classList.toggle(TICKED_CLASS, ticked);
+  box.classList.toggle(UNTICKED_CLASS, !ticked);
+  box.setAttribute('aria-checked', String(ticked));
+}
+
+/**
+ * Our form-styling kit: each checkbox of the form is hidden behind a link drawn as a box
+ * ("checkBox" + the input's id). A tap on the box clicks the input, so whoever listens to
+ * the input hears the box too. Styling a form twice leaves it as it is.
+ */
+export function styleCheckboxes(form: Element | null): void {
+  if (!form) return;
+  for (const input of form.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')) {
+    if (input.id === '' || styledBox(input.id)) continue;
+    const box = document.createElement('a');
+    box.id = STYLED_BOX_PREFIX + input.id;
+    box.className = 'styledCheckbox';
+    box.setAttribute('role', 'checkbox');
+    box.setAttribute('tabindex', '0');
+    const label = input.labels?.[0]?.textContent?.trim() ?? input.getAttribute('aria-label');
+    if (label) box.setAttribute('aria-label', label);
+    drawBox(box, input.checked);
+    input.classList.add(STYLED_INPUT_CLASS);
+    input.setAttribute('tabindex', '-1');
+    input.after(box);
+    bindEvent(box, 'click', (e) => {
+      e.preventDefault();
+      input.click();
+    });
+    bindEvent(input, 'change', () => drawBox(box, input.checked));
+  }
+}
+
+/** Ticks or unticks a styled checkbox and its input; unknown ids are left alone. */
+export function setTicked(inputId: string, ticked: boolean): void {
+  const input = document.getElementById(inputId);
+  if (input instanceof HTMLInputElement) input.checked = ticked;
+  const box = styledBox(inputId);
+  if (box) drawBox(box, ticked);
+}

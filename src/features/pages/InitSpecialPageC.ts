@@ -1,0 +1,68 @@
+import { callNeighbour, Controller, getModelValue, markupNeighbour, registerControllerClass } from '../../framework';
+import { config } from '../../shell';
+import { frostOutsideRange, hotWaterBaseRange } from '../settings/frostRules';
+
+const HOT_WATER_FIELD = 'setDHWBaseTemp';
+const FROST_OUTSIDE_FIELD = 'setFrostProtOuts';
+
+interface RangeChecked {
+  validateNumberPicker(useModelValue: boolean): boolean;
+  clearError(): void;
+  handleError(): void;
+}
+
+function setLimits(field: HTMLElement, min: number, max: number | null): void {
+  field.setAttribute('min', String(min));
+  if (max !== null) field.setAttribute('max', String(max));
+}
+
+/** The set-up of one page, chosen by the holder's id, at every render of the page. */
+export class InitSpecialPageC extends Controller {
+  override init(): void {
+    this.update();
+  }
+
+  update(): void {
+    switch (this.id) {
+      case 'hotWaterPageScrollHolder':
+        return hotWaterLimits();
+      case 'wheaterPageScrollHolder':
+        return frostOutsideLimit();
+      case 'planningPageQiroHeader':
+        return planningBackTarget();
+      case 'getUserDevicesMainpage':
+        callNeighbour('retryPairDevice', 'scheduleRetry', false);
+        return;
+      default:
+    }
+  }
+
+  /** The debug page's entries are driven by their own page; nothing is sent from here. */
+  override click(): void {}
+}
+
+function hotWaterLimits(): void {
+  const field = document.getElementById(HOT_WATER_FIELD);
+  if (!field) return;
+  const range = hotWaterBaseRange(getModelValue('m:configuration.dhw_min_set'), getModelValue('m:configuration.dhw_max_set'), config);
+  setLimits(field, range.min, range.max);
+}
+
+function frostOutsideLimit(): void {
+  const field = document.getElementById(FROST_OUTSIDE_FIELD);
+  if (!field) return;
+  const range = frostOutsideRange(getModelValue('m:configuration.climate_zone'), config);
+  setLimits(field, range.min, null);
+  const input = markupNeighbour(FROST_OUTSIDE_FIELD) as Partial<RangeChecked> | undefined;
+  if (!input?.validateNumberPicker) return;
+  if (input.validateNumberPicker(true)) input.clearError?.();
+  else input.handleError?.();
+}
+
+function planningBackTarget(): void {
+  const back = document.getElementById('planningPage')?.getAttribute('data-backpage') ?? '';
+  const button = document.querySelector('#planningPageQiroHeader #planningBackButtonHolder') ?? document.getElementById('planningBackButtonHolder');
+  button?.setAttribute('data-showpage', back);
+}
+
+registerControllerClass('InitSpecialPageC', () => new InitSpecialPageC());

@@ -1,0 +1,10 @@
+import { Controller, registerControllerClass } from '../../framework';
+import { showDeviceLines } from './deviceLines';
+
+export class ShowLineC extends Controller {
+  override init(): void {
+    showDeviceLines();
+  }
+}
+
+registerControllerClass('ShowLineC', () => new ShowLineC());
