@@ -1,0 +1,35 @@
+import { $model, attr, Controller, ports, registerControllerClass } from '../../framework';
+import { getText } from '../../shell';
+import { accountDeviceName, removeQuestion } from '../link/deviceSelectionDecision';
+import { removal } from './removal';
+
+/** A thermostat's delete button: asks first, then removes it from the account. */
+export class DeleteDeviceC extends Controller {
+  private asking = false;
+
+  override click(): void {
+    if (this.asking) return;
+    this.asking = true;
+    const id = attr(this.element, 'data-device-id');
+    const name = accountDeviceName($model('userDevices').getFromField('devices'), id);
+    ports.popups.confirm(
+      removeQuestion(getText('ConfirmDeleteDevice'), name),
+      getText('DeleteDeviceOk'),
+      getText('DeleteDeviceCancel'),
+      { closeOnNavigate: true },
+      (answer) => {
+        this.asking = false;
+        if (answer !== 1) return;
+        removal.pending = true;
+        super.click();
+      },
+    );
+  }
+
+  // Nothing removed: the reload that follows a removal is not coming.
+  override onResponseFailed(): void {
+    removal.pending = false;
+  }
+}
+
+registerControllerClass('DeleteDeviceC', () => new DeleteDeviceC());

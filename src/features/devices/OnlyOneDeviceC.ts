@@ -1,0 +1,57 @@
+import {
+  $model, byId, clearCachedValues, Controller, host, markupNeighbour, registerControllerClass, setShown, HeaderIds,
+} from '../../framework';
+import { handleOpenUri, NotificationManager, waitingLinks } from '../../shell';
+import { isServiceRole } from '../session/account';
+import { chooseLoginDevice, loginRouteStart } from '../link/deviceSelectionDecision';
+
+export const LAST_USED_DEVICE_ITEM = 'lastKnownServerPSSN';
+const SKIP_LOAD_MAIN_PAGE = 'skipLoadMainPage';
+
+function fireById(id: string): void {
+  const c = markupNeighbour(id);
+  if (c) void c._fire();
+}
+
+/** The app badge back to 0; the push side keeps its own count where it has one. */
+function clearBadge(): void {
+  $model('appBadgeValue').set(0);
+  const manager = NotificationManager as unknown as { updateBadge?: (n: number) => unknown };
+  if (typeof manager.updateBadge === 'function') void manager.updateBadge(0);
+}
+
+/** After log-in: an installer searches, a waiting link is followed, one (or the last used) thermostat opens. */
+export class OnlyOneDeviceC extends Controller {
+  /** False when it has started the next step itself; true lets the list page show. */
+  checkController(): boolean {
+    const devices = $model('userDevices').getFromField('devices');
+    const route = loginRouteStart({ serviceRole: isServiceRole(), devices });
+    if (route === 'service') {
+      waitingLinks.toBeHandledUrisLogin = [];
+      clearBadge();
+      $model('companyInfo').set('');
+      fireById('getCompanyInfoAtLogin');
+      return false;
+    }
+    if (route === 'links') {
+      const links = waitingLinks.toBeHandledUrisLogin;
+      waitingLinks.toBeHandledUrisLogin = [];
+      fireById('updateAppBadge');
+      const last = links[links.length - 1];
+      if (last && handleOpenUri(last) === SKIP_LOAD_MAIN_PAGE) return false;
+      const choice = chooseLoginDevice(devices, host().storage.getItem(LAST_USED_DEVICE_ITEM));
+      if (choice.kind === 'select') {
+        clearCachedValues();
+        $model('selectedDevice').set({ id: choice.id, name: choice.name });
+        // Shown directly: the next release of the overlay count hides it again.
+        setShown(byId(HeaderIds.loadOverlay), true);
+        fireById('onlyOneDeviceReportConfigurationControl');
+        return false;
+      }
+    }
+    waitingLinks.toBeHandledUrisLogin = [];
+    return true;
+  }
+}
+
+registerControllerClass('OnlyOneDeviceC', () => new OnlyOneDeviceC());
