@@ -1,5 +1,5 @@
 import {
-  $controller, $model, bindEvent, Controller, getModelValue, isInputFocusBlocked, LOOPBACK_QUERY, mirelo, refuseFocusIfBlocked, registerControllerClass, unbindAll, host, listPicker,
+  $controller, $model, bindEvent, linkState, Controller, getModelValue, isInputFocusBlocked, LOOPBACK_QUERY, mirelo, refuseFocusIfBlocked, registerControllerClass, unbindAll, host, listPicker,
 } from '../../framework';
 import { config, showNativeAlert, textManager } from '../../shell';
 import { formatTemp } from '../main/formatTemp';
@@ -325,16 +325,32 @@ export class ChangeInputValueC extends Controller {
     if (this.id === POSTAL_CODE_FIELD) $model('oldPostalCode').set(getModelValue(path));
     mirelo.setValue(path, value);
     if (this.queryURL !== LOOPBACK_QUERY) {
-      if (SCHEDULE_BASE_FIELDS.has(this.id)) this.prepareActiveSchedule();
-      void this._fire();
+      if (SCHEDULE_BASE_FIELDS.has(this.id)) void this.saveSchedule();
+      else void this._fire();
     } else if (this.callNext !== '') {
       const next = $controller(idOf(this.callNext));
       if (next) void next._fire();
     }
   }
 
-  prepareActiveSchedule(): void {
-    prepareSchedule(this);
+  prepareActiveSchedule(): void | Promise<void> {
+    return prepareSchedule(this);
+  }
+
+  /** The schedule's request may need the portal's identity first; the field fires once it is set. */
+  private async saveSchedule(): Promise<void> {
+    try {
+      await this.prepareActiveSchedule();
+    } catch (e) {
+      this.handleException(e);
+      return;
+    }
+    await this._fire();
+  }
+
+  /** The base-temperature fields retry without a dialog; the user hears once that the save failed. */
+  override onResponseFailed(): void {
+    if (SCHEDULE_BASE_FIELDS.has(this.id)) showNativeAlert(textManager.getText(linkState.isLocal ? 'AlertCouldNotConnectDevice' : 'AlertCouldNotConnectServer'));
   }
 
   handleError(): void {

@@ -18,7 +18,7 @@ export function isOnThermostatAccessPoint(): boolean {
 }
 
 /** Rebuilds the schedule request of a base-temperature field for the current link; the schedule code installs it. */
-export type SchedulePreparer = (field: { queryURL: string; post: unknown }) => void;
+export type SchedulePreparer = (field: { queryURL: string; post: unknown }) => void | Promise<void>;
 
 let schedulePreparer: SchedulePreparer | null = null;
 
@@ -26,7 +26,7 @@ export function setSchedulePreparer(preparer: SchedulePreparer | null): void {
   schedulePreparer = preparer;
 }
 
-export function prepareSchedule(field: { queryURL: string; post: unknown }): void {
-  if (schedulePreparer) schedulePreparer(field);
-  else consoleWarning('No schedule preparation is installed; the base temperature goes out as declared.');
+export function prepareSchedule(field: { queryURL: string; post: unknown }): void | Promise<void> {
+  if (schedulePreparer) return schedulePreparer(field);
+  consoleWarning('No schedule preparation is installed; the base temperature goes out as declared.');
 }

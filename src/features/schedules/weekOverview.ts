@@ -194,13 +194,18 @@ export function weekRows(activeSchedule: unknown, scheduleConfig: unknown, optio
 
 export const HOUR_MARKS: readonly HourMark[] = Array.from({ length: 13 }, (_, i) => ({ label: String(i * 2), left: percentOfDay(i * 120) }));
 
+/** Where the current-time line stands, in percent of the grid. */
+export function timeLinePercent(now: Date): number {
+  return percentOfDay(now.getHours() * 60 + now.getMinutes());
+}
+
 /** The phone's clock, not the thermostat's, decides today's row and the time line. */
 export function weekOverview(activeSchedule: unknown, scheduleConfig: unknown, options: Omit<WeekOptions, 'today'> & { now: Date }): WeekOverview {
   const { now, ...rest } = options;
   return {
     rows: weekRows(activeSchedule, scheduleConfig, { ...rest, today: now.getDay() }),
     hours: HOUR_MARKS,
-    timeLine: percentOfDay(now.getHours() * 60 + now.getMinutes()),
+    timeLine: timeLinePercent(now),
   };
 }
 

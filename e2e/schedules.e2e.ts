@@ -1,0 +1,261 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
+import { closeApp, openApp, touchDrag, type AppSession } from './app';
+import { simControl, simLog, type SimLogEntry } from './sim';
+
+interface AppWindow {
+  $model(name: string): { get(): unknown; set(v: unknown): void };
+  $controller(id: string): ({ _fire(): Promise<void>; passPage: string; readySchedules?(): void }) | undefined;
+  mirelo: { showPage(id: string): void; bookCollection: { main: { currentPage: string } } };
+  isLocal: boolean;
+  serverUrl: string;
+  deviceUrl: string;
+}
+
+type Entry = [number, number, number];
+interface Schedule { base_temp: number; entries: Entry[][] }
+
+const DEVICE_ID = SEED_ACCOUNT.devices[0];
+const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+// Mornings and evenings, an off-grid entry, a Saturday night past midnight and a Sunday at the base temperature's neighbour.
+const HEATING: Schedule = {
+  base_temp: 16,
+  entries: [
+    [[390, 480, 20.5], [1020, 1350, 20.5]],
+    [[390, 480, 18], [1020, 1350, 21]],
+    [],
+    [[0, 1440, 19]],
+    [[1020, 1350, 20.5], [390, 480, 20.5]],
+    [[480, 1380, 20.5], [1380, 60, 22]],
+    [[540, 1350, 20.5]],
+  ],
+};
+const HOT_WATER: Schedule = { base_temp: 45, entries: Array.from({ length: 7 }, (): Entry[] => [[360, 1320, 60]]) };
+
+let app: AppSession;
+
+const endpointOf = (e: SimLogEntry) => e.path.split('?')[0].split('/').pop() ?? '';
+
+async function waitForLog(predicate: (log: SimLogEntry[]) => boolean): Promise<SimLogEntry[]> {
+  for (let i = 0; i < 200; i += 1) {
+    const log = await simLog();
+    if (predicate(log)) return log;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  throw new Error(`the sim never saw it: ${JSON.stringify((await simLog()).map((e) => `${e.peer} ${endpointOf(e)} ${e.status}`))}`);
+}
+
+async function thermostatSchedules(): Promise<{ ch_schedule: Schedule; dhw_schedule: Schedule }> {
+  const state = await simControl<{ thermostats: Record<string, { schedules: { ch_schedule: Schedule; dhw_schedule: Schedule } }> }>('state');
+  return state.thermostats[DEVICE_ID].schedules;
+}
+
+async function useLink(local: boolean): Promise<void> {
+  await app.page.evaluate((l) => { (window as unknown as AppWindow).isLocal = l; }, local);
+}
+
+async function openWeek(button: string): Promise<void> {
+  await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('e2eSchedulesPage'));
+  await app.page.locator(`#${button}`).tap();
+  await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'planningPage');
+  await app.page.locator('#planningPageHolder .weekPlanningDayTime').first().waitFor();
+}
+
+/** The save a day page makes after a gesture: name the page, fire, and let the save expand. */
+async function saveFromDayPage(): Promise<void> {
+  await app.page.evaluate(async () => {
+    const save = (window as unknown as AppWindow).$controller('updateCHSchedule')!;
+    save.passPage = 'planningPage';
+    const sent = save._fire();
+    save.readySchedules?.();
+    await sent;
+  });
+}
+
+beforeAll(async () => {
+  await simControl('reset', {});
+  const login = await fetch(`${inject('portalUrl')}Authenticate`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ Email: SEED_ACCOUNT.email, Password: DEFAULT_SIM_PASSWORD }).toString(),
+  });
+  const token = await login.text();
+  app = await openApp();
+  // A Wednesday noon on the phone: today's row and the time line follow the phone's clock.
+  await app.page.clock.setFixedTime(new Date(2027, 0, 6, 12, 0));
+  await app.page.evaluate(({ portal, device, auth, user, deviceId }) => {
+    const win = window as unknown as AppWindow;
+    win.serverUrl = portal;
+    win.deviceUrl = device;
+    win.$model('authToken').set(`Bearer ${auth}`);
+    win.$model('lastUsedAccount').set(user);
+    win.$model('deviceIdentifier').set('e2e-phone');
+    win.$model('selectedDevice').set({ id: deviceId, name: 'Ivu' });
+    win.$model('snapPoint').set(15);
+  }, { portal: inject('portalUrl'), device: inject('thermostatUrl'), auth: token, user: SEED_ACCOUNT.email, deviceId: DEVICE_ID });
+});
+
+afterAll(() => closeApp(app));
+
+beforeEach(async () => {
+  await simControl('state', { id: DEVICE_ID, schedules: { ch_schedule: HEATING, dhw_schedule: HOT_WATER }, control: { ch_control_mode: 0, dhw_status: 16 } });
+});
+
+describe('the week page against the sim', () => {
+  it('draws the thermostat heating schedule: each day its bars and colours, today and the time line', async () => {
+    await useLink(true);
+    await openWeek('e2eSideMenuPlanningTab');
+    const rows = await app.page.evaluate((days) => days.map((day) => {
+      const area = document.getElementById(`weekPlanningDayTimes${day}`)!;
+      return [...area.querySelectorAll<HTMLElement>('.weekPlanningDayTime')].map((bar) => [
+        Number(bar.dataset.starttime), Number(bar.dataset.endtime), Number(bar.dataset.degrees),
+        bar.querySelector('.weekPlanningDayTimeStroke')!.classList.contains('redPeriod') ? 'red' : 'blue',
+        bar.querySelector('.weekPlanningDayTimeCircle') ? 'circle' : 'tail',
+      ].join(' ')).sort();
+    }), DAYS);
+    expect(rows[0]).toEqual(['0 390 16 blue circle', '1020 1350 20.5 red circle', '1350 1440 16 blue circle', '390 480 20.5 red circle', '480 1020 16 blue circle']);
+    // 18 °C is still cool; an empty day is one filler at the base temperature.
+    expect(rows[1]).toContain('390 480 18 blue circle');
+    expect(rows[2]).toEqual(['0 1440 16 blue circle']);
+    expect(rows[3]).toEqual(['0 1440 19 red circle']);
+    // The night from Saturday into Sunday: to Saturday's right end, and Sunday's row starts with its tail.
+    expect(rows[5]).toContain('1380 60 22 red circle');
+    expect(rows[6]).toContain('0 60 22 red tail');
+    const tail = app.page.locator('#weekPlanningDayTimesSunday .weekPlanningDayTime').filter({ hasNot: app.page.locator('.weekPlanningDayTimeCircle') });
+    expect(await tail.evaluate((bar) => bar.style.left)).toBe('0%');
+
+    const today = await app.page.evaluate(() => new Date().getDay());
+    const todayName = DAYS[(today + 6) % 7];
+    expect(await app.page.locator(`#weekPlanningDayName${todayName}`).evaluate((e) => getComputedStyle(e).fontWeight)).toBe('900');
+    expect(await app.page.locator('.weekPlanningToday').count()).toBe(1);
+    expect(await app.page.locator(`#weekPlanningDayArrow${todayName.slice(0, 3)}`).getAttribute('src')).toBe('images/sidemenuright_White.png');
+
+    const line = await app.page.evaluate(() => {
+      const grid = document.getElementById('weekPlanningGrid')!.getBoundingClientRect();
+      const at = document.getElementById('planningLineWeek')!.getBoundingClientRect();
+      const now = new Date();
+      return { offset: at.left - grid.left, expected: ((now.getHours() * 60 + now.getMinutes()) / 1440) * grid.width };
+    });
+    expect(Math.abs(line.offset - line.expected)).toBeLessThan(1.5);
+    // The bars, the grid and the labels share one scale.
+    const scale = await app.page.evaluate(() => {
+      const grid = document.getElementById('weekPlanningGrid')!.getBoundingClientRect();
+      const area = document.getElementById('weekPlanningDayTimesMonday')!.getBoundingClientRect();
+      return [grid.left - area.left, grid.width - area.width];
+    });
+    expect(scale).toEqual([0, 0]);
+  });
+
+  it('slides a row open to its actions and back, and a tap on the bars opens the day page', async () => {
+    await useLink(true);
+    await openWeek('e2eSideMenuPlanningTab');
+    await touchDrag(app.page, '#weekPlanningDayTimesTuesday', -120, 0);
+    const width = await app.page.locator('#weekPlanningTuesdayHolder').evaluate((e) => (e as HTMLElement).offsetWidth);
+    await app.page.waitForFunction((w2) => document.getElementById('weekPlanningTuesdayHolder')!.style.left === `${-w2 / 2}px`, width);
+    expect(await app.page.locator('#weekPlanningDayArrowTue').getAttribute('src')).toBe('images/sidemenuleft.png');
+    await expect.poll(() => app.page.locator('#copyScheduleDayTue').evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      return r.left >= 0 && r.right <= window.innerWidth + 1;
+    })).toBe(true);
+    expect(await app.page.locator('#weekPlanningDayNameTuesday').textContent()).toBe('TUE');
+    // Touching another row closes this one; a short move leaves a row closed.
+    await touchDrag(app.page, '#weekPlanningDayTimesThursday', -30, 0);
+    expect(await app.page.locator('#weekPlanningTuesdayHolder').evaluate((e) => e.style.left)).toBe('0px');
+    expect(await app.page.locator('#weekPlanningThursdayHolder').evaluate((e) => e.style.left)).toBe('0px');
+    expect(await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage)).toBe('planningPage');
+
+    // The day pages are the day editor's; a bare page stands in for Monday's where it is missing.
+    await app.page.evaluate(() => {
+      if (!document.getElementById('planningAdjustMondayPage')) document.body.insertAdjacentHTML('beforeend', '<div id="planningAdjustMondayPage" data-role="page" data-book="main"></div>');
+    });
+    await app.page.locator('#weekPlanningDayTimesMonday').tap();
+    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'planningAdjustMondayPage');
+  });
+
+  it('saves to the thermostat as one update with the normalised schedules section, which it keeps unchanged', async () => {
+    await useLink(true);
+    await openWeek('e2eSideMenuPlanningTab');
+    const before = (await simLog()).length;
+    await saveFromDayPage();
+    const log = (await waitForLog((l) => l.slice(before).some((e) => e.peer === 'thermostat' && endpointOf(e) === 'update' && e.status !== null))).slice(before);
+    const updates = log.filter((e) => e.peer === 'thermostat' && endpointOf(e) === 'update');
+    expect(updates).toHaveLength(1);
+    const message = (JSON.parse(updates[0].body) as { update_message: Record<string, unknown> }).update_message;
+    expect(message).toMatchObject({ seqnr: 0, device: null, status: null, report: null, configuration: null, control: null });
+    expect(message.device_id).toBeUndefined();
+    const sent = message.schedules as { ch_schedule: Schedule; dhw_schedule: Schedule };
+    // Sorted, snapped, fillers gone, the tail folded back: the thermostat's own entries in start order.
+    expect(sent.ch_schedule).toEqual({ ...HEATING, entries: HEATING.entries.map((day) => [...day].sort((a, b) => a[0] - b[0])) });
+    expect(sent.dhw_schedule).toEqual(HOT_WATER);
+    expect((await thermostatSchedules()).ch_schedule.entries.map((d) => [...d].sort((a, b) => a[0] - b[0]))).toEqual(sent.ch_schedule.entries);
+    // The page shows the expanded schedule again.
+    expect(await app.page.locator('#weekPlanningDayTimesSunday .weekPlanningDayTime').count()).toBe(4);
+  });
+
+  it('saves through the portal as EditSchedule in the bracket form, with the identity of the active schedule', async () => {
+    await useLink(false);
+    await openWeek('e2eSideMenuPlanningTab');
+    const before = (await simLog()).length;
+    await saveFromDayPage();
+    const log = (await waitForLog((l) => l.slice(before).some((e) => endpointOf(e) === 'EditSchedule' && e.status !== null))).slice(before);
+    const names = log.filter((e) => e.peer === 'portal').map(endpointOf);
+    expect(names.indexOf('GetAllSchedules')).toBeLessThan(names.indexOf('EditSchedule'));
+    const list = log.find((e) => endpointOf(e) === 'GetAllSchedules')!;
+    expect(list.method).toBe('GET');
+    expect(list.path).toContain(`deviceId=${encodeURIComponent(DEVICE_ID)}`);
+    const edit = log.find((e) => endpointOf(e) === 'EditSchedule')!;
+    const form = new URLSearchParams(edit.body);
+    expect(form.get('Monday[0][StartTime]')).toBe('390');
+    expect(form.get('Monday[0][EndTime]')).toBe('480');
+    expect(form.get('Monday[0][Temperature]')).toBe('20.5');
+    expect(form.get('Monday[0][Type]')).toBe('1');
+    expect(form.get('Saturday[1][EndTime]')).toBe('60');
+    expect([...form.keys()].some((k) => k.startsWith('Wednesday'))).toBe(false);
+    expect(form.get('BaseTemp')).toBe('16');
+    expect(form.get('DeviceId')).toBe(DEVICE_ID);
+    expect(form.get('ScheduleType')).toBe('0');
+    expect(form.get('Active')).toBe('true');
+    expect(form.get('Key')).not.toBeNull();
+    expect(edit.status).toBe(200);
+    expect((await thermostatSchedules()).ch_schedule.entries.map((d) => [...d].sort((a, b) => a[0] - b[0])))
+      .toEqual(HEATING.entries.map((day) => [...day].sort((a, b) => a[0] - b[0])));
+    // A second save of the same load needs no second look-up.
+    const again = (await simLog()).length;
+    await saveFromDayPage();
+    const second = (await waitForLog((l) => l.slice(again).some((e) => endpointOf(e) === 'EditSchedule' && e.status !== null))).slice(again);
+    expect(second.map(endpointOf)).not.toContain('GetAllSchedules');
+  });
+
+  it.each([true, false])('a base-temperature change saves the schedule with the new base (local %s)', async (local) => {
+    await useLink(local);
+    await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('e2eSchedulesPage'));
+    await app.page.locator('#e2eHeatingButton').tap();
+    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'e2eBaseTempPage');
+    const field = app.page.locator('#setCHBaseTemp');
+    await expect.poll(() => field.inputValue()).toBe('16,0');
+    // Fields refuse the focus for a moment after a page change.
+    await expect.poll(async () => {
+      await field.focus();
+      return field.evaluate((e) => document.activeElement === e);
+    }).toBe(true);
+    const before = (await simLog()).length;
+    await field.fill('17');
+    await field.evaluate((e) => (e as HTMLInputElement).blur());
+    const endpoint = local ? 'update' : 'EditSchedule';
+    await waitForLog((l) => l.slice(before).some((e) => endpointOf(e) === endpoint && e.status === 200));
+    const saved = (await thermostatSchedules()).ch_schedule;
+    expect(saved.base_temp).toBe(17);
+    expect(saved.entries.map((d) => [...d].sort((a, b) => a[0] - b[0]))).toEqual(HEATING.entries.map((day) => [...day].sort((a, b) => a[0] - b[0])));
+  });
+
+  it('opens the hot-water schedule of a tank: blue up to 45 °C, red above', async () => {
+    await useLink(true);
+    await openWeek('e2eScheduleButton');
+    const classes = await app.page.locator('#weekPlanningDayTimesFriday .weekPlanningDayTimeStroke').evaluateAll((els) => els.map((e) => e.className));
+    expect(classes.filter((c) => c.includes('redPeriod'))).toHaveLength(1);
+    expect(classes.filter((c) => c.includes('bluePeriod'))).toHaveLength(2);
+    expect(await app.page.locator('#planningPage').getAttribute('data-backpage')).toBe('hotWaterPage');
+    await app.page.screenshot({ path: process.env.WEEK_SHOT ?? '/tmp/week-dhw.png' });
+  });
+});

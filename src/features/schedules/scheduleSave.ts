@@ -1,0 +1,69 @@
+/**
+ * Choosing and building a schedule save for the link in use: the thermostat takes the
+ * rebuilt `schedules` section, the portal the schedule with the identity of its active
+ * record. The identity fetch is awaited, so the save goes out after it, never before.
+ */
+
+import { $controller, $model, selectedDeviceId } from '../../framework';
+import { getText, showNativeAlert } from '../../shell';
+import { prepareBaseTempSave } from './normaliseSchedule';
+import { applyPortalIdentity, needsPortalIdentity } from './portalIdentity';
+import {
+  heldSchedule, heldScheduleType, isOnHomeNetwork, loadedBaseTemp, portalSaveBody, rebuildThermostatForm, THERMOSTAT_SAVE_BODY,
+} from './scheduleModels';
+import type { ActiveSchedule } from './scheduleTypes';
+
+export const GET_ALL_SCHEDULES_ID = 'getAllSchedulesDiv';
+
+/**
+ * `activeSchedule` with the identity of the portal's active record of its type, fetched when
+ * the schedule does not carry the selected thermostat's yet; an empty object when no list of
+ * records can be had (the user is told, and an empty body is not sent).
+ */
+export async function getActiveScheduleForPortalUpdate(): Promise<ActiveSchedule | Record<string, never>> {
+  const schedule = heldSchedule();
+  if (!schedule) return {};
+  const deviceId = selectedDeviceId();
+  if (!needsPortalIdentity(schedule, deviceId)) return schedule;
+  const fetcher = $controller(GET_ALL_SCHEDULES_ID);
+  if (fetcher) await fetcher._fire();
+  const list = $model('allSchedules').getFromField('allSchedules');
+  if (applyPortalIdentity(schedule, list, deviceId, heldScheduleType()) === 'noList') {
+    showNativeAlert(getText('AlertCouldNotConnectServer'));
+    return {};
+  }
+  return schedule;
+}
+
+export interface SaveRequest {
+  queryURL: 'EditSchedule' | 'update';
+  post: Record<string, unknown>;
+}
+
+/** The request of a save of the schedule as it now stands; on the home network `schedules` is rebuilt first. */
+export async function scheduleSaveRequest(): Promise<SaveRequest> {
+  if (!isOnHomeNetwork()) return { queryURL: 'EditSchedule', post: portalSaveBody(await getActiveScheduleForPortalUpdate()) };
+  const schedule = heldSchedule();
+  if (schedule) rebuildThermostatForm(schedule);
+  return { queryURL: 'update', post: structuredClone(THERMOSTAT_SAVE_BODY) as unknown as Record<string, unknown> };
+}
+
+/** A base-temperature field, as far as the save touches it. */
+export interface ScheduleField {
+  queryURL: string;
+  post: unknown;
+}
+
+/**
+ * The base-temperature save (the field has just written the new `BaseTemp`): fillers,
+ * removed and zero-length periods go, tails are folded back, nothing is snapped or merged;
+ * then the field's request is set for the link in use.
+ */
+export async function prepareActiveSchedule(field: ScheduleField): Promise<void> {
+  const schedule = heldSchedule();
+  if (!schedule) throw new Error('No schedule is loaded; the base temperature cannot be saved.');
+  prepareBaseTempSave(schedule, { baseTemp: loadedBaseTemp(schedule) });
+  const request = await scheduleSaveRequest();
+  field.queryURL = request.queryURL;
+  field.post = request.post;
+}

@@ -1,0 +1,20 @@
+/** What the week page reads of the models and the table, once per render. */
+
+import { $model, host } from '../../framework';
+import { config } from '../../shell';
+import { weekOverview, type WeekOverview } from './weekOverview';
+
+/** The phone's clock, not the thermostat's: today's row and the time line follow the phone. */
+export function phoneNow(): Date {
+  return new Date(host().clock.now());
+}
+
+export function weekPage(activeSchedule: unknown): WeekOverview {
+  return weekOverview(activeSchedule, $model('lScheduleConfig').get(), {
+    scheduleType: $model('scheduleType').get(),
+    chScheduleOff: config.chScheduleOff,
+    dhwScheduleComfort: config.dhwScheduleComfort,
+    brandType: config.brandType,
+    now: phoneNow(),
+  });
+}
