@@ -147,10 +147,27 @@ export function templateFiles(root: string, extraPages = process.env[EXTRA_PAGES
   };
 }
 
+const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+/** Placeholders of a per-day template: the day's name, in lower case, and its index from Monday 0. */
+const DAY_PLACEHOLDER = /\{(Day|day|dayIndex)\}/g;
+
+/**
+ * A named template whose file name holds "{Day}" is written once and becomes seven, one per weekday,
+ * with {Day}, {day} and {dayIndex} filled in its name and text.
+ */
+export function expandPerDay(source: TemplateSource): TemplateSource[] {
+  if (!source.name.includes('{Day}')) return [source];
+  return WEEK.map((Day, dayIndex) => {
+    const fill = (text: string) =>
+      text.replace(DAY_PLACEHOLDER, (_m, key: string) => (key === 'Day' ? Day : key === 'day' ? Day.toLowerCase() : String(dayIndex)));
+    return { name: fill(source.name), text: fill(source.text), file: source.file };
+  });
+}
+
 /** Every template block and named template, by name; a name used twice is an error. */
 export function collectTemplates(files: TemplateFiles): { blocks: TemplateSource[]; named: TemplateSource[]; files: string[] } {
   const blocks = files.pages.flatMap((f) => readTemplateBlocks(readFileSync(f, 'utf8'), f));
-  const named = files.named.map((file) => ({ name: basename(file, '.hbs'), text: readFileSync(file, 'utf8'), file }));
+  const named = files.named.flatMap((file) => expandPerDay({ name: basename(file, '.hbs'), text: readFileSync(file, 'utf8'), file }));
   for (const list of [blocks, named]) {
     const seen = new Map<string, string>();
     for (const t of list) {

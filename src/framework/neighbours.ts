@@ -91,6 +91,12 @@ export interface ReLogin {
   callAfterSessionRestore: boolean;
 }
 
+/** The hidden save of the schedule being edited; `passPage` (of every controller) names the page shown after it. */
+export interface ScheduleSave {
+  /** The re-expansion, should the fire not have run it. */
+  readySchedules(): void;
+}
+
 /** Controller neighbours by element id. */
 export interface Neighbours {
   errorCommunicationHolder: ErrorIndicator;
@@ -109,6 +115,7 @@ export interface Neighbours {
   detectNewNotifications: NotificationWatch;
   loadNotificationsAsync: NotificationLoader;
   reLogin: ReLogin;
+  updateCHSchedule: ScheduleSave;
   /** Elements only fired, by id. */
   registerButtonHolder: object;
   skipLoginSkippedLogin: object;

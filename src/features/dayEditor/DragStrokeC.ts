@@ -1,0 +1,8 @@
+import { Controller, registerControllerClass } from '../../framework';
+
+/** A bar that answers no tap; no page declares it today. */
+export class DragStrokeC extends Controller {
+  override click(): void {}
+}
+
+registerControllerClass('DragStrokeC', () => new DragStrokeC());
