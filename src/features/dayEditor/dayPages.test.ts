@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { $controller, $model, boundEventTypes, Controller, mirelo, registerControllerClass } from '../../framework';
+import { config } from '../../shell';
 import { loadPages, type PagesKit } from '../../testing/pagesTestKit';
 import { registerAppHelpers } from '../templateHelpers/appHelpers';
 import type { Period } from '../schedules/scheduleTypes';
@@ -59,6 +60,9 @@ function drag(id: string, dx: number, dy: number, finish: 'touchend' | 'touchcan
 
 const MONDAY = () => periods('06:00-08:00 21', '08:00-17:00 f', '17:00-22:00 20', '22:00-24:00 f', '00:00-06:00 f');
 
+const { dhwScheduleEco, dhwScheduleComfort } = config;
+afterEach(() => Object.assign(config, { dhwScheduleEco, dhwScheduleComfort }));
+
 beforeEach(() => {
   Object.defineProperty(window, 'innerWidth', { value: W, configurable: true });
   Object.defineProperty(window, 'innerHeight', { value: H, configurable: true });
@@ -111,6 +115,24 @@ describe('the seven day pages', () => {
     expect(document.getElementById('trailMondayTempLabel_0')!.textContent).toBe('21,0');
     expect(holder.className).toContain('dayPlanningHolderRed');
     expect(document.getElementById('scheduleElementHolderMonday_1')!.className).toContain('dayPlanningHolderBlue');
+  });
+
+  it.each([
+    ['an off period with weather-dependent regulation', { isWdr: true }, '0', '06:00-08:00 3.5', 'OFF', 'dayPlanningHolderGray'],
+    ['a heating period in half degrees', {}, '0', '06:00-08:00 21.5', '21,5', 'dayPlanningHolderRed'],
+    ['a cool heating period', {}, '0', '06:00-08:00 18', '18,0', 'dayPlanningHolderBlue'],
+    ['an instantaneous boiler below comfort, forced to eco', { isInstantaneous: 1, tempMin: 10, tempMax: 30, colorCutoff: 20, BaseTemp: 60 }, '1', '06:00-08:00 45', 'ECO', 'dayPlanningHolderBlue'],
+    ['an instantaneous boiler at comfort', { isInstantaneous: 1, tempMin: 10, tempMax: 30, colorCutoff: 20, BaseTemp: 60 }, '1', '06:00-08:00 60', 'COMFORT', 'dayPlanningHolderRed'],
+  ])('labels and colours %s', (_label, scheduleConfig, type, entry, text, colour) => {
+    config.dhwScheduleEco = 50;
+    config.dhwScheduleComfort = 60;
+    $model('lScheduleConfig').set({ isWdr: false, isWaterTank: false, isInstantaneous: false, tempMin: 14, tempMax: 27, colorCutoff: 18, BaseTemp: 17, ...scheduleConfig });
+    $model('scheduleType').set(type);
+    const list = periods(entry);
+    open('Monday', list);
+    expect(document.getElementById('trailMondayTempLabel_0')!.textContent).toBe(text);
+    expect(document.getElementById('scheduleElementHolderMonday_0')!.className).toContain(colour);
+    if (text === 'ECO') expect(list[0].Temperature).toBe(50);
   });
 
   it('an empty day shows the grid and the icons without periods', () => {
