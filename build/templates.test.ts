@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FEATURES_DIR, FRAGMENT_ORDER } from './pageDocument';
-import { collectTemplates, precompileTemplate, readTemplateBlocks, templateFiles, templateModule, TemplateError } from './templates';
+import { collectTemplates, expandPerDay, precompileTemplate, readTemplateBlocks, templateFiles, templateModule, TemplateError } from './templates';
 
 const compile = (text: string) => precompileTemplate({ name: 't-template', text, file: 'page.html' });
 
@@ -69,5 +69,21 @@ describe('reading templates', () => {
 
     writeFileSync(join(root, 'extra/again.html'), block('main-template'));
     expect(() => collectTemplates(templateFiles(root, 'extra'))).toThrow(/"main-template" is defined twice/);
+  });
+});
+
+describe('a template written once per day', () => {
+  it('becomes seven, Monday first, with the name, the lower-case name and the index filled in', () => {
+    const seven = expandPerDay({ name: 'Plan{Day}Page', text: '<div id="{day}Root" data-current-day="{dayIndex}">{{#each {Day}}}x{{/each}}</div>', file: 'f.hbs' });
+    expect(seven.map((t) => t.name)).toEqual(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((d) => `Plan${d}Page`));
+    expect(seven[6].text).toBe('<div id="sundayRoot" data-current-day="6">{{#each Sunday}}x{{/each}}</div>');
+    expect(expandPerDay({ name: 'Plain', text: '{Day}', file: 'p.hbs' })).toEqual([{ name: 'Plain', text: '{Day}', file: 'p.hbs' }]);
+  });
+
+  it('the day editor ships one source for the seven day pages', () => {
+    const { named } = collectTemplates(templateFiles(join(import.meta.dirname, '..'), ''));
+    const days = named.filter((t) => /^PlanningAdjust\w+Page$/.test(t.name));
+    expect(days.map((t) => t.name)).toEqual(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((d) => `PlanningAdjust${d}Page`));
+    expect(new Set(days.map((t) => t.file)).size).toBe(1);
   });
 });

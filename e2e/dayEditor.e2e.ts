@@ -153,6 +153,13 @@ describe('dragging a start button', () => {
     expect(sentEntries((await saves())[0].schedule)).toEqual([[450, 510, 21], [1020, 1320, 20]]);
   });
 
+  it('moved up over a whole earlier period swallows it, and cuts the one it lands in', async () => {
+    const [x, y] = await centreOf('#scheduleButtonMonday_2');
+    await touch(path([x, y], [x, lineY(300)], 20));
+    await expect.poll(async () => (await saves()).length).toBe(1);
+    expect(sentEntries((await saves())[0].schedule)).toEqual([[300, 1320, 20]]);
+  });
+
   it('dropped in the delete zone removes only that period', async () => {
     const [x, y] = await centreOf('#scheduleButtonMonday_2');
     await touch(path([x, y], [8, y]));

@@ -17,6 +17,8 @@ const SAVE = 'updateCHSchedule';
 /** The other periods follow at every fifth move event and at the lift. */
 const RESOLVE_EVERY = 5;
 const GRID_LOADED = 'gridLoaded';
+/** px: below this a bar hides its temperature label. */
+const SHORT_BAR = 34;
 
 interface Parts {
   holder: HTMLElement;
@@ -78,7 +80,6 @@ export class DragItemC extends Controller {
     const period = this.scheduleDetails;
     if (!period || period.Removed) return;
     if (context.scale.instantaneous) period.Temperature = forceInstantaneous(context.scale, period.Temperature);
-    this.tempBubbleWidth = this.parts.tempBubble?.offsetWidth ?? 0;
     const grid = root?.querySelector<HTMLElement>('.ui-content-time-land');
     if (grid && !grid.hasAttribute(GRID_LOADED)) this.setUpGrid(grid, context.geometry);
     this.sizeParts(context.geometry);
@@ -127,6 +128,8 @@ export class DragItemC extends Controller {
     this.placeDeleteIcon(false);
     setShown(this.parts.remove, true);
     this.showFrame(this.gesture.frame);
+    // Measured once it shows: a hidden bubble has no width, and measuring at set-up would lay out every render.
+    this.tempBubbleWidth = this.parts.tempBubble?.offsetWidth ?? 0;
   }
 
   drag(event: TouchEvent): void {
@@ -177,14 +180,12 @@ export class DragItemC extends Controller {
     other.showElementValues();
   }
 
-  /** Writes a result into the shared list and redraws the periods it changed. */
+  /** Writes a result into the shared list and redraws the other periods it changed; the moved one follows the finger. */
   private drawDay(day: Day): void {
     const changed = changedIndices(this.drawn, day);
     writeDayInPlace(this.daySchedule, day);
     this.drawn = copyDay(day);
     for (const j of changed) if (j !== this.index) this.repositionSchedule(j);
-    const self = this.daySchedule[this.index];
-    if (self?.Removed && this.parts) setShown(this.parts.holder, false);
   }
 
   private idle(): void {
@@ -194,10 +195,8 @@ export class DragItemC extends Controller {
     this.placeDeleteIcon(false);
     setShown(this.parts.remove, false);
     setShown(this.parts.plus, true);
-    if (!this.scheduleDetails?.Removed) {
-      this.initPosition();
-      this.showElementValues();
-    }
+    // A deleted period's holder goes off the page here.
+    this.initPosition();
   }
 
   private save(): void {
@@ -213,11 +212,14 @@ export class DragItemC extends Controller {
     if (!parts || !context) return;
     parts.holder.style.left = `${frame.holder.left}px`;
     parts.holder.style.top = `${frame.holder.top}px`;
-    if (frame.endHandleTop !== null) this.placeEnd({ visible: true, top: frame.endHandleTop, holderHeight: frame.endHandleTop });
+    // A handle pushed up to the start would peek out behind the round button.
+    if (frame.endHandleTop !== null) this.placeEnd({ visible: frame.endHandleTop >= context.geometry.buttonHeight / 2, top: frame.endHandleTop, holderHeight: frame.endHandleTop });
     if (frame.inDeleteZone !== this.deleteButtonEnlarged) this.placeDeleteIcon(frame.inDeleteZone);
-    if (frame.inDeleteZone) {
+    if (frame.inDeleteZone && this.gesture) {
+      // Over the delete zone the period shows what it was when the finger came down.
       this.controlMenuCircles(false);
-      this.setColour(frame.colour);
+      const before = this.gesture.snapshot[this.index];
+      if (before) this.showFace(periodFace(context.scale, context.snapPoint, Math.floor(before.StartTime), before.Temperature), 'inside');
       return;
     }
     this.showFace(frame, 'bubbles');
@@ -262,7 +264,7 @@ export class DragItemC extends Controller {
     if (!parts || !context || below === this.elementsRepositioned) return;
     this.elementsRepositioned = below;
     const g = context.geometry;
-    placeMargins(parts.tempBubble, below ? g.tempElementOffsetY : g.tempElementOffsetX, below ? g.tempElementOffsetX - g.buttonHeight / 4 : g.tempElementOffsetY);
+    placeMargins(parts.tempBubble, below ? g.tempElementOffsetY : g.tempElementOffsetX, below ? g.tempElementOffsetX : g.tempElementOffsetY);
     placeMargins(parts.timeBubble, below ? g.timeElementOffsetY : g.timeElementOffsetX, below ? g.timeElementOffsetX : g.timeElementOffsetY);
   }
 
@@ -278,6 +280,8 @@ export class DragItemC extends Controller {
     const parts = this.parts;
     if (!parts) return;
     parts.holder.style.height = `${place.holderHeight}px`;
+    // A bar too short for its label keeps the label out of the button's way.
+    parts.trail?.classList.toggle('dayPlanningTrailShort', place.holderHeight - (this.context?.geometry.buttonHeight ?? 0) / 2 < SHORT_BAR);
     if (parts.trailEnd) {
       if (place.visible) parts.trailEnd.style.top = `${place.top}px`;
       setShown(parts.trailEnd, place.visible);
