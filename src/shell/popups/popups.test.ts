@@ -144,6 +144,23 @@ describe('alerts', () => {
 });
 
 describe('questions', () => {
+  it('asks one question of a kind at a time: 200 portal failures at once ask once', async () => {
+    (await import('../shellPorts')).installShellPorts();
+    const { displayCouldNotConnectDialog } = await import('../../framework/failures/couldNotConnect');
+    const { ConnectionTypes } = await import('../../framework/ConnectionTypes');
+    for (let i = 0; i < 200; i++) displayCouldNotConnectDialog(ConnectionTypes.server);
+    api.showNativeConfirmMessage('another kind', 'Yes', 'No', { kind: 'other' }, () => {});
+    expect(shownTexts()).toEqual(['The QIRO server is temporarily unavailable. Please try again later.']);
+    press(buttons()[1]);
+    h.clock.advance(300);
+    expect(shownTexts()).toEqual(['another kind']);
+    // Answered, the question may be asked again.
+    displayCouldNotConnectDialog(ConnectionTypes.server);
+    press(buttons()[1]);
+    h.clock.advance(300);
+    expect(shownTexts()).toEqual(['The QIRO server is temporarily unavailable. Please try again later.']);
+  });
+
   it('answers 1 for the left button and 0 for the right one, closing first', () => {
     const answers: number[] = [];
     api.showNativeConfirmMessage('sure?', 'Yes', 'No', (a) => answers.push(a));
