@@ -150,10 +150,11 @@ describe('questions', () => {
     const { ConnectionTypes } = await import('../../framework/ConnectionTypes');
     for (let i = 0; i < 200; i++) displayCouldNotConnectDialog(ConnectionTypes.server);
     api.showNativeConfirmMessage('another kind', 'Yes', 'No', { kind: 'other' }, () => {});
-    expect(shownTexts()).toEqual(['The QIRO server is temporarily unavailable. Please try again later.']);
+    const { popupKit } = await import('./PopupKit');
+    expect([shownTexts(), popupKit.waitingCount]).toEqual([['The QIRO server is temporarily unavailable. Please try again later.'], 1]);
     press(buttons()[1]);
     h.clock.advance(300);
-    expect(shownTexts()).toEqual(['another kind']);
+    expect([shownTexts(), popupKit.waitingCount]).toEqual([['another kind'], 0]);
     // Answered, the question may be asked again.
     displayCouldNotConnectDialog(ConnectionTypes.server);
     press(buttons()[1]);
