@@ -145,21 +145,19 @@ describe('alerts', () => {
 
 describe('questions', () => {
   it('asks one question of a kind at a time: 200 portal failures at once ask once', async () => {
-    (await import('../shellPorts')).installShellPorts();
-    const { displayCouldNotConnectDialog } = await import('../../framework/failures/couldNotConnect');
-    const { ConnectionTypes } = await import('../../framework/ConnectionTypes');
-    for (let i = 0; i < 200; i++) displayCouldNotConnectDialog(ConnectionTypes.server);
-    api.showNativeConfirmMessage('another kind', 'Yes', 'No', { kind: 'other' }, () => {});
     const { popupKit } = await import('./PopupKit');
-    expect([shownTexts(), popupKit.waitingCount]).toEqual([['The QIRO server is temporarily unavailable. Please try again later.'], 1]);
+    const couldNotConnect = () => api.showNativeConfirmMessage('Server unavailable', 'Skip login', 'Cancel', { closeOnNavigate: true, kind: 'couldNotConnect' }, () => {});
+    for (let i = 0; i < 200; i++) couldNotConnect();
+    api.showNativeConfirmMessage('another kind', 'Yes', 'No', { kind: 'other' }, () => {});
+    expect([shownTexts(), popupKit.waitingCount]).toEqual([['Server unavailable'], 1]);
     press(buttons()[1]);
     h.clock.advance(300);
     expect([shownTexts(), popupKit.waitingCount]).toEqual([['another kind'], 0]);
     // Answered, the question may be asked again.
-    displayCouldNotConnectDialog(ConnectionTypes.server);
+    couldNotConnect();
     press(buttons()[1]);
     h.clock.advance(300);
-    expect(shownTexts()).toEqual(['The QIRO server is temporarily unavailable. Please try again later.']);
+    expect(shownTexts()).toEqual(['Server unavailable']);
   });
 
   it('answers 1 for the left button and 0 for the right one, closing first', () => {
