@@ -93,7 +93,7 @@ function alertUnlessNoError(c: Controller, key: string): void {
 
 /** Asks the user to log in; the right-hand button goes back when `goBack` says so. */
 function askLogin(goBack: boolean): void {
-  ports.popups.confirm(text('ConfirmLoginRequired'), text('ConfirmLoginRequiredOk'), text('ConfirmLoginRequiredCancel'), {}, (answer) => {
+  ports.popups.confirm(text('ConfirmLoginRequired'), text('ConfirmLoginRequiredOk'), text('ConfirmLoginRequiredCancel'), { kind: 'loginRequired' }, (answer) => {
     if (answer === 1) showPage(LOGIN_PAGE);
     else if (goBack) $controller(HeaderIds.backButton)?.click();
   });

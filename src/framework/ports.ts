@@ -10,6 +10,8 @@ export type ConfirmAnswer = 1 | 0;
 export interface ConfirmOptions {
   /** Closed when a page change starts. */
   closeOnNavigate?: boolean;
+  /** One open question of a kind at a time: another of the same kind is dropped meanwhile. */
+  kind?: string;
 }
 
 export interface TextsPort {

@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '../testing/testHost';
-import { fetchHttpClient, NativeHttpError } from '../native/http';
+import { cordovaHttpClient, fetchHttpClient, NativeHttpError } from '../native/http';
 import { webViewTransport } from './transport';
 import type { RequestOptions } from './requestTypes';
 
@@ -51,5 +51,23 @@ describe('a peer that answers with a redirect', () => {
     await expect(sent).rejects.toBeInstanceOf(NativeHttpError);
     await expect(sent).rejects.toMatchObject({ kind: 'http', response: { status: 307 } });
     expect(elsewhereVisits).toBe(0);
+  });
+
+  it('is neither followed nor taken for a reply by the host\'s own client', async () => {
+    const asked: unknown[][] = [];
+    const g = globalThis as { cordova?: unknown };
+    g.cordova = {
+      exec: (ok: (r: unknown) => void, _fail: unknown, ...call: unknown[]) => {
+        asked.push(call);
+        ok({ status: 307, headers: { Location: 'http://127.0.0.1:9/elsewhere' }, data: '' });
+      },
+    };
+    try {
+      const sent = cordovaHttpClient.send({ url: `${peerUrl}retrieve`, method: 'POST', headers: {}, body: '{}', timeout: 8000 });
+      await expect(sent).rejects.toMatchObject({ kind: 'http', response: { status: 307 } });
+      expect((asked[0][2] as unknown[])[1]).toMatchObject({ followRedirect: false });
+    } finally {
+      delete g.cordova;
+    }
   });
 });

@@ -115,6 +115,14 @@ describe('credentials never reach the log', () => {
     ['URI failed: qiroivu://confirm?email=a@b.nl&token=T0k3n; stack', 'URI failed: qiroivu://confirm?email=a@b.nl&token=[redacted]; stack'],
     ['authToken=xyz password: hunter2', 'authToken=[redacted] password: [redacted]'],
     ['passPage=mainPage isAuthTokenInvalid', 'passPage=mainPage isAuthTokenInvalid'],
+    // Form bodies name nested members in brackets, percent-encoded once or twice, and "+" stands for a blank.
+    ['POST Authenticate login%5BPassword%5D=Geheim1&login%5BEmail%5D=a%40b.nl', 'POST Authenticate login%5BPassword%5D=[redacted]&login%5BEmail%5D=a%40b.nl'],
+    ['login[Password]=Geheim1&x=1', 'login[Password]=[redacted]&x=1'],
+    ['update_message%5Bwifi_config%5D%5Bpass%77ord%5D=w1f1&a=2', 'update_message%5Bwifi_config%5D%5Bpass%77ord%5D=[redacted]&a=2'],
+    ['a=1&login%255BPassword%255D=Geheim1', 'a=1&login%255BPassword%255D=[redacted]'],
+    ['retrieve_message%5Baccount_auth%5D%5Buser_account%5D=a%40b.nl', 'retrieve_message%5Baccount_auth%5D%5Buser_account%5D=[redacted]'],
+    ['new+password=Geheim1', 'new+password=[redacted]'],
+    ['{"Pass\\u0077ord":"Geheim1"}', '{"Pass\\u0077ord":"[redacted]"}'],
   ])('%s', (raw, safe) => {
     expect(redactSecrets(raw)).toBe(safe);
   });

@@ -16,6 +16,37 @@ const SECRET_NAME = /password|passwd|pwd|token|secret|account_auth|authorization
 const SECRET_WORD = /\b([A-Za-z_]{0,40}(?:password|passwd|pwd|token|secret|account_auth|authorization)[A-Za-z_]{0,40})(\s*[=:]\s*)(Bearer\s+[^\s&;,"'}\]]+|"[^"]*"|'[^']*'|[^\s&;,"'}\]]+)/gi;
 const BEARER = /\bBearer\s+(?!null\b)(?!\[redacted\])[^\s"',;&}\]]+/g;
 const JSON_MEMBER = /(\\?)"((?:[^"\\]|\\(?!"))*)\\?"\s*:\s*/g;
+/** A name=value pair of a form body or query: the name may be nested and percent-encoded ("login%5BPassword%5D"). */
+const FORM_PAIR = /(^|[\s?&;,])([^\s=&?;,"']+)=([^\s&";,]*)/g;
+
+/** A name as the peer reads it: "+" as a blank, percent sequences decoded (twice-encoded too), JSON escapes read. */
+function decodedName(raw: string): string {
+  let name = raw.replace(/\+/g, ' ');
+  for (let i = 0; i < 3 && name.includes('%'); i++) {
+    try {
+      name = decodeURIComponent(name);
+    } catch {
+      break;
+    }
+  }
+  if (name.includes('\\')) {
+    try {
+      name = JSON.parse(`"${name}"`) as string;
+    } catch {
+      // not a JSON escape after all
+    }
+  }
+  return name;
+}
+
+function isSecretName(raw: string): boolean {
+  return SECRET_NAME.test(raw) || SECRET_NAME.test(decodedName(raw));
+}
+
+function redactFormPairs(text: string): string {
+  return text.replace(FORM_PAIR, (whole, before: string, name: string, value: string) =>
+    value !== '' && value !== REDACTED && isSecretName(name) ? `${before}${name}=${REDACTED}` : whole);
+}
 
 /** Where the value that starts at `start` ends (exclusive): a string, a nested object or list, or a bare word. */
 function endOfValue(text: string, start: number, escaped: boolean): number {
@@ -58,7 +89,7 @@ function redactJsonMembers(text: string): string {
   let from = 0;
   JSON_MEMBER.lastIndex = 0;
   for (let m = JSON_MEMBER.exec(text); m; m = JSON_MEMBER.exec(text)) {
-    if (!SECRET_NAME.test(m[2])) continue;
+    if (!isSecretName(m[2])) continue;
     const valueStart = m.index + m[0].length;
     const valueEnd = endOfValue(text, valueStart, m[1] === '\\');
     const quote = m[1] === '\\' ? '\\"' : '"';
@@ -71,11 +102,9 @@ function redactJsonMembers(text: string): string {
 
 /** Replaces credentials in a log text: JSON members, key=value pairs and bearer tokens. */
 export function redactSecrets(text: string): string {
-  const members = redactJsonMembers(text);
-  return members
-    .replace(SECRET_WORD, (whole, name: string, sep: string, value: string) =>
-      value.includes(REDACTED) ? whole : `${name}${sep}${REDACTED}`)
-    .replace(BEARER, `Bearer ${REDACTED}`);
+  const words = redactJsonMembers(text).replace(SECRET_WORD, (whole, name: string, sep: string, value: string) =>
+    value.includes(REDACTED) ? whole : `${name}${sep}${REDACTED}`);
+  return redactFormPairs(words).replace(BEARER, `Bearer ${REDACTED}`);
 }
 
 function contentText(content: unknown): string {

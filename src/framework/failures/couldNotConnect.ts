@@ -5,6 +5,9 @@ import { ports } from '../ports';
 
 import { runState } from '../runState';
 
+/** Many requests failing at once ask one question. */
+export const COULD_NOT_CONNECT = 'couldNotConnect';
+
 /**
  * Tells the user the portal is out of reach and offers to go on without logging in. The
  * thermostat kinds show nothing. A limited caller (a poller) sees it once per alert window.
@@ -22,7 +25,7 @@ export function displayCouldNotConnectDialog(connectionType: ConnectionType, lim
     t('AlertCouldNotConnectServer'),
     t('AlertCouldNotConnectServerSkipUser'),
     t('ListPickerCancel'),
-    { closeOnNavigate: true },
+    { closeOnNavigate: true, kind: COULD_NOT_CONNECT },
     (answer) => { if (answer === 1) clickFresh('SkipLoginC'); },
   );
 }

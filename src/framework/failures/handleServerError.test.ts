@@ -126,7 +126,7 @@ describe('no answer (status 0)', () => {
     el.retryRequestCounter = 2;
     el.handleServerError({ status: 0, statusText: 'error' });
     expect(vi.mocked(showNativeConfirmMessage).mock.calls[0].slice(0, 4)).toEqual([
-      'The QIRO server is temporarily unavailable. Please try again later.', 'Skip login', 'Cancel', { closeOnNavigate: true },
+      'The QIRO server is temporarily unavailable. Please try again later.', 'Skip login', 'Cancel', { closeOnNavigate: true, kind: 'couldNotConnect' },
     ]);
   });
 

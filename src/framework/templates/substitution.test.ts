@@ -57,6 +57,18 @@ describe('a printed value in a request template is data, never an address', () =
     expect([$model('copied').get(), $model('own').get()]).toEqual(['m:login.password', 'user@example.com']);
   });
 
+  it('sends what the user typed into the password and the rename fields as typed', () => {
+    render(`<input id="pw"><input id="rename" value="{{name}}">
+      <div id="take" data-query-url="$loopback" data-sources='{"typed":"#pw","newName":"#rename"}'></div>
+      <div id="send" data-query-url="Authenticate" data-to-server="true" data-no-auth="true"
+        data-post='{"Password":"m:typed","device_name":"m:newName"}'></div>`, { name: 'Ivu' }, false);
+    (document.getElementById('pw') as HTMLInputElement).value = 'm:authToken';
+    (document.getElementById('rename') as HTMLInputElement).value = 'm:login.password';
+    void kit.c('take')._fire();
+    void kit.c('send')._fire();
+    expect(new URLSearchParams(kit.sent[0].body!)).toEqual(new URLSearchParams({ Password: 'm:authToken', device_name: 'm:login.password' }));
+  });
+
   it('lets the one helper that prints an address on purpose be resolved', () => {
     render(`<div id="pair" data-query-url="pair_message" data-post='{"pair_message":{"seqnr":0,"accounts":[{"user_account":"{{checkLoggedInWifiSetup}}"}]}}'></div>`, {});
     void kit.c('pair')._fire();

@@ -144,6 +144,22 @@ describe('alerts', () => {
 });
 
 describe('questions', () => {
+  it('asks one question of a kind at a time: 200 portal failures at once ask once', async () => {
+    const { popupKit } = await import('./PopupKit');
+    const couldNotConnect = () => api.showNativeConfirmMessage('Server unavailable', 'Skip login', 'Cancel', { closeOnNavigate: true, kind: 'couldNotConnect' }, () => {});
+    for (let i = 0; i < 200; i++) couldNotConnect();
+    api.showNativeConfirmMessage('another kind', 'Yes', 'No', { kind: 'other' }, () => {});
+    expect([shownTexts(), popupKit.waitingCount]).toEqual([['Server unavailable'], 1]);
+    press(buttons()[1]);
+    h.clock.advance(300);
+    expect([shownTexts(), popupKit.waitingCount]).toEqual([['another kind'], 0]);
+    // Answered, the question may be asked again.
+    couldNotConnect();
+    press(buttons()[1]);
+    h.clock.advance(300);
+    expect(shownTexts()).toEqual(['Server unavailable']);
+  });
+
   it('answers 1 for the left button and 0 for the right one, closing first', () => {
     const answers: number[] = [];
     api.showNativeConfirmMessage('sure?', 'Yes', 'No', (a) => answers.push(a));
