@@ -76,23 +76,28 @@ async function hear(page: Page, id: string): Promise<void> {
 }
 
 const thermostatRequests = async () => (await simLog()).filter((e) => e.peer === 'thermostat').map((e) => e.path);
+
+const pageIs = (page: Page, id: string) => page.waitForFunction((p) => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === p, id);
+
+/** The sim as seeded and nothing remembered on the phone; a reload starts the app afresh. */
+async function startOver(page: Page, reload: boolean): Promise<void> {
+  await simControl('reset', {});
+  await page.evaluate(() => localStorage.clear());
+  if (reload) await reloadApp(page);
+}
 const portalRequests = async (name: string) => (await simLog()).filter((e) => e.peer === 'portal' && e.path.split('?')[0].endsWith(`/${name}`));
 
 describe('after log-in', () => {
   let app: AppSession;
   beforeAll(async () => { app = await openApp(); });
   afterAll(() => closeApp(app));
-  afterEach(async () => {
-    await simControl('reset', {});
-    await app.page.evaluate(() => localStorage.clear());
-    await reloadApp(app.page);
-  });
+  afterEach(() => startOver(app.page, true));
 
   it('an account with one thermostat goes straight to the main page with it', async () => {
     await silence();
     await recordPages(app.page);
     await logIn(app.page, ONE);
-    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'mainPage');
+    await pageIs(app.page, 'mainPage');
     expect(await pagesShown(app.page)).not.toContain('selectDevicePage');
     expect(await valueOf(app.page, 'm:selectedDevice.id')).toBe(PRIMARY_THERMOSTAT_ID);
     expect((await portalRequests('retrieve')).length).toBe(1);
@@ -103,7 +108,7 @@ describe('after log-in', () => {
     await silence();
     await simControl('state', { id: SECOND_THERMOSTAT_ID, name: '<b>Zolder</b>' });
     await logIn(app.page, TWO);
-    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'selectDevicePage');
+    await pageIs(app.page, 'selectDevicePage');
     const rows = await app.page.locator('#selectDevicesPageHolder .deviceRow').evaluateAll((els) => els.map((e) => [e.id, e.querySelector('.deviceRowName')?.textContent]));
     expect(rows.map(([id]) => id)).toEqual([`loadedDevice_${PRIMARY_THERMOSTAT_ID}`, `loadedDevice_${SECOND_THERMOSTAT_ID}`]);
     expect(await app.page.locator('#selectDevicesPageHolder b').count()).toBe(0);
@@ -113,7 +118,7 @@ describe('after log-in', () => {
     await silence();
     await app.page.evaluate((id) => localStorage.setItem('lastKnownServerPSSN', id), SECOND_THERMOSTAT_ID);
     await logIn(app.page, TWO);
-    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'mainPage');
+    await pageIs(app.page, 'mainPage');
     expect(await valueOf(app.page, 'm:selectedDevice.id')).toBe(SECOND_THERMOSTAT_ID);
   });
 });
@@ -122,15 +127,12 @@ describe('the link switch', () => {
   let app: AppSession;
   beforeAll(async () => { app = await openApp(); });
   afterAll(() => closeApp(app));
-  afterEach(async () => {
-    await simControl('reset', {});
-    await app.page.evaluate(() => localStorage.clear());
-  });
+  afterEach(() => startOver(app.page, false));
 
   async function onMainPage(page: Page): Promise<void> {
     await silence();
     await logIn(page, ONE);
-    await page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'mainPage');
+    await pageIs(page, 'mainPage');
   }
 
   it('broadcasts of the selected thermostat send its requests to it, not through the portal', async () => {
@@ -203,13 +205,8 @@ describe('removing thermostats', () => {
     app.page.on('console', (m) => { if (m.type() === 'warning') warnings.push(m.text()); });
   });
   afterAll(() => closeApp(app));
-  afterEach(async () => {
-    await simControl('reset', {});
-    await app.page.evaluate(() => localStorage.clear());
-    await reloadApp(app.page);
-  });
+  afterEach(() => startOver(app.page, true));
 
-  const pageIs = (page: Page, id: string) => page.waitForFunction((p) => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === p, id);
   const question = (page: Page) => page.locator('.popup-text');
   async function remove(page: Page, id: string): Promise<void> {
     const before = (await portalRequests('RemoveUserDevice')).length;
@@ -269,7 +266,7 @@ describe('the online notice', () => {
     await page.clock.install();
     await reloadApp(page);
     await logIn(page, ONE);
-    await page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'mainPage');
+    await pageIs(page, 'mainPage');
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await simControl('state', { online: false });
     const asked = async () => (await portalRequests('deviceonline')).map((e) => e.path.split('?')[1]);
