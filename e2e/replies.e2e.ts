@@ -9,7 +9,7 @@ interface AppWindow {
   $model(name: string): { get(): unknown; set(v: unknown): void };
   $controller(id: string): { click(): void; retryRequestCounter: number } | undefined;
   AuthRetryManager: { running: boolean };
-  mirelo: { serverConnection: { homeURL: string } };
+  mirelo: { serverConnection: { homeURL: string }; bookCollection: { main: { currentPage: string } } };
   isLocal: boolean;
   deviceUrl: string;
 }
@@ -64,9 +64,9 @@ describe('replies and failures against the sim', () => {
 
   it('an expired session is restored once and the waiting requests go out again in order', async () => {
     await logIn(app.page);
-    // The post-login chain ends with the account data; let it finish first. The app's own model
-    // says so: the sim's log may still hold a reply meant for the page before the reload.
-    await app.page.waitForFunction(() => (window as unknown as AppWindow).$model('accountData').get() != null);
+    // The post-login chain ends on the main page with the only thermostat; let it finish first. The
+    // app itself says so: the sim's log may still hold a reply meant for the page before the reload.
+    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'mainPage');
     await simControl('expireToken', {});
     // Both 401s must arrive while the one re-login is under way; a later 401 rightly starts another.
     await simControl('script', { peer: 'portal', endpoint: 'Authenticate', action: 'delay', ms: 500 });
