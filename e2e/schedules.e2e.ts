@@ -145,6 +145,7 @@ describe('the week page against the sim', () => {
       return [grid.left - area.left, grid.width - area.width];
     });
     expect(scale).toEqual([0, 0]);
+    if (process.env.WEEK_SHOT) await app.page.screenshot({ path: `${process.env.WEEK_SHOT}-heating.png` });
   });
 
   it('slides a row open to its actions and back, and a tap on the bars opens the day page', async () => {
@@ -154,6 +155,7 @@ describe('the week page against the sim', () => {
     const width = await app.page.locator('#weekPlanningTuesdayHolder').evaluate((e) => (e as HTMLElement).offsetWidth);
     await app.page.waitForFunction((w2) => document.getElementById('weekPlanningTuesdayHolder')!.style.left === `${-w2 / 2}px`, width);
     expect(await app.page.locator('#weekPlanningDayArrowTue').getAttribute('src')).toBe('images/sidemenuleft.png');
+    if (process.env.WEEK_SHOT) await app.page.screenshot({ path: `${process.env.WEEK_SHOT}-open-row.png` });
     await expect.poll(() => app.page.locator('#copyScheduleDayTue').evaluate((e) => {
       const r = e.getBoundingClientRect();
       return r.left >= 0 && r.right <= window.innerWidth + 1;
@@ -256,6 +258,6 @@ describe('the week page against the sim', () => {
     expect(classes.filter((c) => c.includes('redPeriod'))).toHaveLength(1);
     expect(classes.filter((c) => c.includes('bluePeriod'))).toHaveLength(2);
     expect(await app.page.locator('#planningPage').getAttribute('data-backpage')).toBe('hotWaterPage');
-    await app.page.screenshot({ path: process.env.WEEK_SHOT ?? '/tmp/week-dhw.png' });
+    if (process.env.WEEK_SHOT) await app.page.screenshot({ path: `${process.env.WEEK_SHOT}-hot-water.png` });
   });
 });
