@@ -6,11 +6,16 @@ import { prepareSchedule } from '../controls/neighbours';
 import type { EditScheduleC } from './EditScheduleC';
 import './EditScheduleC';
 import './GetAllSchedulesC';
+import type { ChangeInputValueC } from '../controls/ChangeInputValueC';
+import '../controls/ChangeInputValueC';
 import { shown, week } from './scheduleTestKit';
 import type { ActiveSchedule } from './scheduleTypes';
 
 const FIXTURE = `
 <div id="updateCHSchedule" data-controller-class="EditScheduleC" data-query-url="EditSchedule" data-target='{"m:serverReply":"update_reply"}' data-prevent-fire="true" data-passpage="planningPage"></div>
+<input id="setCHBaseTemp" data-controller-class="ChangeInputValueC" data-type="temperature" data-model-template="m:activeSchedule.BaseTemp" min="4" max="27"
+       data-query-url="update" data-no-error="true" data-target='{"m:serverReply":"update_reply"}'
+       data-post='{"update_message":{"seqnr":0,"device_id":"m:selectedDevice.id","schedules":"m:schedules"}}'>
 <div id="getAllSchedulesDiv" data-controller-class="GetAllSchedulesC" data-query-url="GetAllSchedules" data-post-option="queryStringGet" data-post='{"deviceId":"m:selectedDevice.id"}' data-to-server="true" data-no-error="true" data-target='{"m:allSchedules.allSchedules":""}'></div>`;
 
 const DEVICE = 'ivu 1/ä';
@@ -151,5 +156,16 @@ describe('the base-temperature save', () => {
     expect(f.queryURL).toBe('EditSchedule');
     expect(f.post).toMatchObject({ BaseTemp: 'm:activeSchedule.BaseTemp', Key: 'm:activeSchedule.Key', Monday: 'm:activeSchedule.Monday' });
     expect(schedule().Key).toBe('ours');
+  });
+
+  it('a field whose save fails tells the user once, after the last attempt', async () => {
+    linkState.isLocal = true;
+    const f = kit.c('setCHBaseTemp') as ChangeInputValueC;
+    f.updateModelValue('m:activeSchedule.BaseTemp', 17);
+    await settle();
+    expect(kit.sent.map((r) => r.url)).toEqual(['http://192.168.1.20:10000/update']);
+    expect(JSON.parse(kit.sent[0].body!).update_message.schedules.ch_schedule.base_temp).toBe(17);
+    kit.sent[0].error!({ status: 500, statusText: 'Server Error' }, 'error');
+    expect(testPopups.alert.mock.calls).toEqual([['The app could not connect to the Ivu.']]);
   });
 });
