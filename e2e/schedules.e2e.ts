@@ -155,11 +155,13 @@ describe('the week page against the sim', () => {
     const width = await app.page.locator('#weekPlanningTuesdayHolder').evaluate((e) => (e as HTMLElement).offsetWidth);
     await app.page.waitForFunction((w2) => document.getElementById('weekPlanningTuesdayHolder')!.style.left === `${-w2 / 2}px`, width);
     expect(await app.page.locator('#weekPlanningDayArrowTue').getAttribute('src')).toBe('images/sidemenuleft.png');
-    if (process.env.WEEK_SHOT) await app.page.screenshot({ path: `${process.env.WEEK_SHOT}-open-row.png` });
     await expect.poll(() => app.page.locator('#copyScheduleDayTue').evaluate((e) => {
       const r = e.getBoundingClientRect();
       return r.left >= 0 && r.right <= window.innerWidth + 1;
     })).toBe(true);
+    await expect.poll(() => app.page.locator('#deleteScheduleDayTue').evaluate((e) => Math.round(e.getBoundingClientRect().right) === window.innerWidth)).toBe(true);
+    if (process.env.WEEK_SHOT) await app.page.screenshot({ path: `${process.env.WEEK_SHOT}-open-row.png` });
+
     expect(await app.page.locator('#weekPlanningDayNameTuesday').textContent()).toBe('TUE');
     // Touching another row closes this one; a short move leaves a row closed.
     await touchDrag(app.page, '#weekPlanningDayTimesThursday', -30, 0);
