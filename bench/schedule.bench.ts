@@ -4,6 +4,7 @@ import { normaliseSchedule } from '../src/features/schedules/normaliseSchedule';
 import type { ActiveSchedule, ThermostatEntry } from '../src/features/schedules/scheduleTypes';
 import { withSavedSchedule } from '../src/features/schedules/thermostatForm';
 import { weekRows } from '../src/features/schedules/weekOverview';
+import { encodeFormBody } from '../src/framework/queryEncoding';
 import { median, type Bench } from './bench';
 
 const OPTIONS = { snapPoint: 15, chScheduleOff: 3.5, chScheduleMin: 14, chScheduleMax: 27, dhwScheduleMin: 10, dhwScheduleMax: 70 };
@@ -42,12 +43,13 @@ function load(entries: ThermostatEntry[][]): ActiveSchedule {
   return result.activeSchedule;
 }
 
-/** The updateCHSchedule save of an unchanged week: normalise, the thermostat's body, expand again. */
+/** The updateCHSchedule save of an unchanged week: normalise, both peers' bodies, expand again. */
 function save(schedule: ActiveSchedule, schedules: unknown): number {
   normaliseSchedule(schedule, { snapPoint: OPTIONS.snapPoint, baseTemp: BASE });
-  const body = JSON.stringify({ update_message: { seqnr: 0, schedules: withSavedSchedule(schedules, 0, schedule) } });
+  const thermostat = JSON.stringify({ update_message: { seqnr: 0, schedules: withSavedSchedule(schedules, 0, schedule) } });
+  const portal = encodeFormBody({ ...schedule, Key: 'k', DeviceId: 'ivu-1', ScheduleType: '0', Active: true });
   expandSchedule(schedule, { snapPoint: OPTIONS.snapPoint, fillerTemp: BASE });
-  return body.length;
+  return thermostat.length + portal.length;
 }
 
 /** Microseconds per week, the median of the samples; `sink` keeps the work from being optimised away. */

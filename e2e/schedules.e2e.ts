@@ -145,6 +145,7 @@ describe('the week page against the sim', () => {
       return [grid.left - area.left, grid.width - area.width];
     });
     expect(scale).toEqual([0, 0]);
+    if (process.env.WEEK_SHOT) await app.page.screenshot({ path: `${process.env.WEEK_SHOT}-heating.png` });
   });
 
   it('slides a row open to its actions and back, and a tap on the bars opens the day page', async () => {
@@ -158,6 +159,9 @@ describe('the week page against the sim', () => {
       const r = e.getBoundingClientRect();
       return r.left >= 0 && r.right <= window.innerWidth + 1;
     })).toBe(true);
+    await expect.poll(() => app.page.locator('#deleteScheduleDayTue').evaluate((e) => Math.round(e.getBoundingClientRect().right) === window.innerWidth)).toBe(true);
+    if (process.env.WEEK_SHOT) await app.page.screenshot({ path: `${process.env.WEEK_SHOT}-open-row.png` });
+
     expect(await app.page.locator('#weekPlanningDayNameTuesday').textContent()).toBe('TUE');
     // Touching another row closes this one; a short move leaves a row closed.
     await touchDrag(app.page, '#weekPlanningDayTimesThursday', -30, 0);
@@ -256,6 +260,6 @@ describe('the week page against the sim', () => {
     expect(classes.filter((c) => c.includes('redPeriod'))).toHaveLength(1);
     expect(classes.filter((c) => c.includes('bluePeriod'))).toHaveLength(2);
     expect(await app.page.locator('#planningPage').getAttribute('data-backpage')).toBe('hotWaterPage');
-    await app.page.screenshot({ path: process.env.WEEK_SHOT ?? '/tmp/week-dhw.png' });
+    if (process.env.WEEK_SHOT) await app.page.screenshot({ path: `${process.env.WEEK_SHOT}-hot-water.png` });
   });
 });

@@ -1,5 +1,5 @@
 import {
-  $controller, $model, bindEvent, linkState, Controller, getModelValue, isInputFocusBlocked, LOOPBACK_QUERY, mirelo, refuseFocusIfBlocked, registerControllerClass, unbindAll, host, listPicker,
+  $controller, $model, bindEvent, linkState, ports, Controller, getModelValue, isInputFocusBlocked, LOOPBACK_QUERY, mirelo, refuseFocusIfBlocked, registerControllerClass, unbindAll, host, listPicker,
 } from '../../framework';
 import { config, showNativeAlert, textManager } from '../../shell';
 import { formatTemp } from '../main/formatTemp';
@@ -350,7 +350,7 @@ export class ChangeInputValueC extends Controller {
 
   /** The base-temperature fields retry without a dialog; the user hears once that the save failed. */
   override onResponseFailed(): void {
-    if (SCHEDULE_BASE_FIELDS.has(this.id)) showNativeAlert(textManager.getText(linkState.isLocal ? 'AlertCouldNotConnectDevice' : 'AlertCouldNotConnectServer'));
+    if (SCHEDULE_BASE_FIELDS.has(this.id)) ports.popups.alert(textManager.getText(linkState.isLocal ? 'AlertCouldNotConnectDevice' : 'AlertCouldNotConnectServer'));
   }
 
   handleError(): void {

@@ -1,4 +1,4 @@
-import { $model, Controller, registerControllerClass, showPage } from '../../framework';
+import { $model, consoleError, Controller, registerControllerClass, showPage } from '../../framework';
 import { setSchedulePreparer } from '../controls/neighbours';
 import { expandSchedule } from './expandSchedule';
 import { normaliseSchedule } from './normaliseSchedule';
@@ -32,17 +32,23 @@ export class EditScheduleC extends Controller {
       return;
     }
     this.saving = true;
+    let sendable = false;
     try {
       normaliseSchedule(schedule, { snapPoint: this.snapPoint, baseTemp: loadedBaseTemp(schedule) });
       const request = await scheduleSaveRequest();
       this.queryURL = request.queryURL;
       this.post = request.post;
+      sendable = Object.keys(request.post).length > 0;
+      if (!sendable) consoleError(`${this.divName}: no schedule identity to send; the schedule stays unsaved.`);
     } catch (e) {
       this.handleException(e);
-      this.queryURL = 'EditSchedule';
-      this.post = {};
     } finally {
       this.saving = false;
+    }
+    if (!sendable) {
+      this.hideLoadOverlay();
+      this.readySchedules();
+      return;
     }
     const pending = super._fire();
     // The road skips its reset when it stopped with an error; the page must still follow.

@@ -4,8 +4,8 @@
  * record. The identity fetch is awaited, so the save goes out after it, never before.
  */
 
-import { $controller, $model, selectedDeviceId } from '../../framework';
-import { getText, showNativeAlert } from '../../shell';
+import { $controller, $model, ports, selectedDeviceId } from '../../framework';
+import { getText } from '../../shell';
 import { prepareBaseTempSave } from './normaliseSchedule';
 import { applyPortalIdentity, needsPortalIdentity } from './portalIdentity';
 import {
@@ -29,7 +29,7 @@ export async function getActiveScheduleForPortalUpdate(): Promise<ActiveSchedule
   if (fetcher) await fetcher._fire();
   const list = $model('allSchedules').getFromField('allSchedules');
   if (applyPortalIdentity(schedule, list, deviceId, heldScheduleType()) === 'noList') {
-    showNativeAlert(getText('AlertCouldNotConnectServer'));
+    ports.popups.alert(getText('AlertCouldNotConnectServer'));
     return {};
   }
   return schedule;
@@ -64,6 +64,7 @@ export async function prepareActiveSchedule(field: ScheduleField): Promise<void>
   if (!schedule) throw new Error('No schedule is loaded; the base temperature cannot be saved.');
   prepareBaseTempSave(schedule, { baseTemp: loadedBaseTemp(schedule) });
   const request = await scheduleSaveRequest();
+  if (Object.keys(request.post).length === 0) throw new Error('No schedule identity to send; the base temperature stays unsaved.');
   field.queryURL = request.queryURL;
   field.post = request.post;
 }
