@@ -85,6 +85,22 @@ export interface NotificationLoader {
   messageId: string;
 }
 
+/** The log-in button: what its replies lead to. */
+export interface LoginButton {
+  /** After a successful log-in: the session starts, the remembered account follows the box, the loading begins. */
+  finishLogin(): void;
+  /** The text key for the error line after a refused log-in; "" empties the line, null leaves it. */
+  refusalText(status: number, body: unknown): string | null;
+}
+
+/** The side panel's messages entry. */
+export interface MessagesTab {
+  /** Tells the user of unread messages once per run of them. */
+  checkForNewMessage(): void;
+  /** Shows the entry as holding unread messages (true) or not. */
+  updateColors(unread: boolean): void;
+}
+
 export interface ReLogin {
   /** Set before the hidden re-login fires: its reply fires what waited for the session. */
   callAfterSessionRestore: boolean;
@@ -107,6 +123,8 @@ export interface Neighbours {
   detectNewNotifications: NotificationWatch;
   loadNotificationsAsync: NotificationLoader;
   reLogin: ReLogin;
+  loginButton: LoginButton;
+  sideMenuMessagesTab: MessagesTab;
   /** Elements only fired, by id. */
   registerButtonHolder: object;
   skipLoginSkippedLogin: object;
@@ -115,6 +133,8 @@ export interface Neighbours {
   loadNotificationsDeviceAsync: object;
   searchForIvuDiv: object;
   inboxMessagesHolder: object;
+  updateAppBadge: object;
+  remoteLogout: object;
 }
 
 export type NeighbourId = keyof Neighbours;
