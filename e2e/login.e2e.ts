@@ -126,6 +126,9 @@ describe('log-in and log-out against the simulated portal', () => {
     await waitForSealedItems(app.page, ['authToken', 'password']);
     await simControl('script', { peer: 'portal', endpoint: 'UserDevices', action: 'delay', ms: 800 });
     const before = (await portalCalls('Authenticate')).length;
+    const registrationId = String(await modelValue(app.page, 'm:deviceToken'));
+    const phoneId = String(await modelValue(app.page, 'm:deviceIdentifier'));
+    expect(registrationId).toMatch(/^browser-/);
     await app.page.evaluate(() => {
       const w = window as unknown as AppWindow;
       void w.$controller('tempASyncLoadingMainPage')!._fire();
@@ -145,6 +148,7 @@ describe('log-in and log-out against the simulated portal', () => {
       expect(consoleLines.filter((l) => l.includes(secret))).toEqual([]);
     }
     expect(idb).not.toMatch(/password|authToken/);
+    expect(consoleLines.filter((l) => l.includes(registrationId) || l.includes(phoneId))).toEqual([]);
   });
 
   it('a foreground push sets the badge and shows its banner', async () => {

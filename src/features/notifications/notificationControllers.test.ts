@@ -6,6 +6,7 @@ import { NotificationManager } from './NotificationManager';
 import './SetMobileDeviceInfoC';
 import './ShowNotificationAlertC';
 import './UpdateAppBadgeC';
+import './ReceiveNotificationsC';
 import type { SetMobileDeviceInfoC } from './SetMobileDeviceInfoC';
 
 const PAGE = `
@@ -86,5 +87,22 @@ describe('the unread count', () => {
     expect(kit.sent[0].url).toContain('UnreadNotificationCount?currentDeviceId=dev1');
     kit.c('updateAppBadge').ajaxSucces(reply, false);
     expect(push.instance.setBadge).toHaveBeenLastCalledWith(shown);
+  });
+});
+
+describe('the messages of the selected thermostat', () => {
+  it('the inbox list asks for the unread count only when the number of messages changed', () => {
+    kit = setUpRequests(`${PAGE}<div id="inboxMessagesHolder" data-controller-class="ReceiveNotificationsC" data-query-url="notifications"
+      data-to-server="true" data-post='{"retrieve_notifications_message":{"seqnr":0,"device_id":"m:selectedDevice.id","from_time":0}}'
+      data-target='{"m:inboxMessages":"retrieve_notifications_reply"}'></div>`);
+    $model('authToken').set('Bearer tok');
+    $model('inboxMessages').set({ notifications: [{}] });
+    const inbox = kit.c('inboxMessagesHolder');
+    void inbox._fire();
+    inbox.ajaxSucces({ retrieve_notifications_reply: { notifications: [{}] } }, false);
+    expect(sentTo()).toEqual(['notifications']);
+    void inbox._fire();
+    inbox.ajaxSucces({ retrieve_notifications_reply: { notifications: [{}, {}] } }, false);
+    expect(sentTo()).toEqual(['notifications', 'notifications', 'UnreadNotificationCount']);
   });
 });
