@@ -7,7 +7,7 @@ import { simControl, simLog, type SimLogEntry } from './sim';
 
 interface AppWindow {
   $model(name: string): { get(): unknown; set(v: unknown): void };
-  $controller(id: string): { click(): void; retryRequestCounter: number } | undefined;
+  $controller(id: string): { click(): void; _fire(): Promise<void>; retryRequestCounter: number } | undefined;
   AuthRetryManager: { running: boolean };
   mirelo: { serverConnection: { homeURL: string }; bookCollection: { main: { currentPage: string } } };
   isLocal: boolean;
@@ -27,7 +27,8 @@ async function logIn(page: Page): Promise<string> {
   await page.evaluate(({ user, password }) => {
     (window as unknown as AppWindow).$model('login').set({ userName: user, password });
   }, { user: USER, password: PASSWORD });
-  await click(page, 'loginButton');
+  // The log-in page's own button, without its field checks: the session is what this file is about.
+  await page.evaluate(() => (window as unknown as AppWindow).$controller('loginButton')?._fire());
   await page.waitForFunction(() => String((window as unknown as AppWindow).$model('authToken').get()).startsWith('Bearer '));
   return String(await page.evaluate(() => (window as unknown as AppWindow).$model('authToken').get()));
 }

@@ -1,19 +1,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeApp, openApp, type AppSession } from './app';
 import { reloadApp, waitForSealedItems } from './appReady';
+import { simControl } from './sim';
 
 describe('the credential store in the browser', () => {
   let app: AppSession;
   beforeAll(async () => { app = await openApp(); });
-  afterAll(() => closeApp(app));
+  afterAll(async () => {
+    await closeApp(app);
+    await simControl('reset', {});
+  });
 
   it('keeps the token across a reload without ever writing it in the clear', async () => {
     const { page } = app;
+    // A token is kept only with "remember me"; the automatic log-in it starts is held at the portal.
+    await simControl('script', { peer: 'portal', endpoint: 'UserDevices', action: 'hang' });
     await page.evaluate(() => {
       const w = window as unknown as { mirelo: { setValue(a: string, v: string): void } };
       w.mirelo.setValue('l:authToken', 'Bearer secret-token-123');
       w.mirelo.setValue('l:password', 'hunter2-secret');
       w.mirelo.setValue('l:userName', 'ann@example.com');
+      w.mirelo.setValue('l:ticked', 'yes');
     });
     await waitForSealedItems(page, ['authToken', 'password']);
     await reloadApp(page);

@@ -105,7 +105,7 @@ export class Sim {
       count: owner ? unreadCount(this.portal.notifications, entry.device_id, owner) : 1,
       additionalData: {
         foreground: true,
-        openURL: `qiroivu://notifications?deviceId=${encodeURIComponent(entry.device_id)}&messageId=${encodeURIComponent(entry.report_identifier)}`,
+        openURL: `qiroivu://notifications/?deviceId=${encodeURIComponent(entry.device_id)}&messageId=${encodeURIComponent(entry.report_identifier)}`,
       },
     }));
   }

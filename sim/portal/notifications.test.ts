@@ -54,7 +54,7 @@ describe('notifications', () => {
     expect(push).toEqual({
       message: 'Filter <b>dirty</b>',
       count: 3,
-      additionalData: { foreground: true, openURL: `qiroivu://notifications?deviceId=${HOME}&messageId=${added.report_identifier}` },
+      additionalData: { foreground: true, openURL: `qiroivu://notifications/?deviceId=${HOME}&messageId=${added.report_identifier}` },
     });
     expect((await inbox(token)).body.notifications[0]).toMatchObject({ report_identifier: added.report_identifier, notification_type: 1, read: false });
   });

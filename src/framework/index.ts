@@ -35,7 +35,7 @@ export {
   callNeighbour, clickFresh, fireNeighbour, markupNeighbour, namedController, neighbour, neighbourView,
 } from './neighbours';
 export type {
-  AddDeviceButton, BackButton, BottomMenu, DeviceTokenSender, ErrorIndicator, FreshClasses, HeatingIndicator, LinkIndicator,
+  AddDeviceButton, BackButton, LoginButton, MessagesTab, BottomMenu, DeviceTokenSender, ErrorIndicator, FreshClasses, HeatingIndicator, LinkIndicator,
   MainTemperature, MarkupNeighbour, MarkupRoles, Neighbour, NeighbourId, Neighbours, NextTargetLabel, NotificationLoader,
   NotificationWatch, PairRetry, Panel, ReLogin, RememberPassword, ScheduleSave, ViewNeighbours,
 } from './neighbours';
@@ -91,6 +91,8 @@ export { BUSY_LISTENING, exec } from '../native/plugins';
 export { statusBar } from '../native/statusBar';
 export type { StatusBar } from '../native/statusBar';
 export { cordovaCall } from '../native/cordova';
+export { pushService, setPushService } from '../native/push';
+export type { PushEvents, PushInstance, PushNotificationData, PushService } from '../native/push';
 
 // console
 export { consoleLog, consoleWarning, consoleError, errorDetail } from './log';

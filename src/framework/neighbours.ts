@@ -86,6 +86,22 @@ export interface NotificationLoader {
   messageId: string;
 }
 
+/** The log-in button: what its replies lead to. */
+export interface LoginButton {
+  /** After a successful log-in: the session starts, the remembered account follows the box, the loading begins. */
+  finishLogin(): void;
+  /** The text key for the error line after a refused log-in; "" empties the line, null leaves it. */
+  refusalText(status: number, body: unknown): string | null;
+}
+
+/** The side panel's messages entry. */
+export interface MessagesTab {
+  /** Tells the user of unread messages once per run of them. */
+  checkForNewMessage(): void;
+  /** Shows the entry as holding unread messages (true) or not. */
+  updateColors(unread: boolean): void;
+}
+
 export interface ReLogin {
   /** Set before the hidden re-login fires: its reply fires what waited for the session. */
   callAfterSessionRestore: boolean;
@@ -116,6 +132,8 @@ export interface Neighbours {
   loadNotificationsAsync: NotificationLoader;
   reLogin: ReLogin;
   updateCHSchedule: ScheduleSave;
+  loginButton: LoginButton;
+  sideMenuMessagesTab: MessagesTab;
   /** Elements only fired, by id. */
   registerButtonHolder: object;
   skipLoginSkippedLogin: object;
@@ -124,6 +142,8 @@ export interface Neighbours {
   loadNotificationsDeviceAsync: object;
   searchForIvuDiv: object;
   inboxMessagesHolder: object;
+  updateAppBadge: object;
+  remoteLogout: object;
 }
 
 export type NeighbourId = keyof Neighbours;

@@ -18,8 +18,8 @@ export {
 export { handleOpenUri, LATEST_MESSAGE, waitingLinks } from './deepLinks';
 export type { DecodedLink, LinkAnswer } from './deepLinks';
 export { decodeQiroURISchema } from './deepLinkParser';
-export { NotificationManager } from './notificationManager';
-export type { NotificationHandler } from './notificationManager';
+export { installNotificationService } from './notificationPort';
+export type { NotificationService } from './notificationPort';
 export { applyInputMaskDefaults } from './inputMaskDefaults';
 
 import { textManager } from './textManager';

@@ -6,8 +6,7 @@ import { $model } from '../framework/models';
 import { INDEX_SOURCE, LOGIN_PAGE, MAIN_PAGE } from '../framework/pageIds';
 import { clearAllRunningIntervals } from '../framework/polling/clearAllRunningIntervals';
 import { restartPolling } from '../framework/polling/restartPolling';
-import { detectLastLogin as standInDetectLastLogin } from './lifecycle/detectLastLogin';
-import { NotificationManager } from './notificationManager';
+import { notificationService } from './notificationPort';
 import { hasSessionToken } from '../framework/session';
 import { errorText } from '../native/errorText';
 import { host } from '../native/host';
@@ -37,8 +36,7 @@ export const SEARCH_PAGES: ReadonlySet<string> = new Set(['searchingForIvuPage',
 const ignore = (): void => {};
 
 function detectLastLogin(): boolean {
-  const own = callNeighbour('rememberPasswordHolder', 'detectLastLogin');
-  return own.called ? own.result === true : standInDetectLastLogin();
+  return callNeighbour('rememberPasswordHolder', 'detectLastLogin').result === true;
 }
 
 /** Logs in with the remembered session, else shows the login page; true when it logged in. */
@@ -78,8 +76,8 @@ export function onDeviceReady(): void {
   mirelo.init({ homeURL: linkState.serverUrl });
   $model('appInfo').setAtField('version', APP_VERSION);
   $model('deviceType').set(host().platform.isAndroid ? 0 : 1);
-  NotificationManager.init(config.pluginPushConfig);
-  void NotificationManager.loadBadge();
+  notificationService().init(config.pluginPushConfig);
+  notificationService().loadBadge();
   $model('secondsIvuIsAheadOfApp').set(0);
   if (handleWaitingLink() !== CONFIRM_EMAIL) autoLoginIfPossible();
   $model('snapPoint').set(config.snapPoint);
@@ -102,7 +100,7 @@ function onSsid(ssid: unknown): void {
 
 export function onResume(): void {
   lifecycle.isPaused = false;
-  void NotificationManager.loadBadge();
+  notificationService().loadBadge();
   if (handleWaitingLink() === CONFIRM_EMAIL) return;
   if (!linkState.skippedLogin && linkState.isLocal) {
     exec('GetSSID', 'ssid', ['ssid'], onSsid, ignore);

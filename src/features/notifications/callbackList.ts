@@ -21,6 +21,10 @@ export class CallbackList {
     if (at >= 0) this.callbacks.splice(at, 1);
   }
 
+  clear(): void {
+    this.callbacks.length = 0;
+  }
+
   /** Runs each callback; one that throws is reported and the next still runs. */
   runAll(onError: (e: unknown) => void): void {
     for (const callback of [...this.callbacks]) {

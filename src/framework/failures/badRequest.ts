@@ -5,15 +5,17 @@ import { attr } from '../elementAttributes';
 import type { FailureRecord } from '../requestTypes';
 import { writeErrorText } from '../errorDisplay';
 import { ports } from '../ports';
+import { statusCodes } from '../statusCodes';
+import { callNeighbour } from '../neighbours';
 
-/** The portal's reasons for refusing a log-in, by its "Message". */
-export const LOGIN_MESSAGES: ReadonlyMap<string, string> = new Map([
-  ['1', 'LoginWrong'],
-  ['2', 'LoginUnconfirmed'],
-  ['3', 'LoginDisabled'],
-  ['4', 'LoginLocked'],
-  ['5', 'LoginOtherError'],
-]);
+export const LOGIN_BUTTON_ID = 'loginButton' as const;
+
+/** The log-in button's own rule says which text a refusal shows; without its class the line stays. */
+export function showLoginRefusal(controller: Controller, status: number, body: unknown): void {
+  const key = callNeighbour(LOGIN_BUTTON_ID, 'refusalText', status, body).result;
+  if (typeof key !== 'string') return;
+  writeErrorText(attr(controller, 'data-error-div'), key === '' ? '' : ports.texts.getText(key));
+}
 
 /** A reply body that is no JSON carries no reasons. */
 function parsed(record: FailureRecord): unknown {
@@ -36,12 +38,8 @@ function modelStateMessage(controller: Controller, body: unknown): void {
 }
 
 export function handleBadRequest(controller: Controller, record: FailureRecord): void {
-  if (controller.id === 'loginButton') {
-    const body = parsed(record);
-    if (!isContainer(body) || !Object.hasOwn(body, 'Message')) return;
-    const message = member(body, 'Message');
-    const key = typeof message === 'string' ? LOGIN_MESSAGES.get(message) : undefined;
-    writeErrorText(attr(controller, 'data-error-div'), key ? ports.texts.getText(key) : '');
+  if (controller.id === LOGIN_BUTTON_ID) {
+    showLoginRefusal(controller, statusCodes.BAD_REQUEST, record.responseText);
     return;
   }
   const errorMessage = attr(controller, 'data-error-message');

@@ -282,32 +282,35 @@ describe('401: the session has expired', () => {
 });
 
 describe('log-in refusals (400 and 401 on the log-in button)', () => {
+  const asked: unknown[][] = [];
   beforeEach(() => {
-    kit = setUpApp('<div id="loginButton" data-query-url="Authenticate"></div><div id="errorDisplayLogin">old</div>');
+    kit = setUpApp('<div id="loginButton" data-query-url="Authenticate" data-error-div="#errorDisplayLogin"></div><div id="errorDisplayLogin">old</div>');
+    asked.length = 0;
+    // The button's own rule decides the text; here a stand-in answers by the body.
+    Object.assign(kit.c('loginButton'), {
+      refusalText: (status: number, body: unknown) => { asked.push([status, body]); return body === '{"Message":"4"}' || status === 401 ? 'LoginLocked' : body === '{}' ? null : ''; },
+    });
   });
   const shown = () => document.getElementById('errorDisplayLogin')?.textContent;
-
   it.each([
-    ['"Message" "4"', '{"Message":"4"}', 'Account is blocked for 15 minutes.'],
-    ['"Message" "1"', '{"Message":"1"}', 'E-mail address and/or password incorrect.'],
-    ['"Message" as the number 4', '{"Message":4}', ''],
-    ['"Message" "9"', '{"Message":"9"}', ''],
-    ['no "Message"', '{}', 'old'],
-    ['a body that is no JSON', '<html>', 'old'],
-  ])('400 with %s', (_name, responseText, expected) => {
+    ['a text key shows its text', '{"Message":"4"}', 'Account is blocked for 15 minutes.'],
+    ['"" empties the line', '{"Message":"9"}', ''],
+    ['null leaves the line', '{}', 'old'],
+  ])('400: %s', (_name, responseText, expected) => {
     const failed = vi.fn();
     kit.c('loginButton').onResponseFailed = failed;
     kit.c('loginButton').handleServerError({ status: 400, statusText: 'Bad Request', responseText });
     expect(shown()).toBe(expected);
+    expect(asked).toEqual([[400, responseText]]);
     expect(failed).toHaveBeenCalledOnce();
   });
-
-  it('401 says the e-mail address or password is wrong, as text', () => {
+  it('401 asks the same rule and restores no session', () => {
     kit.c('loginButton').handleServerError({ status: 401, statusText: 'Unauthorized' });
-    expect(shown()).toBe('E-mail address and/or password incorrect.');
+    expect(asked).toEqual([[401, undefined]]);
+    expect(shown()).toBe('Account is blocked for 15 minutes.');
+    expect(kit.events).toEqual([]);
   });
 });
-
 describe('400 on other elements', () => {
   const body = JSON.stringify({ ModelState: { Email: ['bad e-mail'], Postal_code: ['bad code', 'other'] } });
 

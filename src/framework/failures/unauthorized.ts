@@ -6,7 +6,8 @@ import { getValue } from '../valueAddress';
 import { LOGIN_PAGE } from '../pageIds';
 import { persisted } from '../persisted';
 import { neighbour } from '../neighbours';
-import { attr } from '../elementAttributes';
+import { LOGIN_BUTTON_ID, showLoginRefusal } from './badRequest';
+import { statusCodes } from '../statusCodes';
 import { endSession } from '../sessionEnd';
 import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from '../errorDisplay';
 import { ports } from '../ports';
@@ -40,8 +41,8 @@ function fromThermostat(controller: Controller): boolean {
  */
 export function handleUnauthorized(controller: Controller): boolean {
   if (fromThermostat(controller)) return false;
-  if (controller.id === 'loginButton') {
-    writeErrorText(attr(controller, 'data-error-div'), ports.texts.getText('LoginWrong'));
+  if (controller.id === LOGIN_BUTTON_ID) {
+    showLoginRefusal(controller, statusCodes.UNAUTHORIZED, undefined);
     return false;
   }
   if (AuthRetryManager.takeRestored(controller.id)) return false;

@@ -8,7 +8,6 @@ import { showPage } from '../navigate';
 import { LOGIN_PAGE } from '../pageIds';
 import { passPageAllowed, retryAfterSessionRestore, runUpdateAndSuccessHooks } from './callHooks';
 import { takeClockOffset } from './clockOffset';
-import { finishLogin } from './loginTail';
 import { mapReplyIntoModels } from './mapReply';
 import { callNeighbour, markupNeighbour, namedController } from '../neighbours';
 import { checkPairing } from './pairingCheck';
@@ -72,7 +71,7 @@ export function ajaxSucces(controller: Controller, body: unknown, isResponseFrom
     const popup = attr(controller, 'data-show-popup');
     if (popup) ports.popups.alert(popup);
     controller.updateViews();
-    if (controller.id === 'loginButton') finishLogin();
+    if (controller.id === 'loginButton') callNeighbour('loginButton', 'finishLogin');
     else if (controller.id === 'reLogin') callNeighbour('setDeviceToken', 'resendToken');
     if (controller.pollTimerId != null) controller.receivedPollData();
     const success = attr(controller, 'data-succes-message');

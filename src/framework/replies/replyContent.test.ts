@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthRetryManager } from '../AuthRetryManager';
 import { $model } from '../models';
 import { persisted } from '../persisted';
-import { ports } from '../ports';
 import { setUpApp, type Kit } from '../../testing/replyTestKit';
 import { stripDeviceVersion, takeDeviceVersion } from '../deviceVersion';
 import { linkState as link } from '../linkState';
@@ -232,25 +231,14 @@ describe('the pairing question', () => {
 });
 
 describe('the log-in tail', () => {
-  const markup = (ticked: boolean) => `<input type="checkbox" id="rememberPassword" ${ticked ? 'checked' : ''}>
-    <div id="loginButton" data-query-url="Authenticate" data-target='{"m:authToken":"token"}'></div>
-    <div id="setDeviceToken" data-query-url="SetMobileDeviceInfo"></div>
-    <div id="tempASyncLoadingMainPage" data-query-url="UserDevices"></div>`;
-
-  it.each([
-    [true, 'yes', 'me@example.test', 'pw'],
-    [false, 'no', undefined, undefined],
-  ])('remember-me %s', (ticked, tickedText, user, password) => {
-    kit = setUpApp(markup(ticked));
-    persisted.set('userName', 'old');
-    $model('login').set({ userName: 'me@example.test', password: 'pw' });
-    kit.stubFire('setDeviceToken');
-    kit.stubFire('tempASyncLoadingMainPage');
-    const clearLinks = vi.spyOn(ports.links, 'clearLinksWaitingForLogin');
+  it('hands the log-in button its tail once the token is kept, and only that button', () => {
+    kit = setUpApp(`<div id="loginButton" data-query-url="Authenticate" data-target='{"m:authToken":"token"}'></div>
+      <div id="reLogin" data-query-url="Authenticate" data-target='{"m:authToken":"token"}'></div>`);
+    const finishLogin = vi.fn(() => { expect([$model('authToken').get(), persisted.get('authToken')]).toEqual(['Bearer tok', 'tok']); });
+    Object.assign(kit.c('loginButton'), { finishLogin });
+    kit.c('reLogin').ajaxSucces('other', false);
+    expect(finishLogin).not.toHaveBeenCalled();
     kit.c('loginButton').ajaxSucces('tok', false);
-    expect(AuthRetryManager.running).toBe(true);
-    expect(clearLinks).toHaveBeenCalledOnce();
-    expect([persisted.get('ticked'), persisted.get('userName'), persisted.get('password')]).toEqual([tickedText, user, password]);
-    expect(kit.events).toEqual(['fire setDeviceToken', 'fire tempASyncLoadingMainPage']);
+    expect(finishLogin).toHaveBeenCalledOnce();
   });
 });
