@@ -223,6 +223,25 @@ describe('the main screen against the simulated thermostat', () => {
     expect(await page.evaluate(() => (window as unknown as AppWindow).IntervalPointers.heatingIndicator)).toBeNull();
   });
 
+  it('the room warms while the boiler heats, and the screen follows at the next report', async () => {
+    await control('state', { control: { ch_mode_temp: 22 } });
+    await openMainPage();
+    const aheadBefore = await page.evaluate(() => (window as unknown as AppWindow).$model('secondsIvuIsAheadOfApp').get() as number);
+    // Ten minutes of the simulated house: the burner starts and the room gains 0.05 °C a minute.
+    await control('advance', { seconds: 600 });
+    await run(12_500);
+    await waitForText('bigTemp', '20,3°');
+    expect(await shown('heatingIndicator')).toBe(true);
+    // The thermostat's clock now runs ten minutes ahead; its own replies (the target poll brings the clock) say so.
+    await run(6_000);
+    const { dateTime } = (await control<{ thermostat: { dateTime: number } }>('state')).thermostat;
+    const pageNow = await page.evaluate(() => Date.now());
+    const ahead = await page.evaluate(() => (window as unknown as AppWindow).$model('secondsIvuIsAheadOfApp').get() as number);
+    expect(Math.abs(dateTime + 946_684_800 - pageNow / 1000 - ahead)).toBeLessThan(3);
+    // Ten minutes more, less the seconds the page's own clock was moved on meanwhile.
+    expect(ahead - aheadBefore).toBeGreaterThan(560);
+  });
+
   it('a mode tab sends its mode, and the screen follows a mode changed on the thermostat', async () => {
     await openMainPage();
     expect(await page.evaluate(() => document.getElementById('planningModeSelect')!.classList.contains('selectedSideMenuTab'))).toBe(true);
