@@ -59,6 +59,9 @@ beforeAll(async () => {
     win.$model('e2eCountry').set({ gb: 'GB' });
   }, sim.thermostatUrl);
   await show('mainPage');
+  // The main page asks the thermostat for its figures at once; the fields here work on values of their own.
+  await app.page.waitForFunction(() => document.getElementById('mainTempHolder')?.hidden === false, undefined, { timeout: 10_000 });
+  await app.page.evaluate(() => (window as unknown as AppWindow).$model('configuration').set({ base_temp: 20, room_offset: 0 }));
   await show('e2eControlsPage');
 });
 

@@ -1,7 +1,8 @@
 import {
   $model, byId, clearCachedValues, Controller, host, markupNeighbour, registerControllerClass, setShown, HeaderIds,
 } from '../../framework';
-import { handleOpenUri, NotificationManager, waitingLinks } from '../../shell';
+import { handleOpenUri, waitingLinks } from '../../shell';
+import { NotificationManager } from '../notifications/NotificationManager';
 import { isServiceRole } from '../session/account';
 import { chooseLoginDevice, loginRouteStart } from '../link/deviceSelectionDecision';
 
@@ -16,8 +17,7 @@ function fireById(id: string): void {
 /** The app badge back to 0; the push side keeps its own count where it has one. */
 function clearBadge(): void {
   $model('appBadgeValue').set(0);
-  const manager = NotificationManager as unknown as { updateBadge?: (n: number) => unknown };
-  if (typeof manager.updateBadge === 'function') void manager.updateBadge(0);
+  NotificationManager.updateBadge(0);
 }
 
 /** After log-in: an installer searches, a waiting link is followed, one (or the last used) thermostat opens. */
