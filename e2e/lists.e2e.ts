@@ -149,6 +149,21 @@ describe('the side panel', () => {
     expect(await panelOpen()).toEqual([false, false]);
   });
 
+  it('a swipe row opens to -100 px from a 50 px drag and snaps back from a shorter one', async () => {
+    await show('e2ePanelPage');
+    const transform = () => app.page.locator('#e2eSwipeRow').evaluate((e) => (e as HTMLElement).style.transform);
+    // A panel still sliding out would take the touches.
+    await app.page.locator('#e2eSwipeMenu').waitFor({ state: 'hidden' });
+    await touchDrag(app.page, '#e2eSwipeRow', -49, 0);
+    expect(await transform()).toBe('');
+    // The next drag starts from a row at rest, not from one still sliding back.
+    await app.page.waitForFunction(() => getComputedStyle(document.getElementById('e2eSwipeRow')!).transform === 'none');
+    await touchDrag(app.page, '#e2eSwipeRow', -50, 0);
+    expect(await transform()).toBe('translateX(-100px)');
+    await touchDrag(app.page, '#e2eSwipeRow', 60, 0);
+    expect(await transform()).toBe('');
+  });
+
   it('the header button toggles it, and leaving the page closes it', async () => {
     await show('e2ePanelPage');
     await app.page.locator('#slideMenuHolder').tap();

@@ -121,7 +121,6 @@ export interface Neighbours {
   retryPairDevice: PairRetry;
   mainTemp: MainTemperature;
   slideMenuHolder: Panel;
-  mainPageSlideMenuHolder: Panel;
   bottomMenu: BottomMenu;
   backButtonHolder: BackButton;
   plusButtonDevice: AddDeviceButton;

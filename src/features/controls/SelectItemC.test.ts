@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { $controller, $model, Controller, getModelValue, mirelo, registerControllerClass } from '../../framework';
+import { $controller, $model, Controller, escapeJsonAttribute, getModelValue, mirelo, registerControllerClass } from '../../framework';
 import { configurationUpdateTemplate } from '../settings/updateMessage';
 import { setUpRequests, type RequestKit } from '../../testing/requestTestKit';
 import './SelectItemC';
@@ -238,5 +238,20 @@ describe('country rows', () => {
     tap('countryNL');
     expect(getModelValue('m:e2ePostalChecked')).toBe('1013 CP');
     expect(getModelValue('m:accountData.Street')).toBe('Dam');
+  });
+});
+
+describe('a row built from peer data', () => {
+  it('carries a name with quotes and markup through the JSON-then-markup escape and writes it as it stands', () => {
+    const name = 'Ann\'s "home" <b>&</b>';
+    kit = setUpRequests('<div id="holder"></div>');
+    const holder = document.getElementById('holder')!;
+    holder.innerHTML = `<div><div id="peerRow" data-controller-class="SelectItemC" data-is-selected="false" data-continue-button="none"
+      data-model-values='{"m:selectedNetworkConfig.ssid":"${escapeJsonAttribute(name)}"}'>${name.replace(/</g, '&lt;')}</div></div>`;
+    mirelo.controllerCollection.init(holder);
+    kit.host.clock.advance(501);
+    tap('peerRow');
+    expect(getModelValue('m:selectedNetworkConfig.ssid')).toBe(name);
+    expect(holder.querySelector('b')).toBeNull();
   });
 });

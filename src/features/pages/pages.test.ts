@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { $controller, $model, Controller, getModelValue, mirelo, PAGE_SHOWN_EVENT, registerControllerClass } from '../../framework';
 import { setUpRequests, type RequestKit } from '../../testing/requestTestKit';
 import '../controls/ChangeInputValueC';
@@ -6,6 +6,7 @@ import './InitEnumSelectC';
 import './InitFireC';
 import './InitSpecialPageC';
 import './RefreshElementsOnPageC';
+import './ReloadAfterPressC';
 
 const seen: string[] = [];
 class FxRetryC extends Controller {
@@ -106,5 +107,14 @@ describe('the page-shown refresher', () => {
     $controller('e2eListPage')!._cleanup();
     page.dispatchEvent(new Event(PAGE_SHOWN_EVENT));
     expect(seen).toEqual(['refresh #sel1']);
+  });
+});
+
+describe('a button that reloads after its press', () => {
+  it('fires its own element, then the one its data-reload-div names', async () => {
+    render(`<div id="press" data-controller-class="ReloadAfterPressC" data-query-url="$loopback" data-sources='{"pressed":"yes"}' data-reload-div="#reload"></div>
+      <div id="reload" data-query-url="$loopback" data-sources='{"reloaded":"yes"}'></div>`);
+    $controller('press')!.click();
+    await vi.waitFor(() => expect([getModelValue('m:pressed'), getModelValue('m:reloaded')]).toEqual(["yes", "yes"]));
   });
 });
