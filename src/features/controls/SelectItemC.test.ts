@@ -1,3 +1,4 @@
+import { settleSubstitutions } from '../../framework/templates/substitution';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { $controller, $model, Controller, escapeJsonAttribute, getModelValue, mirelo, registerControllerClass } from '../../framework';
 import { configurationUpdateTemplate } from '../settings/updateMessage';
@@ -248,6 +249,7 @@ describe('a row built from peer data', () => {
     const holder = document.getElementById('holder')!;
     holder.innerHTML = `<div><div id="peerRow" data-controller-class="SelectItemC" data-is-selected="false" data-continue-button="none"
       data-model-values='{"m:selectedNetworkConfig.ssid":"${escapeJsonAttribute(name)}"}'>${name.replace(/</g, '&lt;')}</div></div>`;
+    settleSubstitutions(holder);
     mirelo.controllerCollection.init(holder);
     kit.host.clock.advance(501);
     tap('peerRow');
