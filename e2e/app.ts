@@ -6,9 +6,12 @@ import { launchChromium, phoneContext } from './chromium';
 export interface AppSession { browser: Browser; context: BrowserContext; page: Page; }
 
 /** Opens the built app on a phone with touch and waits until the framework has started. */
-export async function openApp(options: { locale?: string; path?: string } = {}): Promise<AppSession> {
+export async function openApp(options: { locale?: string; path?: string; hearBroadcasts?: boolean } = {}): Promise<AppSession> {
   const browser = await launchChromium();
   const context = await phoneContext(browser, options);
+  // A test that talks to a sim of its own must not hear the shared sim's thermostat announce itself:
+  // the link would follow that one's address.
+  if (options.hearBroadcasts === false) await context.route('**/_sim/broadcasts', (route) => route.abort());
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.goto(new URL(options.path ?? '', inject('appUrl')).href);

@@ -46,7 +46,7 @@ async function waitForUpdates(field: string, count: number): Promise<LogEntry[]>
 
 beforeAll(async () => {
   sim = await startSim({ thermostatPort: 0, portalPort: 0, broadcastIntervalMs: 0 });
-  app = await openApp();
+  app = await openApp({ hearBroadcasts: false });
   await app.page.evaluate((device) => {
     const win = window as unknown as AppWindow;
     win.deviceUrl = device;

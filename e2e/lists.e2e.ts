@@ -60,7 +60,7 @@ async function openList(rowId: string, page: string): Promise<void> {
 
 beforeAll(async () => {
   sim = await startSim({ thermostatPort: 0, portalPort: 0, broadcastIntervalMs: 0 });
-  app = await openApp();
+  app = await openApp({ hearBroadcasts: false });
   await app.page.evaluate(({ device, id }) => {
     const win = window as unknown as AppWindow;
     win.deviceUrl = device;
@@ -88,6 +88,8 @@ describe('a settings list on the home network', () => {
     await pastTapGuard('MPHA');
     await app.page.locator('#MPHA').tap();
     await waitForPage('e2eSettingsPage');
+    // The thermostat's queue may still hold the main page's polls: wait for the update itself.
+    await expect.poll(async () => (await updates('thermostat')).length, { timeout: 10_000 }).toBe(1);
     const sent = await updates('thermostat');
     expect(sent).toHaveLength(1);
     const body = JSON.parse(sent[0].body) as { update_message: Record<string, unknown> };
@@ -104,6 +106,7 @@ describe('a settings list on the home network', () => {
     await pastTapGuard('boilerB');
     await app.page.locator('#boilerB').tap();
     await waitForPage('e2eSettingsPage');
+    await expect.poll(async () => (await updates('thermostat')).length, { timeout: 10_000 }).toBe(before + 1);
     const sent = (await updates('thermostat')).slice(before);
     expect(sent.map((e) => (JSON.parse(e.body) as { update_message: { configuration: unknown } }).update_message.configuration)).toEqual([{ boiler_type: '1' }]);
     expect((await thermostatConfiguration()).boiler_type).toBe('1');

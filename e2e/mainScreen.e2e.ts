@@ -93,7 +93,7 @@ async function press(id: 'plusTempButton' | 'minTempButton', times: number): Pro
 
 beforeAll(async () => {
   sim = await startSim({ thermostatPort: 0, portalPort: 0, broadcastIntervalMs: 0 });
-  app = await openApp();
+  app = await openApp({ hearBroadcasts: false });
   page = app.page;
   page.on('console', (m) => { if (process.env.E2E_CONSOLE) console.log('page:', m.text()); });
   await page.clock.install();

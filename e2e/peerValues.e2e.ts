@@ -45,7 +45,7 @@ beforeAll(async () => {
     body: new URLSearchParams({ device_id: DEVICE_ID, device_name: PEER_NAME }).toString(),
   });
   expect(renamed.status).toBe(200);
-  app = await openApp();
+  app = await openApp({ hearBroadcasts: false });
   await app.page.evaluate(({ portal, device, auth, user }) => {
     const w = window as unknown as AppWindow;
     w.serverUrl = portal;

@@ -51,7 +51,7 @@ beforeAll(async () => {
     body: new URLSearchParams({ Email: USER, Password: PASSWORD }).toString(),
   });
   token = await login.text();
-  app = await openApp();
+  app = await openApp({ hearBroadcasts: false });
   await app.page.evaluate(({ portal, device, auth, user, deviceId }) => {
     const w = window as unknown as AppWindow;
     w.serverUrl = portal;
