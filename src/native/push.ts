@@ -52,7 +52,7 @@ export const cordovaPush: PushService = {
     if (!Number.isFinite(count)) throw new Error(`badge is no number: ${String(n)}`);
     return count;
   }),
-  setBadge: (count) => cordovaCall(PLUGIN, 'setApplicationIconBadgeNumber', [count]).then(() => undefined),
+  setBadge: (count) => cordovaCall(PLUGIN, 'setApplicationIconBadgeNumber', [{ badge: count }]).then(() => undefined),
 };
 
 /** A browser gets no pushes: nothing registers, and there is no badge to read. */
