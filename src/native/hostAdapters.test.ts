@@ -82,3 +82,33 @@ it('sets the badge with the push plugin\'s option object', async () => {
   await cordovaPush.setBadge(4);
   expect(calls(exec)).toEqual([['PushNotification', 'setApplicationIconBadgeNumber', [{ badge: 4 }]]]);
 });
+
+describe('a host page before its plugins are loaded', () => {
+  it('answers plugin calls with a failure, never with the browser stand-in', async () => {
+    (globalThis as { cordova?: unknown }).cordova = {};
+    const fetchSpy = vi.fn();
+    vi.stubGlobal('fetch', fetchSpy);
+    const { exec } = await import('./plugins');
+    const failure = await new Promise((resolve) => exec('GetSSID', 'ssid', [], () => resolve('answered'), resolve));
+    expect(String(failure)).toContain('not ready');
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('the start-up console', () => {
+  it('keeps its lines while held and writes them in order when released', async () => {
+    const { HeldConsole } = await import('./consoleSink');
+    const out = { log: vi.fn(), warn: vi.fn(), error: vi.fn() };
+    const lines: string[] = [];
+    for (const level of ['log', 'warn', 'error'] as const) out[level].mockImplementation((t: string) => lines.push(`${level}:${t}`));
+    const c = new HeldConsole(out);
+    c.log('before');
+    c.hold(60_000);
+    c.error('Unknown class');
+    c.warn('w');
+    expect(lines).toEqual(['log:before']);
+    c.release();
+    c.log('after');
+    expect(lines).toEqual(['log:before', 'error:Unknown class', 'warn:w', 'log:after']);
+  });
+});

@@ -1,4 +1,4 @@
-import { cordovaBridge, cordovaCall } from './cordova';
+import { cordovaBridge, cordovaCall, hasCordova } from './cordova';
 
 /** A received notification as the push service hands it over. */
 export interface PushNotificationData {
@@ -66,7 +66,7 @@ export const browserPush: PushService = {
 let current: PushService | null = null;
 
 export function pushService(): PushService {
-  return current ?? (cordovaBridge() ? cordovaPush : browserPush);
+  return current ?? (hasCordova() ? cordovaPush : browserPush);
 }
 
 export function setPushService(service: PushService | null): void {

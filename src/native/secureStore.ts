@@ -96,24 +96,32 @@ interface Sealed { iv: Uint8Array; data: ArrayBuffer; }
  * IndexedDB; neither the key nor a clear value is ever readable from storage.
  */
 function webCryptoBackend(): Backend {
+  let opened: Promise<{ db: IDBDatabase; key: CryptoKey | undefined }> | null = null;
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
   const open = () =>
-    (ready ??= (async () => {
+    (opened ??= (async () => {
       const db = await openDb();
-      const tx = db.transaction(STORE, 'readonly');
-      let key = (await request(tx.objectStore(STORE).get(KEY_ID))) as CryptoKey | undefined;
-      if (!key) {
-        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-        await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID));
-      }
+      const key = (await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID))) as CryptoKey | undefined;
       return { db, key };
+    })());
+  // The key is made at the first write: a first start has nothing to read and need not wait for it.
+  const openWithKey = () =>
+    (ready ??= (async () => {
+      const { db, key } = await open();
+      if (key) return { db, key };
+      const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(made, KEY_ID));
+      return { db, key: made };
     })());
   return {
     async readAll(keys) {
       const { db, key } = await open();
       const out = new Map<string, string>();
-      for (const k of keys) {
-        const sealed = (await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(k))) as Sealed | undefined;
+      if (!key) return out;
+      const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+      const items = (await Promise.all(keys.map((k) => request(store.get(k))))) as (Sealed | undefined)[];
+      for (const [i, k] of keys.entries()) {
+        const sealed = items[i];
         if (!sealed) continue;
         try {
           const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data);
@@ -125,7 +133,7 @@ function webCryptoBackend(): Backend {
       return out;
     },
     async write(k, value) {
-      const { db, key } = await open();
+      const { db, key } = await openWithKey();
       if (value === null) {
         await request(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(k));
         return;

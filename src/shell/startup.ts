@@ -10,6 +10,7 @@ import { detectLastLogin as standInDetectLastLogin } from './lifecycle/detectLas
 import { NotificationManager } from './notificationManager';
 import { hasSessionToken } from '../framework/session';
 import { errorText } from '../native/errorText';
+import { CONSOLE_HOLD_LIMIT_MS, startupConsole } from '../native/consoleSink';
 import { host } from '../native/host';
 import { hostLifecycle } from '../native/lifecycle';
 import { exec } from '../native/plugins';
@@ -163,6 +164,7 @@ export function loadShell(): void {
  * credential store is read first, since the automatic log-in needs the stored session.
  */
 export async function startApp(): Promise<void> {
+  startupConsole.hold(CONSOLE_HOLD_LIMIT_MS);
   const ready = new Promise<void>((resolve) => { hostLifecycle().onDeviceReady(resolve); });
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', runDocumentReady, { once: true });
   else runDocumentReady();
@@ -171,7 +173,10 @@ export async function startApp(): Promise<void> {
   await ready;
   await host().secure.load();
   onDeviceReady();
-  afterNextPaint(() => laterTexts().catch((e: unknown) => host().console.warn('Texts not loaded:', errorText(e))));
+  afterNextPaint(() => {
+    startupConsole.release();
+    laterTexts().catch((e: unknown) => host().console.warn('Texts not loaded:', errorText(e)));
+  });
 }
 
 /** Runs once the first page has been painted and the browser is idle, so that what it loads never holds that paint up. */

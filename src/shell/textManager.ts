@@ -80,12 +80,17 @@ export const textManager = new TextManager(live.translations, { ...defaultSource
  * Loads the texts start-up reads: the phone's language and the fall-backs that give a text
  * it lacks. After this, `getText` answers synchronously. Settles with a loader of the other
  * fall-backs, which change no text and so can wait until the first page is shown; other
- * languages load when the phone switches to them.
+ * languages load when the phone switches to them. Called again, it gives the same load.
  */
-export async function loadStartTexts(): Promise<() => Promise<void>> {
-  const rest = await live.loadUntilComplete([textManager.determineLanguage(), ...defaultSources.fallbackLanguages()]);
-  return () => live.load(rest);
+export function loadStartTexts(): Promise<() => Promise<void>> {
+  return (starting ??= live.loadUntilComplete([textManager.determineLanguage(), ...defaultSources.fallbackLanguages()])
+    .then((rest) => () => live.load(rest), (e: unknown) => {
+      starting = null;
+      throw e;
+    }));
 }
+
+let starting: Promise<() => Promise<void>> | null = null;
 
 /** Loads the given languages' texts now (a language switch known in advance, tests). */
 export function loadAllTexts(codes: readonly string[]): Promise<void> {
