@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { pageDocument } from './build/pageDocument.ts';
 import { devicePortSetting, portalUrlSetting } from './build/settings.ts';
 import { templates } from './build/templates.ts';
@@ -8,9 +8,23 @@ const devicePort = devicePortSetting();
 // Where the browser stand-ins of the native plugins find the simulated thermostat (loopback only).
 const simThermostatUrl = process.env.QIRO_SIM_THERMOSTAT_URL ?? `http://127.0.0.1:${devicePort}/`;
 
+/**
+ * A Cordova host serves its bridge as cordova.js beside the app; only a host build names it, so
+ * that the dev server and the plain browser build ask for nothing that is not there.
+ */
+function cordovaBridgeScript(enabled: boolean): Plugin {
+  return {
+    name: 'qiro-cordova-bridge',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => (enabled ? [{ tag: 'script', attrs: { src: 'cordova.js' }, injectTo: 'head' }] : []),
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [pageDocument(), templates()],
+  plugins: [pageDocument(), templates(), cordovaBridgeScript(process.env.QIRO_HOST === 'cordova')],
   define: {
     __PORTAL_URL__: JSON.stringify(portalUrl),
     __DEVICE_PORT__: JSON.stringify(devicePort),
@@ -26,6 +40,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts', 'host/local-plugins/**/*.test.ts'],
+    setupFiles: ['src/shell/translations/allTexts.setup.ts'],
     restoreMocks: true,
   },
 });

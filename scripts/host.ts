@@ -38,7 +38,7 @@ function main(): void {
   for (const name of GENERATED) rmSync(join(HOST, name), { recursive: true, force: true });
   writeFileSync(join(HOST, 'config.xml'), hostConfigXml(readFileSync(join(HOST, 'config.template.xml'), 'utf8'), settings, target));
   writeFileSync(join(HOST, 'package.json'), hostPackageJson(settings, target));
-  run('vite', ['build', '--logLevel', 'warn'], ROOT, { ...process.env, QIRO_OUT_DIR: join(HOST, 'www') });
+  run('vite', ['build', '--logLevel', 'warn'], ROOT, { ...process.env, QIRO_OUT_DIR: join(HOST, 'www'), QIRO_HOST: 'cordova' });
   const searchPath = ['--searchpath', join(HOST, 'local-plugins')];
   run('cordova', ['platform', 'add', target, ...searchPath], HOST);
   run('cordova', ['build', target, ...searchPath], HOST);

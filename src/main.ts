@@ -1,3 +1,4 @@
+import './shell/earlyTexts';
 import './features';
 import { exposeGlobals } from './shell/globals';
 import { startApp } from './shell/startup';

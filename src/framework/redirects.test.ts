@@ -65,7 +65,8 @@ describe('a peer that answers with a redirect', () => {
     try {
       const sent = cordovaHttpClient.send({ url: `${peerUrl}retrieve`, method: 'POST', headers: {}, body: '{}', timeout: 8000 });
       await expect(sent).rejects.toMatchObject({ kind: 'http', response: { status: 307 } });
-      expect((asked[0][2] as unknown[])[1]).toMatchObject({ followRedirect: false });
+      // The positional form: url, body, serializer, headers, two time-outs, then followRedirect.
+      expect((asked[0][2] as unknown[])[6]).toBe(false);
     } finally {
       delete g.cordova;
     }

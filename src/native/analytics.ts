@@ -9,14 +9,14 @@ export interface Analytics {
 }
 
 /** The native plugin's name on the bridge. */
-export const ANALYTICS_SERVICE = 'Analytics';
+export const ANALYTICS_SERVICE = 'UniversalAnalytics';
 
-/** Hands every call to the native analytics plugin. */
+/** Hands every call to the native analytics plugin, in its positional form (no campaign, no new session). */
 export const cordovaAnalytics: Analytics = {
-  start: (account) => cordovaCall(ANALYTICS_SERVICE, 'start', [account]),
-  trackView: (name) => cordovaCall(ANALYTICS_SERVICE, 'trackView', [name]),
+  start: (account) => cordovaCall(ANALYTICS_SERVICE, 'startTrackerWithId', [account]),
+  trackView: (name) => cordovaCall(ANALYTICS_SERVICE, 'trackView', [name, '', false]),
   trackEvent: (category, action, label, value) =>
-    cordovaCall(ANALYTICS_SERVICE, 'trackEvent', [category, action, ...(label === undefined ? [] : [label]), ...(value === undefined ? [] : [value])]),
+    cordovaCall(ANALYTICS_SERVICE, 'trackEvent', [category, action, label ?? '', value ?? 0, false]),
 };
 
 export type AnalyticsCall =
@@ -48,9 +48,11 @@ export class RecordingAnalytics implements Analytics {
 }
 
 let current: Analytics | null = null;
+let recording: RecordingAnalytics | null = null;
 
+/** Chosen per call until set: the host's bridge may come up after the first call. */
 export function analytics(): Analytics {
-  return (current ??= hasCordova() ? cordovaAnalytics : new RecordingAnalytics());
+  return current ?? (hasCordova() ? cordovaAnalytics : (recording ??= new RecordingAnalytics()));
 }
 
 /** Swaps the service (tests); returns it. */

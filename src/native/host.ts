@@ -1,5 +1,5 @@
 import { browserClock, type Clock } from './clock';
-import { browserConsole, type ConsoleSink } from './consoleSink';
+import { startupConsole, type ConsoleSink } from './consoleSink';
 import { errorText } from './errorText';
 import { browserPlatform, type Platform } from './platform';
 import { hostSecureStore, type SecureStore } from './secureStore';
@@ -17,7 +17,7 @@ export interface Host {
 let current: Host | null = null;
 
 export function createBrowserHost(): Host {
-  const cons = browserConsole;
+  const cons = startupConsole;
   return {
     clock: browserClock,
     storage: browserStorage(),

@@ -44,7 +44,7 @@ export interface NativeHttpClient {
   send(request: NativeHttpRequest): Promise<NativeHttpResponse>;
 }
 
-export const NATIVE_HTTP_SERVICE = 'NativeHttp';
+export const NATIVE_HTTP_SERVICE = 'CordovaHttpPlugin';
 
 /** Negative codes of the host's client; any positive code is an HTTP status. */
 const KIND_OF_CODE: ReadonlyMap<number, NativeHttpErrorKind> = new Map([
@@ -84,14 +84,25 @@ function refuseRedirect(response: NativeHttpResponse): NativeHttpResponse {
   return response;
 }
 
-/** The host's client through the Cordova bridge; it takes the time-out in seconds. */
+let requestCount = 0;
+
+/**
+ * The plugin's positional arguments: one action per method, time-outs in seconds, the body as
+ * UTF-8 text, redirects never followed, the reply as text, and a request id of ours.
+ */
+export function nativeHttpArgs(req: NativeHttpRequest, requestId: string): unknown[] {
+  const seconds = req.timeout / 1000;
+  const tail = [seconds, seconds, false, 'text', requestId];
+  return req.method === 'POST'
+    ? [req.url, req.body ?? '', 'utf8', req.headers, ...tail]
+    : [req.url, req.headers, ...tail];
+}
+
+/** The host's client through the Cordova bridge. */
 export const cordovaHttpClient: NativeHttpClient = {
   async send(req) {
     try {
-      const reply = await cordovaCall(NATIVE_HTTP_SERVICE, 'sendRequest', [
-        req.url,
-        { method: req.method.toLowerCase(), headers: req.headers, data: req.body ?? '', serializer: 'utf8', timeout: req.timeout / 1000, followRedirect: false },
-      ]);
+      const reply = await cordovaCall(NATIVE_HTTP_SERVICE, req.method.toLowerCase(), nativeHttpArgs(req, `qiro-${++requestCount}`));
       return refuseRedirect(asResponse(reply));
     } catch (e) {
       if (e instanceof NativeHttpError) throw e;

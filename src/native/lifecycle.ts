@@ -1,4 +1,4 @@
-import { hasCordova } from './cordova';
+import { hostBridgeLoaded } from './cordova';
 
 /** The host's lifecycle events. */
 export interface HostLifecycle {
@@ -39,21 +39,22 @@ export class CordovaLifecycle implements HostLifecycle {
 }
 
 /**
- * A plain browser: ready once the page has loaded; pause and resume follow the page's
+ * A plain browser: ready once the document has been read; pause and resume follow the page's
  * visibility; the Escape key plays the hardware back key.
  */
 export class BrowserLifecycle implements HostLifecycle {
   private hidden = false;
 
-  constructor(private readonly doc: Document = document, private readonly win: Window = window) {}
+  constructor(private readonly doc: Document = document) {}
 
   onDeviceReady(handler: () => void): void {
     const run = once(handler);
     // A host bridge loaded after us still gets to raise the event itself.
     this.doc.addEventListener('deviceready', run, false);
-    const whenLoaded = () => { if (!hasCordova()) run(); };
-    if (this.doc.readyState === 'complete') void Promise.resolve().then(whenLoaded);
-    else this.win.addEventListener('load', whenLoaded, { once: true });
+    const whenLoaded = () => { if (!hostBridgeLoaded()) run(); };
+    // The document is enough: waiting for its images would only hold the first page up.
+    if (this.doc.readyState !== 'loading') void Promise.resolve().then(whenLoaded);
+    else this.doc.addEventListener('DOMContentLoaded', whenLoaded, { once: true });
   }
 
   onResume(handler: () => void): void {
@@ -96,7 +97,7 @@ export class AutoLifecycle implements HostLifecycle {
   onBackButton(handler: () => void): void { this.pick().onBackButton(handler); }
 
   private pick(): HostLifecycle {
-    return hasCordova() ? (this.cordova ??= new CordovaLifecycle()) : (this.browser ??= new BrowserLifecycle());
+    return hostBridgeLoaded() ? (this.cordova ??= new CordovaLifecycle()) : (this.browser ??= new BrowserLifecycle());
   }
 }
 

@@ -45,11 +45,12 @@ class HostNetwork implements NetworkInfo {
 }
 
 let current: NetworkInfo | null | undefined;
+const hostNetwork = new HostNetwork(browserConnection);
 
-/** The service, or null when the host has none. */
+/** The service, or null when the host has none; chosen per call until set. */
 export function networkInfo(): NetworkInfo | null {
-  if (current === undefined) current = hasCordova() || browserConnection() ? new HostNetwork(browserConnection) : null;
-  return current;
+  if (current !== undefined) return current;
+  return hasCordova() || browserConnection() ? hostNetwork : null;
 }
 
 /** Swaps the service (tests); null stands for a host without one. */

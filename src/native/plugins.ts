@@ -1,4 +1,4 @@
-import { cordovaBridge, type ExecFailure, type ExecSuccess } from './cordova';
+import { cordovaBridge, hasCordova, type ExecFailure, type ExecSuccess } from './cordova';
 import { errorText } from './errorText';
 import { host } from './host';
 
@@ -11,6 +11,11 @@ export function exec(service: string, action: string, args: unknown[], success: 
   const bridge = cordovaBridge();
   if (bridge) {
     bridge.exec(success, failure, service, action, args);
+    return;
+  }
+  if (hasCordova()) {
+    // A host that is not ready yet: its answer, not the browser stand-in's.
+    later(() => failure(`The host is not ready for ${service}.${action}`));
     return;
   }
   browserExec(service, action, args, success, failure);

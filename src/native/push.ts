@@ -1,4 +1,4 @@
-import { cordovaBridge, cordovaCall } from './cordova';
+import { cordovaBridge, cordovaCall, hasCordova } from './cordova';
 import { simBaseUrl } from './plugins';
 
 /** A received notification as the push service hands it over. */
@@ -135,7 +135,7 @@ let current: PushService | null = null;
 
 export function pushService(): PushService {
   if (current) return current;
-  if (cordovaBridge()) return cordovaPush;
+  if (hasCordova()) return cordovaPush;
   return (browserPush ??= createBrowserPush());
 }
 

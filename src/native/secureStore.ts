@@ -24,13 +24,21 @@ interface Backend {
 class CachedSecureStore implements SecureStore {
   private readonly cache = new Map<string, string>();
   private chain: Promise<void> = Promise.resolve();
+  private chosen: Backend | null | undefined;
 
-  constructor(private readonly backend: Backend | null, private readonly onError: (e: unknown) => void = () => {}) {}
+  /** `choose` runs at the first use, so that a host bridge set up after our module still counts. */
+  constructor(private readonly choose: () => Backend | null, private readonly onError: (e: unknown) => void = () => {}) {}
+
+  private get backend(): Backend | null {
+    if (this.chosen === undefined) this.chosen = this.choose();
+    return this.chosen;
+  }
 
   async load(): Promise<void> {
-    if (!this.backend) return;
+    const backend = this.backend;
+    if (!backend) return;
     try {
-      const items = await this.backend.readAll([...SECURE_KEYS]);
+      const items = await backend.readAll([...SECURE_KEYS]);
       for (const [k, v] of items) if (!this.cache.has(k)) this.cache.set(k, v);
     } catch (e) {
       this.onError(e);
@@ -61,7 +69,7 @@ class CachedSecureStore implements SecureStore {
 
 /** Only in memory: nothing survives a reload. Where the browser offers no crypto, and in tests. */
 export function memorySecureStore(): SecureStore {
-  return new CachedSecureStore(null);
+  return new CachedSecureStore(() => null);
 }
 
 const DB_NAME = 'qiroSecure';
@@ -88,24 +96,32 @@ interface Sealed { iv: Uint8Array; data: ArrayBuffer; }
  * IndexedDB; neither the key nor a clear value is ever readable from storage.
  */
 function webCryptoBackend(): Backend {
+  let opened: Promise<{ db: IDBDatabase; key: CryptoKey | undefined }> | null = null;
   let ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
   const open = () =>
-    (ready ??= (async () => {
+    (opened ??= (async () => {
       const db = await openDb();
-      const tx = db.transaction(STORE, 'readonly');
-      let key = (await request(tx.objectStore(STORE).get(KEY_ID))) as CryptoKey | undefined;
-      if (!key) {
-        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-        await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, KEY_ID));
-      }
+      const key = (await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID))) as CryptoKey | undefined;
       return { db, key };
+    })());
+  // The key is made at the first write: a first start has nothing to read and need not wait for it.
+  const openWithKey = () =>
+    (ready ??= (async () => {
+      const { db, key } = await open();
+      if (key) return { db, key };
+      const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      await request(db.transaction(STORE, 'readwrite').objectStore(STORE).put(made, KEY_ID));
+      return { db, key: made };
     })());
   return {
     async readAll(keys) {
       const { db, key } = await open();
       const out = new Map<string, string>();
-      for (const k of keys) {
-        const sealed = (await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(k))) as Sealed | undefined;
+      if (!key) return out;
+      const store = db.transaction(STORE, 'readonly').objectStore(STORE);
+      const items = (await Promise.all(keys.map((k) => request(store.get(k))))) as (Sealed | undefined)[];
+      for (const [i, k] of keys.entries()) {
+        const sealed = items[i];
         if (!sealed) continue;
         try {
           const clear = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, key, sealed.data);
@@ -117,7 +133,7 @@ function webCryptoBackend(): Backend {
       return out;
     },
     async write(k, value) {
-      const { db, key } = await open();
+      const { db, key } = await openWithKey();
       if (value === null) {
         await request(db.transaction(STORE, 'readwrite').objectStore(STORE).delete(k));
         return;
@@ -129,14 +145,29 @@ function webCryptoBackend(): Backend {
   };
 }
 
-/** Native host: the app's secure-storage plugin, one item per key. */
-function cordovaBackend(): Backend {
+/** The plugin's name on the bridge, and the service our items are kept under. */
+export const SECURE_STORAGE_SERVICE = 'SecureStorage';
+export const SECURE_STORAGE_NAME = 'qiroIvu';
+
+/**
+ * Native host: the secure-storage plugin, opened with `init` before any other call; every call
+ * names our service first. When the host lacks the plugin the items stay in memory only:
+ * the browser's store is never a stand-in for the phone's.
+ */
+export function cordovaBackend(onError: (e: unknown) => void = () => {}): Backend {
+  let opened: Promise<boolean> | null = null;
+  const open = () =>
+    (opened ??= cordovaCall(SECURE_STORAGE_SERVICE, 'init', [SECURE_STORAGE_NAME, {}]).then(() => true, (e: unknown) => {
+      onError(e);
+      return false;
+    }));
   return {
     async readAll(keys) {
       const out = new Map<string, string>();
+      if (!(await open())) return out;
       for (const k of keys) {
         try {
-          const v = await cordovaCall('SecureStorage', 'get', [k]);
+          const v = await cordovaCall(SECURE_STORAGE_SERVICE, 'get', [SECURE_STORAGE_NAME, k]);
           if (typeof v === 'string') out.set(k, v);
         } catch {
           // Missing items are reported as failures by the plugin.
@@ -145,13 +176,20 @@ function cordovaBackend(): Backend {
       return out;
     },
     async write(k, value) {
-      await (value === null ? cordovaCall('SecureStorage', 'remove', [k]) : cordovaCall('SecureStorage', 'set', [k, value]));
+      if (!(await open())) return;
+      await (value === null
+        ? cordovaCall(SECURE_STORAGE_SERVICE, 'remove', [SECURE_STORAGE_NAME, k])
+        : cordovaCall(SECURE_STORAGE_SERVICE, 'set', [SECURE_STORAGE_NAME, k, value]));
     },
   };
 }
 
-export function hostSecureStore(onError?: (e: unknown) => void): SecureStore {
-  if (hasCordova()) return new CachedSecureStore(cordovaBackend(), onError);
+function browserBackend(): Backend | null {
   const canSeal = typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && !!crypto.subtle;
-  return canSeal ? new CachedSecureStore(webCryptoBackend(), onError) : memorySecureStore();
+  return canSeal ? webCryptoBackend() : null;
+}
+
+/** The host's credential store, chosen at its first use (after device-ready): the plugin with a host, else the sealed browser store. */
+export function hostSecureStore(onError?: (e: unknown) => void): SecureStore {
+  return new CachedSecureStore(() => (hasCordova() ? cordovaBackend(onError) : browserBackend()), onError);
 }

@@ -1,4 +1,6 @@
 import { cordovaCall, hasCordova } from './cordova';
+import { errorText } from './errorText';
+import { host } from './host';
 
 export interface SplashScreen {
   hide(): void;
@@ -9,7 +11,7 @@ export const browserSplashScreen: SplashScreen = { hide() {} };
 
 /** The host's splash-screen plugin; a host without one has nothing to hide. */
 export const cordovaSplashScreen: SplashScreen = {
-  hide() { cordovaCall('SplashScreen', 'hide', []).catch(() => {}); },
+  hide() { cordovaCall('SplashScreen', 'hide', []).catch((e: unknown) => host().console.warn('Splash screen unavailable:', errorText(e))); },
 };
 
 let current: SplashScreen | null = null;

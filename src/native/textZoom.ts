@@ -1,13 +1,18 @@
 import { cordovaCall, hasCordova } from './cordova';
+import { errorText } from './errorText';
+import { host } from './host';
 
 /** The accessibility service's preferred text size, which the app's layout does not follow. */
 export interface TextZoom {
   usePreferredTextZoom(use: boolean): void;
 }
 
-/** A missing accessibility plugin answers with a failure, which means: nothing to switch. */
+/** A missing accessibility plugin answers with a failure, which means: nothing to switch; the console says so. */
 export const cordovaTextZoom: TextZoom = {
-  usePreferredTextZoom(use) { cordovaCall('MobileAccessibility', 'usePreferredTextZoom', [use]).catch(() => {}); },
+  usePreferredTextZoom(use) {
+    cordovaCall('MobileAccessibility', 'usePreferredTextZoom', [use]).catch((e: unknown) =>
+      host().console.warn('Text size service unavailable:', errorText(e)));
+  },
 };
 
 let current: TextZoom | null | undefined;

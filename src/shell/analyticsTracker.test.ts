@@ -74,16 +74,18 @@ describe('labels', () => {
 describe('the native adapter', () => {
   afterEach(() => { delete (globalThis as { cordova?: unknown }).cordova; });
 
-  it('hands the calls to the plugin, leaving out absent label and value', async () => {
+  it('hands the calls to the plugin in its positional form, absent label and value as empty and 0', async () => {
     const exec = vi.fn((ok: (r: unknown) => void) => ok('OK'));
     (globalThis as { cordova?: unknown }).cordova = { exec };
-    await cordovaAnalytics.trackEvent('c', 'click', 'l');
+    await cordovaAnalytics.start('UA-1');
+    await cordovaAnalytics.trackEvent('c', 'click', 'l', 3);
     await cordovaAnalytics.trackEvent('c', 'click');
     await cordovaAnalytics.trackView('mainPage');
     expect(exec.mock.calls.map((c) => c.slice(2))).toEqual([
-      ['Analytics', 'trackEvent', ['c', 'click', 'l']],
-      ['Analytics', 'trackEvent', ['c', 'click']],
-      ['Analytics', 'trackView', ['mainPage']],
+      ['UniversalAnalytics', 'startTrackerWithId', ['UA-1']],
+      ['UniversalAnalytics', 'trackEvent', ['c', 'click', 'l', 3, false]],
+      ['UniversalAnalytics', 'trackEvent', ['c', 'click', '', 0, false]],
+      ['UniversalAnalytics', 'trackView', ['mainPage', '', false]],
     ]);
   });
 });

@@ -9,6 +9,7 @@ import { restartPolling } from '../framework/polling/restartPolling';
 import { notificationService } from './notificationPort';
 import { hasSessionToken } from '../framework/session';
 import { errorText } from '../native/errorText';
+import { CONSOLE_HOLD_LIMIT_MS, startupConsole } from '../native/consoleSink';
 import { host } from '../native/host';
 import { hostLifecycle } from '../native/lifecycle';
 import { exec } from '../native/plugins';
@@ -28,7 +29,7 @@ import { lifecycle } from './lifecycle/state';
 import { APP_VERSION, recordAppVersion } from './lifecycle/appVersion';
 import { closeFirst } from './popups';
 import { installShellPorts } from './shellPorts';
-import { textManager } from './textManager';
+import { loadStartTexts, textManager } from './textManager';
 
 /** On these pages the thermostat search owns the network side instead of the listener. */
 export const SEARCH_PAGES: ReadonlySet<string> = new Set(['searchingForIvuPage', 'searchingForIvuSkippedLoginPage', 'searchingForIvuLoggedInPage']);
@@ -156,20 +157,32 @@ export function loadShell(): void {
 }
 
 /**
- * Loads the shell and settles once device-ready has run: the credential store is read
- * first, since the automatic log-in needs the stored session.
+ * Loads the start texts and the shell, and settles once device-ready has run. Host services
+ * are chosen only after device-ready, when the host's bridge and plugins are in place: the
+ * credential store is read first, since the automatic log-in needs the stored session.
  */
-export function startApp(): Promise<void> {
-  const secureLoaded = host().secure.load();
-  loadShell();
+export async function startApp(): Promise<void> {
+  startupConsole.hold(CONSOLE_HOLD_LIMIT_MS);
+  const ready = new Promise<void>((resolve) => { hostLifecycle().onDeviceReady(resolve); });
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', runDocumentReady, { once: true });
   else runDocumentReady();
-  return new Promise((resolve, reject) => {
-    hostLifecycle().onDeviceReady(() => {
-      secureLoaded.then(() => {
-        onDeviceReady();
-        resolve();
-      }).catch(reject);
-    });
+  const laterTexts = await loadStartTexts();
+  loadShell();
+  await ready;
+  await host().secure.load();
+  onDeviceReady();
+  afterNextPaint(() => {
+    startupConsole.release();
+    laterTexts().catch((e: unknown) => host().console.warn('Texts not loaded:', errorText(e)));
   });
+}
+
+/** Runs once the first page has been painted and the browser is idle, so that what it loads never holds that paint up. */
+function afterNextPaint(run: () => void): void {
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+    else host().clock.setTimeout(run, 0);
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(idle));
+  else idle();
 }

@@ -1,6 +1,7 @@
 import { languageSource } from '../native/language';
 import { config } from './config';
-import { type Translations, translations } from './translations';
+import type { Translations } from './translations/codes';
+import { LiveTranslations } from './translations/loading';
 
 /** Used when the phone's language cannot be read. */
 export const DEFAULT_LANGUAGE = 'EN';
@@ -17,6 +18,8 @@ export interface TextManagerSources {
   languageTag: () => string | null;
   /** Languages tried, in order, when the phone's has no text. */
   fallbackLanguages: () => readonly string[];
+  /** Told of a language whose texts are not loaded yet (the phone's language changed). */
+  missingLanguage?: (code: string) => void;
 }
 
 const defaultSources: TextManagerSources = {
@@ -49,6 +52,7 @@ export class TextManager {
   /** The key's text to show; "" for a hidden entry; the key itself when no text is found. */
   getText(key: string): string {
     this.language = this.determineLanguage();
+    this.sources.missingLanguage?.(this.language);
     if (typeof key !== 'string' || !Object.hasOwn(this.translations, key)) return key;
     const entry = this.translations[key];
     if (entry._hidden === true) return '';
@@ -62,4 +66,33 @@ export class TextManager {
   }
 }
 
-export const textManager = new TextManager(translations);
+const live = new LiveTranslations();
+
+function loadLater(code: string): void {
+  if (live.isLoaded(code)) return;
+  // Until it arrives, lookups fall back; a failed load is tried again at the next lookup.
+  live.load([code]).catch(() => {});
+}
+
+export const textManager = new TextManager(live.translations, { ...defaultSources, missingLanguage: loadLater });
+
+/**
+ * Loads the texts start-up reads: the phone's language and the fall-backs that give a text
+ * it lacks. After this, `getText` answers synchronously. Settles with a loader of the other
+ * fall-backs, which change no text and so can wait until the first page is shown; other
+ * languages load when the phone switches to them. Called again, it gives the same load.
+ */
+export function loadStartTexts(): Promise<() => Promise<void>> {
+  return (starting ??= live.loadUntilComplete([textManager.determineLanguage(), ...defaultSources.fallbackLanguages()])
+    .then((rest) => () => live.load(rest), (e: unknown) => {
+      starting = null;
+      throw e;
+    }));
+}
+
+let starting: Promise<() => Promise<void>> | null = null;
+
+/** Loads the given languages' texts now (a language switch known in advance, tests). */
+export function loadAllTexts(codes: readonly string[]): Promise<void> {
+  return live.load(codes);
+}

@@ -5,12 +5,9 @@ import hidden from './hidden.json';
 import it from './it.json';
 import nl from './nl.json';
 
-export const LANGUAGE_CODES = ['EN', 'NL', 'DE', 'IT', 'FR'] as const;
-export type LanguageCode = (typeof LANGUAGE_CODES)[number];
+import { LANGUAGE_CODES, type LanguageCode, type TextEntry, type Translations } from './codes';
 
-/** One text key's texts; `_hidden` entries show nothing whatever the language. */
-export type TextEntry = Readonly<Record<LanguageCode, string>> & { readonly _hidden?: boolean };
-export type Translations = Readonly<Record<string, TextEntry>>;
+export { LANGUAGE_CODES, type LanguageCode, type TextEntry, type Translations };
 
 const byLanguage: Record<LanguageCode, Readonly<Record<string, string>>> = { EN: en, NL: nl, DE: de, IT: it, FR: fr };
 
@@ -31,5 +28,5 @@ function assemble(): Translations {
   return Object.freeze(table);
 }
 
-/** The compiled-in text table: text key to its texts in the five languages. */
+/** The whole text table at once: text key to its texts in the five languages (checks and tests; the app loads per language). */
 export const translations: Translations = assemble();
