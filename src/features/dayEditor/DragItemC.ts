@@ -343,6 +343,8 @@ export class DragItemC extends Controller {
     const parts = this.parts;
     if (!parts) return;
     parts.holder.style.height = `${place.holderHeight}px`;
+    // The bar runs from the start's line to the handle, whose upper edge lies on the end's line.
+    if (parts.trail) parts.trail.style.height = `${place.holderHeight}px`;
     // A bar too short for its label keeps the label out of the button's way.
     parts.trail?.classList.toggle('dayPlanningTrailShort', place.holderHeight - (this.context?.geometry.buttonHeight ?? 0) / 2 < SHORT_BAR);
     if (parts.trailEnd) {
@@ -372,7 +374,7 @@ export class DragItemC extends Controller {
     if (parts.button) Object.assign(parts.button.style, { width: `${geometry.buttonWidth}px`, height: `${B}px`, lineHeight: `${B}px` });
     const sizes = trailSizes(geometry);
     if (parts.trail) Object.assign(parts.trail.style, { width: `${sizes.barWidth}px`, top: `${sizes.topMargin}px`, left: `${(B - sizes.barWidth) / 2}px` });
-    if (parts.trailEnd) Object.assign(parts.trailEnd.style, { width: `${sizes.handleWidth}px`, height: `${sizes.handleHeight}px`, left: `${(B - sizes.handleWidth) / 2}px` });
+    if (parts.trailEnd) Object.assign(parts.trailEnd.style, { width: `${sizes.handleWidth}px`, height: `${sizes.handleHeight}px`, left: `${(B - sizes.handleWidth) / 2}px`, marginTop: `${sizes.topMargin}px` });
     this.elementsRepositioned = true;
     this.placeBubbles(false);
   }

@@ -67,7 +67,7 @@ export class CopyScheduleDayButtonC extends Controller {
     if (!schedule || typeof source !== 'string' || !(WEEKDAYS as readonly string[]).includes(source)) return;
     const selected = $model('selectedScheduleDay');
     copyDay(schedule, source as Weekday, copyTargets(selected.get() as Record<string, unknown> | null));
-    for (const [field] of COPY_FIELDS) if (selected.getFromField(field) !== undefined) selected.setFromField('', field);
+    for (const [field] of COPY_FIELDS) if (selected.getFromField(field) !== undefined) selected.setAtField(field, '');
     if (!linkState.isLocal) {
       const body = portalSaveBody(await getActiveScheduleForPortalUpdate());
       // Without the portal's record the user has been told; nothing goes out.
