@@ -258,6 +258,12 @@ describe('copying and clearing days on the week page', () => {
     expect(await isEnabled()).toBe(true);
     await app.page.locator('[id="0tuesdaySchedule"]').tap();
     expect(await isEnabled()).toBe(false);
+    // A tap on the disabled SAVE copies nothing.
+    const tuesday = () => app.page.evaluate(() => JSON.stringify(((window as unknown as AppWindow).$model('activeSchedule').get() as Record<string, unknown>).Tuesday));
+    const before = await tuesday();
+    await app.page.locator('#copyScheduleDayButton').tap();
+    expect(await tuesday()).toBe(before);
+    expect(await currentPage()).toBe('planningCopyPage');
     await app.page.locator('[id="0tuesdaySchedule"]').tap();
     await app.page.locator('[id="0fridaySchedule"]').tap();
     await shot('copy-page');
