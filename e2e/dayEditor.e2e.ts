@@ -3,6 +3,7 @@ import type { CDPSession } from 'playwright-core';
 import { normaliseSchedule } from '../src/features/schedules/normaliseSchedule';
 import { toThermostatSchedule } from '../src/features/schedules/thermostatForm';
 import type { ActiveSchedule } from '../src/features/schedules/scheduleTypes';
+import { centreOf as centreOfOn, path, touch as touchAlong, type Point } from './touchKit';
 import { closeApp, openApp, type AppSession } from './app';
 
 interface Save { passPage: string; schedule: ActiveSchedule }
@@ -51,26 +52,9 @@ async function openMonday(): Promise<void> {
   await app.page.locator('#scheduleButtonMonday_0').waitFor();
 }
 
-type Point = [number, number];
 
-/** One touch through the browser's touch protocol: start, the moves, then an end or a cancel. */
-async function touch(points: Point[], finish: 'touchEnd' | 'touchCancel' = 'touchEnd'): Promise<void> {
-  const [first, ...moves] = points;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] });
-  for (const [x, y] of moves) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: finish, touchPoints: [] });
-}
-
-/** A straight path from a to b in `steps` moves. */
-function path(a: Point, b: Point, steps = 12): Point[] {
-  return Array.from({ length: steps + 1 }, (_, i) => [a[0] + ((b[0] - a[0]) * i) / steps, a[1] + ((b[1] - a[1]) * i) / steps] as Point);
-}
-
-async function centreOf(selector: string): Promise<Point> {
-  const box = await app.page.locator(selector).boundingBox();
-  if (!box) throw new Error(`no box for ${selector}`);
-  return [box.x + box.width / 2, box.y + box.height / 2];
-}
+const touch = (points: Point[], finish?: 'touchEnd' | 'touchCancel') => touchAlong(cdp, points, finish);
+const centreOf = (selector: string) => centreOfOn(app.page, selector);
 
 const saves = () => app.page.evaluate(() => (window as unknown as Win).saves);
 const currentPage = () => app.page.evaluate(() => (window as unknown as Win).mirelo.bookCollection.main.currentPage);
@@ -122,7 +106,8 @@ describe('the day page', () => {
     ['toward the bottom by H/2 + 1 shows the previous day', 100, 100 + H / 2 + 1, 'planningAdjustSundayPage'],
     ['by exactly H/2 stays', 500, 500 - H / 2, 'planningAdjustMondayPage'],
   ])('a vertical swipe %s', async (_label, fromY, toY, page) => {
-    await touch(path([W / 2 - 60, fromY], [W / 2 - 60, toY]));
+    // Off every bar: a bar with a grip never changes the day.
+    await touch(path([W - 70, fromY], [W - 70, toY]));
     await expect.poll(currentPage).toBe(page);
     expect(await saves()).toHaveLength(0);
   });

@@ -1,19 +1,17 @@
-import {
-  $controller, bindEvent, byId, callNeighbour, Controller, fireNeighbour, getModelValue, neighbour, registerControllerClass, setShown,
-} from '../../framework';
+import { $controller, bindEvent, byId, Controller, getModelValue, registerControllerClass, setShown } from '../../framework';
 import { getText } from '../../shell';
 import type { Period } from '../schedules/scheduleTypes';
 import { bubbleCollides, deleteIconBox, gridLayout, type DayGeometry } from './dayGeometry';
-import { acceptsDrag, changedIndices, copyDay, writeDayInPlace, type Day } from './dayList';
+import { acceptsBarDrag, acceptsDrag, changedIndices, copyDay, writeDayInPlace, type Day } from './dayList';
+import { dragBar, endBar, startBar, type BarGesture } from './barGesture';
 import { editorContext, setBusyDragging, touchPoint } from './dayPageState';
-import { dayPageId } from './daySwipe';
+import { saveAndShowDay } from './daySave';
 import { holderPlace, type EditorContext, type Pointer } from './editorContext';
 import { dragMove, endMove, startMove, type MoveFrame, type MoveGesture } from './moveGesture';
-import { HOLDER_COLOURS, periodFace, temperatureLabelText, type PeriodFace } from './periodLabels';
+import { HOLDER_COLOURS, minutesLabel, periodFace, temperatureLabelText, type PeriodFace } from './periodLabels';
 import { forceInstantaneous } from './temperatureScale';
 import { endHandlePlace, trailSizes } from './trailGesture';
 
-const SAVE = 'updateCHSchedule';
 /** The other periods follow at every fifth move event and at the lift. */
 const RESOLVE_EVERY = 5;
 const GRID_LOADED = 'gridLoaded';
@@ -50,6 +48,7 @@ export class DragItemC extends Controller {
   private parts: Parts | undefined;
   private tempBubbleWidth = 0;
   private gesture: MoveGesture | null = null;
+  private barGesture: BarGesture | null = null;
   private moved = false;
   /** The day as last drawn during the gesture, to redraw only the periods that changed. */
   private drawn: Day = [];
@@ -93,6 +92,64 @@ export class DragItemC extends Controller {
       bindEvent(button, 'touchend', (e) => this.endDrag(e as TouchEvent), { passive: false });
       bindEvent(button, 'touchcancel', (e) => this.cancelDrag(e as TouchEvent), { passive: false });
     }
+    const bar = this.parts.trail;
+    if (bar && acceptsBarDrag(this.daySchedule, this.index)) {
+      bar.classList.add('dayPlanningTrailGrip');
+      bindEvent(bar, 'touchstart', (e) => this.startDragStroke(e as TouchEvent), { passive: false });
+      bindEvent(bar, 'touchmove', (e) => this.dragStroke(e as TouchEvent), { passive: false });
+      bindEvent(bar, 'touchend', (e) => this.endDragStroke(e as TouchEvent), { passive: false });
+      bindEvent(bar, 'touchcancel', (e) => this.cancelDragStroke(e as TouchEvent), { passive: false });
+    }
+  }
+
+  /** The stored start as a time text, hours and minutes in two digits; the end handles of pushed periods read it too. */
+  getTime(): string {
+    const period = this.scheduleDetails;
+    return period ? padTime(minutesLabel(Math.floor(period.StartTime))) : '00:00';
+  }
+
+  /** The bar: a finger that drags it sideways changes the temperature alone. */
+  startDragStroke(event: TouchEvent): void {
+    event.preventDefault();
+    const point = touchPoint(event);
+    if (!point || !this.context || !this.parts) return;
+    setBusyDragging(true);
+    this.barGesture = startBar(this.context, copyDay(this.daySchedule), this.index, point);
+    this.moved = false;
+    this.showStroke(this.barGesture);
+    this.tempBubbleWidth = this.parts.tempBubble?.offsetWidth ?? 0;
+    this.showStroke(this.barGesture);
+  }
+
+  dragStroke(event: TouchEvent): void {
+    event.preventDefault();
+    const point = touchPoint(event);
+    if (!point || !this.barGesture || !this.context) return;
+    this.moved = true;
+    this.barGesture = dragBar(this.context, this.barGesture, point);
+    this.showStroke(this.barGesture);
+  }
+
+  endDragStroke(event: TouchEvent): void {
+    event.preventDefault();
+    event.stopPropagation();
+    setBusyDragging(false);
+    const gesture = this.barGesture;
+    this.barGesture = null;
+    if (!gesture || !this.context) return;
+    const lift: Pointer = this.moved ? touchPoint(event) ?? gesture.start : gesture.start;
+    writeDayInPlace(this.daySchedule, endBar(this.context, gesture, lift));
+    this.idle();
+    this.save();
+  }
+
+  /** A cancelled bar drag: the period goes back to its place and colour, nothing is saved. */
+  cancelDragStroke(event: TouchEvent): void {
+    event.stopPropagation();
+    setBusyDragging(false);
+    if (!this.barGesture) return;
+    this.barGesture = null;
+    this.idle();
   }
 
   /** A tap on a period fires nothing. */
@@ -200,11 +257,16 @@ export class DragItemC extends Controller {
   }
 
   private save(): void {
-    const saver = neighbour(SAVE);
-    if (!saver) return;
-    saver.passPage = dayPageId(this.day as Parameters<typeof dayPageId>[0]);
-    fireNeighbour(SAVE);
-    callNeighbour(SAVE, 'readySchedules');
+    saveAndShowDay(this.day);
+  }
+
+  private showStroke(gesture: BarGesture): void {
+    const { parts, context } = this;
+    if (!parts || !context) return;
+    const frame = gesture.frame;
+    parts.holder.style.left = `${frame.left}px`;
+    this.showFace({ ...frame, timeLabel: frame.startLabel }, 'bubbles');
+    this.placeBubbles(bubbleCollides(context.geometry, frame.left + context.geometry.tempElementOffsetX, this.tempBubbleWidth));
   }
 
   private showFrame(frame: MoveFrame): void {
@@ -276,10 +338,13 @@ export class DragItemC extends Controller {
     Object.assign(remove.style, { left: `${box.left}px`, top: `${box.top}px`, width: `${box.size}px`, height: `${box.size}px` });
   }
 
-  private placeEnd(place: ReturnType<typeof endHandlePlace>): void {
+  /** Also the end handle's own placing, while its finger moves it. */
+  placeEnd(place: ReturnType<typeof endHandlePlace>): void {
     const parts = this.parts;
     if (!parts) return;
     parts.holder.style.height = `${place.holderHeight}px`;
+    // The bar runs from the start's line to the handle, whose upper edge lies on the end's line.
+    if (parts.trail) parts.trail.style.height = `${place.holderHeight}px`;
     // A bar too short for its label keeps the label out of the button's way.
     parts.trail?.classList.toggle('dayPlanningTrailShort', place.holderHeight - (this.context?.geometry.buttonHeight ?? 0) / 2 < SHORT_BAR);
     if (parts.trailEnd) {
@@ -309,10 +374,15 @@ export class DragItemC extends Controller {
     if (parts.button) Object.assign(parts.button.style, { width: `${geometry.buttonWidth}px`, height: `${B}px`, lineHeight: `${B}px` });
     const sizes = trailSizes(geometry);
     if (parts.trail) Object.assign(parts.trail.style, { width: `${sizes.barWidth}px`, top: `${sizes.topMargin}px`, left: `${(B - sizes.barWidth) / 2}px` });
-    if (parts.trailEnd) Object.assign(parts.trailEnd.style, { width: `${sizes.handleWidth}px`, height: `${sizes.handleHeight}px`, left: `${(B - sizes.handleWidth) / 2}px` });
+    if (parts.trailEnd) Object.assign(parts.trailEnd.style, { width: `${sizes.handleWidth}px`, height: `${sizes.handleHeight}px`, left: `${(B - sizes.handleWidth) / 2}px`, marginTop: `${sizes.topMargin}px` });
     this.elementsRepositioned = true;
     this.placeBubbles(false);
   }
+}
+
+function padTime(label: string): string {
+  const [h = '0', m = '0'] = label.split(':');
+  return `${h.padStart(2, '0')}:${m.padStart(2, '0')}`;
 }
 
 function setText(element: Element | null | undefined, text: string): void {

@@ -1,0 +1,327 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { CDPSession } from 'playwright-core';
+import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
+import { centreOf as centreOfOn, path, touch as touchAlong, type Point } from './touchKit';
+import { closeApp, openApp, touchDrag, type AppSession } from './app';
+import { simControl, simLog, type SimLogEntry } from './sim';
+
+interface AppWindow {
+  $model(name: string): { get(): unknown; set(v: unknown): void };
+  $controller(id: string): (Record<string, unknown> & { isEnabled?: boolean }) | undefined;
+  mirelo: { showPage(id: string): void; bookCollection: { main: { currentPage: string } } };
+  isLocal: boolean;
+  serverUrl: string;
+  deviceUrl: string;
+}
+
+type Entry = [number, number, number];
+interface Schedule { base_temp: number; entries: Entry[][] }
+
+const DEVICE_ID = SEED_ACCOUNT.devices[0];
+const BASE = 17;
+const H = 640;
+const B = (6 * H) / 100;
+const GRID = H - B;
+/** The page y of a time's grid line: the grid starts half a button down. */
+const lineY = (minutes: number) => B / 2 + (minutes * GRID) / 1440;
+const minutesPx = (minutes: number) => (minutes * GRID) / 1440;
+const week = (monday: Entry[], others: Entry[] = []): Schedule => ({ base_temp: BASE, entries: [monday, ...Array.from({ length: 6 }, () => others.map((e) => [...e] as Entry))] });
+const HOT_WATER: Schedule = { base_temp: 45, entries: Array.from({ length: 7 }, (): Entry[] => [[360, 1320, 60]]) };
+
+let app: AppSession;
+let cdp: CDPSession;
+const endpointOf = (e: SimLogEntry) => e.path.split('?')[0].split('/').pop() ?? '';
+const currentPage = () => app.page.evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage);
+
+async function waitForLog(from: number, predicate: (log: SimLogEntry[]) => boolean): Promise<SimLogEntry[]> {
+  for (let i = 0; i < 300; i += 1) {
+    const log = (await simLog()).slice(from);
+    if (predicate(log)) return log;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  throw new Error(`the sim never saw it: ${JSON.stringify((await simLog()).slice(from).map((e) => `${e.peer} ${endpointOf(e)} ${e.status}`))}`);
+}
+
+/** The heating schedule the thermostat received in the next update after `from`, each day sorted. */
+async function sentUpdate(from: number): Promise<Entry[][]> {
+  const log = await waitForLog(from, (l) => l.some((e) => e.peer === 'thermostat' && endpointOf(e) === 'update' && e.status !== null));
+  const updates = log.filter((e) => e.peer === 'thermostat' && endpointOf(e) === 'update');
+  expect(updates).toHaveLength(1);
+  const message = (JSON.parse(updates[0].body) as { update_message: { schedules: { ch_schedule: Schedule } } }).update_message;
+  const entries = message.schedules.ch_schedule.entries;
+  for (const day of entries) expectNoOverlap(day);
+  return entries;
+}
+
+function expectNoOverlap(day: Entry[]): void {
+  const spans = day.map(([s, e]) => [s, e < s ? 1440 : e]).sort((a, b) => a[0] - b[0]);
+  for (let i = 1; i < spans.length; i += 1) expect(spans[i][0]).toBeGreaterThanOrEqual(spans[i - 1][1]);
+}
+
+async function useLink(local: boolean): Promise<void> {
+  await app.page.evaluate((l) => { (window as unknown as AppWindow).isLocal = l; }, local);
+}
+
+/** The thermostat holds this heating schedule; the week page loads it and Monday's page opens from its bars. */
+async function openWeek(schedule: Schedule, weatherDependent = false): Promise<void> {
+  await simControl('state', { id: DEVICE_ID, schedules: { ch_schedule: schedule, dhw_schedule: HOT_WATER }, control: { ch_control_mode: weatherDependent ? 1 : 0, dhw_status: 16 } });
+  await app.page.waitForFunction(() => !(window as unknown as { isLoadingPage: boolean }).isLoadingPage);
+  await app.page.evaluate((wdr) => {
+    const w = window as unknown as AppWindow;
+    // The main screen's last reply: the loader reads the regulation from it.
+    w.$model('control').set({ ch_control_mode: wdr ? 1 : 0, dhw_status: 16 });
+    w.mirelo.showPage('e2eSchedulesPage');
+  }, weatherDependent);
+  await app.page.locator('#e2eSideMenuPlanningTab').tap();
+  await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'planningPage');
+  await app.page.locator('#planningPageHolder .weekPlanningDayTime').first().waitFor();
+}
+
+async function openMonday(schedule: Schedule, weatherDependent = false): Promise<void> {
+  await openWeek(schedule, weatherDependent);
+  await app.page.locator('#weekPlanningDayTimesMonday').tap();
+  await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'planningAdjustMondayPage');
+  await app.page.locator('#scheduleButtonMonday_0').waitFor();
+}
+
+const touch = (points: Point[], finish?: 'touchEnd' | 'touchCancel') => touchAlong(cdp, points, finish);
+const centreOf = (selector: string) => centreOfOn(app.page, selector);
+
+const saveCount = () => app.page.evaluate(() => (window as unknown as { saveCount: number }).saveCount);
+const logLength = async () => (await simLog()).length;
+const shot = (name: string) => app.page.screenshot({ path: `${process.env.GESTURE_SHOTS ?? '/tmp'}/${name}.png` });
+
+beforeAll(async () => {
+  await simControl('reset', {});
+  const login = await fetch(`${inject('portalUrl')}Authenticate`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ Email: SEED_ACCOUNT.email, Password: DEFAULT_SIM_PASSWORD }).toString(),
+  });
+  const token = await login.text();
+  app = await openApp();
+  cdp = await app.context.newCDPSession(app.page);
+  await app.page.evaluate(({ portal, device, auth, user, deviceId }) => {
+    const w = window as unknown as AppWindow;
+    w.serverUrl = portal;
+    w.deviceUrl = device;
+    w.$model('authToken').set(`Bearer ${auth}`);
+    w.$model('lastUsedAccount').set(user);
+    w.$model('deviceIdentifier').set('e2e-phone');
+    w.$model('selectedDevice').set({ id: deviceId, name: 'Ivu' });
+    w.$model('snapPoint').set(15);
+  }, { portal: inject('portalUrl'), device: inject('thermostatUrl'), auth: token, user: SEED_ACCOUNT.email, deviceId: DEVICE_ID });
+  await app.page.evaluate(() => {
+    // Counts the saves and lets them go on as they are.
+    const w = window as unknown as AppWindow & { saveCount: number };
+    w.saveCount = 0;
+    const save = w.$controller('updateCHSchedule') as unknown as { _fire(): Promise<void> };
+    const fire = save._fire.bind(save);
+    save._fire = () => { w.saveCount += 1; return fire(); };
+  });
+  await useLink(true);
+});
+
+afterAll(() => closeApp(app));
+
+describe('the bar of a period', () => {
+  it.each([
+    ['with weather dependence gives OFF', true, 3.5, 'OFF'],
+    ['without it gives the minimum', false, 14, '14,0'],
+  ])('dragged to the far left %s and never deletes', async (_label, wdr, temperature, label) => {
+    await openMonday(week([[480, 720, 21]]), wdr);
+    const from = await logLength();
+    const [x, y] = await centreOf('#trailMonday_0');
+    await touch(path([x, y], [2, y], 16));
+    expect((await sentUpdate(from))[0]).toEqual([[480, 720, temperature]]);
+    await expect.poll(currentPage).toBe('planningAdjustMondayPage');
+    await expect.poll(() => app.page.locator('#trailMondayTempLabel_0').textContent()).toBe(label);
+    if (wdr) await shot('bar-off');
+  });
+
+  it('without a move changes nothing; a period under two hours has no bar grip', async () => {
+    await openMonday(week([[480, 720, 21], [900, 1005, 19]]));
+    const from = await logLength();
+    const [x, y] = await centreOf('#trailMonday_0');
+    await touch([[x, y]]);
+    expect((await sentUpdate(from))[0]).toEqual([[480, 720, 21], [900, 1005, 19]]);
+    // A bar is a grip only on periods of two hours or more.
+    expect(await app.page.locator('#trailMonday_0').getAttribute('class')).toContain('dayPlanningTrailGrip');
+    expect(await app.page.locator('#trailMonday_1').getAttribute('class')).not.toContain('dayPlanningTrailGrip');
+  });
+});
+
+describe('an end handle', () => {
+  it.each([
+    ['pushes the next period when dragged down', 60, [[480, 660, 21], [660, 720, 19]]],
+    ['is followed by the next period when dragged up', -60, [[480, 540, 21], [540, 720, 19]]],
+  ])('%s', async (_label, minutes, expected) => {
+    await openMonday(week([[480, 600, 21], [600, 720, 19]]));
+    const from = await logLength();
+    const [x, y] = await centreOf('#trailEndMonday_0');
+    await touch(path([x, y], [x, y + minutesPx(minutes)], 10));
+    expect((await sentUpdate(from))[0]).toEqual(expected);
+  });
+
+  it('swallows the period it passes, which comes back when the finger returns', async () => {
+    await openMonday(week([[480, 600, 21], [600, 660, 19]]));
+    let from = await logLength();
+    let [x, y] = await centreOf('#trailEndMonday_0');
+    await touch(path([x, y], [x, y + minutesPx(90)], 10));
+    expect((await sentUpdate(from))[0]).toEqual([[480, 690, 21]]);
+
+    await openMonday(week([[480, 600, 21], [600, 660, 19]]));
+    from = await logLength();
+    [x, y] = await centreOf('#trailEndMonday_0');
+    await touch([...path([x, y], [x, y + minutesPx(90)], 10), ...path([x, y + minutesPx(90)], [x, y + minutesPx(30)], 10)]);
+    expect((await sentUpdate(from))[0]).toEqual([[480, 630, 21], [630, 660, 19]]);
+  });
+
+  it('dragged above its start gives the period an hour', async () => {
+    await openMonday(week([[480, 720, 21]]));
+    const from = await logLength();
+    const [x, y] = await centreOf('#trailEndMonday_0');
+    await touch(path([x, y], [x, y - minutesPx(300)], 10));
+    expect((await sentUpdate(from))[0]).toEqual([[480, 540, 21]]);
+  });
+
+  it('a cancelled touch restores the day and saves nothing', async () => {
+    await openMonday(week([[480, 600, 21], [600, 660, 19]]));
+    const before = await app.page.evaluate(() => JSON.stringify((window as unknown as AppWindow).$model('activeSchedule').get()));
+    const saves = await saveCount();
+    const [x, y] = await centreOf('#trailEndMonday_0');
+    await touch(path([x, y], [x, y + minutesPx(120)], 10), 'touchCancel');
+    expect(await saveCount()).toBe(saves);
+    expect(await app.page.evaluate(() => JSON.stringify((window as unknown as AppWindow).$model('activeSchedule').get()))).toBe(before);
+    expect(await app.page.locator('#scheduleElementHolderMonday_1').isVisible()).toBe(true);
+    expect(await app.page.evaluate(() => (window as unknown as AppWindow).$model('busyDragging').get())).toBe('false');
+  });
+});
+
+describe('the plus icon', () => {
+  /** x for 22 °C: the icon's left edge at 8/13 of the scale. */
+  const X22 = 36 + (8 / 13) * ((288 - B) / 100) * 100 + B / 2;
+  it.each([
+    ['09:00', lineY(540), [[480, 540, 21], [540, 1440, 22]]],
+    ['07:00', lineY(420), [[420, 540, 22], [540, 600, 21]]],
+    ['23:30', lineY(1410), [[480, 600, 21], [1410, 1440, 22]]],
+    ['the bottom edge', H - 1, [[480, 600, 21], [1425, 1440, 22]]],
+  ])('dropped at %s adds the period', async (_label, y, expected) => {
+    await openMonday(week([[480, 600, 21]]));
+    const from = await logLength();
+    const start = await centreOf('#plusButtonMonday');
+    await touch(path(start, [X22, y + 0.3], 14));
+    expect((await sentUpdate(from))[0]).toEqual(expected);
+  });
+
+  it('let go left of the grid or without a move adds nothing', async () => {
+    await openMonday(week([[480, 600, 21]]));
+    const saves = await saveCount();
+    const start = await centreOf('#plusButtonMonday');
+    await touch(path(start, [20, lineY(900)], 8));
+    await touch([start]);
+    expect(await saveCount()).toBe(saves);
+    expect(await app.page.locator('#deleteButtonMonday').isVisible()).toBe(false);
+  });
+
+  it('shows the stop image at five periods and no longer reacts', async () => {
+    await openMonday(week([[120, 180, 21], [360, 420, 21], [600, 660, 21], [900, 960, 21]]));
+    expect(await app.page.locator('#plusButtonMonday').getAttribute('src')).toBe('images/Drag.png');
+    const from = await logLength();
+    await touch(path(await centreOf('#plusButtonMonday'), [X22, lineY(1200) + 0.3], 14));
+    expect((await sentUpdate(from))[0]).toEqual([[120, 180, 21], [360, 420, 21], [600, 660, 21], [900, 960, 21], [1200, 1440, 22]]);
+    await expect.poll(() => app.page.locator('#plusButtonMonday').getAttribute('src')).toBe('images/Stop.png');
+    await shot('five-periods');
+    const saves = await saveCount();
+    await touch(path(await centreOf('#plusButtonMonday'), [X22, lineY(60) + 0.3], 14));
+    expect(await saveCount()).toBe(saves);
+  });
+});
+
+describe('copying and clearing days on the week page', () => {
+  const isEnabled = () => app.page.evaluate(() => (window as unknown as AppWindow).$controller('copyScheduleDayButton')?.isEnabled);
+
+  it('copies Monday to Tuesday and Friday through the portal with their weekday Type; SAVE only while a day is ticked', async () => {
+    await openWeek(week([[390, 480, 21], [1020, 1350, 20.5]], [[600, 660, 19]]));
+    await touchDrag(app.page, '#weekPlanningDayTimesMonday', -120, 0);
+    await app.page.locator('#copyScheduleDayMon').tap();
+    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'planningCopyPage');
+    expect(await app.page.locator('[id="0mondaySchedule"]').count()).toBe(0);
+    expect(await isEnabled()).toBe(false);
+    // Rows ignore taps for a moment after the page is drawn.
+    await expect.poll(async () => {
+      await app.page.locator('[id="0tuesdaySchedule"]').tap();
+      return isEnabled();
+    }).toBe(true);
+    await app.page.locator('[id="0thursdaySchedule"]').tap();
+    await app.page.locator('[id="0thursdaySchedule"]').tap();
+    expect(await isEnabled()).toBe(true);
+    await app.page.locator('[id="0tuesdaySchedule"]').tap();
+    expect(await isEnabled()).toBe(false);
+    // A tap on the disabled SAVE copies nothing.
+    const tuesday = () => app.page.evaluate(() => JSON.stringify(((window as unknown as AppWindow).$model('activeSchedule').get() as Record<string, unknown>).Tuesday));
+    const before = await tuesday();
+    await app.page.locator('#copyScheduleDayButton').tap();
+    expect(await tuesday()).toBe(before);
+    expect(await currentPage()).toBe('planningCopyPage');
+    await app.page.locator('[id="0tuesdaySchedule"]').tap();
+    await app.page.locator('[id="0fridaySchedule"]').tap();
+    await shot('copy-page');
+    const from = await logLength();
+    // Right before the tap: the thermostat's broadcasts bring the link home again.
+    await useLink(false);
+    await app.page.locator('#copyScheduleDayButton').tap();
+    const log = await waitForLog(from, (l) => l.some((e) => endpointOf(e) === 'retrieve' && e.status !== null));
+    const edit = log.find((e) => endpointOf(e) === 'EditSchedule')!;
+    const form = new URLSearchParams(edit.body);
+    for (const [day, type] of [['Tuesday', '2'], ['Friday', '5']]) {
+      expect([form.get(`${day}[0][StartTime]`), form.get(`${day}[0][EndTime]`), form.get(`${day}[0][Temperature]`), form.get(`${day}[0][Type]`)]).toEqual(['390', '480', '21', type]);
+      expect([form.get(`${day}[1][StartTime]`), form.get(`${day}[1][EndTime]`), form.get(`${day}[1][Type]`)]).toEqual(['1020', '1350', type]);
+      expect(form.get(`${day}[2][StartTime]`)).toBeNull();
+    }
+    expect(form.get('Monday[0][Type]')).toBe('1');
+    expect(form.get('Wednesday[0][StartTime]')).toBe('600');
+    await expect.poll(currentPage).toBe('planningPage');
+    const saved = (await simControl<{ thermostats: Record<string, { schedules: { ch_schedule: Schedule } }> }>('state')).thermostats[DEVICE_ID].schedules.ch_schedule;
+    expect(saved.entries[1]).toEqual(saved.entries[0]);
+    expect(saved.entries[4]).toEqual(saved.entries[0]);
+    expect(saved.entries[2]).toEqual([[600, 660, 19]]);
+    const selected = await app.page.evaluate(() => (window as unknown as AppWindow).$model('selectedScheduleDay').get() as Record<string, string>);
+    expect(Object.values(selected).every((v) => v === '')).toBe(true);
+    await shot('week-after-copy');
+  });
+
+  it('copies to the thermostat at home and shows the week without a retrieve', async () => {
+    await openWeek(week([[390, 480, 21]], [[600, 660, 19]]));
+    await useLink(true);
+    await touchDrag(app.page, '#weekPlanningDayTimesMonday', -120, 0);
+    await app.page.locator('#copyScheduleDayMon').tap();
+    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'planningCopyPage');
+    await expect.poll(async () => {
+      await app.page.locator('[id="0sundaySchedule"]').tap();
+      return isEnabled();
+    }).toBe(true);
+    const from = await logLength();
+    await app.page.locator('#copyScheduleDayButton').tap();
+    const sent = await sentUpdate(from);
+    expect(sent[6]).toEqual([[390, 480, 21]]);
+    expect(sent[3]).toEqual([[600, 660, 19]]);
+    await expect.poll(currentPage).toBe('planningPage');
+    expect((await simLog()).slice(from).filter((e) => endpointOf(e) === 'retrieve')).toHaveLength(0);
+    expect(await app.page.locator('#weekPlanningDayTimesSunday .weekPlanningDayTime').count()).toBe(3);
+  });
+
+  it('clears a day to one base bar at once', async () => {
+    await useLink(true);
+    await openWeek(week([[390, 480, 21]], [[600, 660, 19]]));
+    await touchDrag(app.page, '#weekPlanningDayTimesWednesday', -120, 0);
+    const from = await logLength();
+    await app.page.locator('#deleteScheduleDayWed').tap();
+    await expect.poll(() => app.page.locator('#weekPlanningDayTimesWednesday .weekPlanningDayTime').count()).toBe(1);
+    expect(await app.page.locator('#weekPlanningDayTimesWednesday .weekPlanningDayTime').getAttribute('data-degrees')).toBe(String(BASE));
+    const sent = await sentUpdate(from);
+    expect(sent[2]).toEqual([]);
+    expect(sent[1]).toEqual([[600, 660, 19]]);
+    expect(await app.page.locator('#weekPlanningWednesdayHolder').evaluate((e) => e.style.left)).toBe('0px');
+  });
+});

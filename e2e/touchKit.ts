@@ -1,0 +1,23 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+/** A finger's page position. */
+export type Point = [number, number];
+
+/** One touch through the browser's touch protocol: start, the moves, then an end or a cancel. */
+export async function touch(cdp: CDPSession, points: Point[], finish: 'touchEnd' | 'touchCancel' = 'touchEnd'): Promise<void> {
+  const [first, ...moves] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: first[0], y: first[1] }] });
+  for (const [x, y] of moves) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: finish, touchPoints: [] });
+}
+
+/** A straight path from a to b in `steps` moves. */
+export function path(a: Point, b: Point, steps = 12): Point[] {
+  return Array.from({ length: steps + 1 }, (_, i) => [a[0] + ((b[0] - a[0]) * i) / steps, a[1] + ((b[1] - a[1]) * i) / steps] as Point);
+}
+
+export async function centreOf(page: Page, selector: string): Promise<Point> {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`no box for ${selector}`);
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
