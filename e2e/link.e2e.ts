@@ -90,7 +90,11 @@ const portalRequests = async (name: string) => (await simLog()).filter((e) => e.
 
 describe('after log-in', () => {
   let app: AppSession;
-  beforeAll(async () => { app = await openApp(); });
+  // The request counts start from the sim as seeded, not from what an earlier file left in its log.
+  beforeAll(async () => {
+    await simControl('reset', {});
+    app = await openApp();
+  });
   afterAll(() => closeApp(app));
   afterEach(() => startOver(app.page, true));
 
