@@ -4,6 +4,7 @@ import { DEFAULT_SIM_PASSWORD, PRIMARY_THERMOSTAT_ID, SECOND_THERMOSTAT_ID } fro
 import { closeApp, openApp, type AppSession } from './app';
 import { reloadApp } from './appReady';
 import { simControl, simLog } from './sim';
+import { ROW_TAP_GUARD_MS } from '../src/features/settings/listSelection';
 
 const ONE = 'user@example.com';
 const TWO = 'family@example.com';
@@ -89,7 +90,11 @@ const portalRequests = async (name: string) => (await simLog()).filter((e) => e.
 
 describe('after log-in', () => {
   let app: AppSession;
-  beforeAll(async () => { app = await openApp(); });
+  // The request counts start from the sim as seeded, not from what an earlier file left in its log.
+  beforeAll(async () => {
+    await simControl('reset', {});
+    app = await openApp();
+  });
   afterAll(() => closeApp(app));
   afterEach(() => startOver(app.page, true));
 
@@ -100,7 +105,9 @@ describe('after log-in', () => {
     await pageIs(app.page, 'mainPage');
     expect(await pagesShown(app.page)).not.toContain('selectDevicePage');
     expect(await valueOf(app.page, 'm:selectedDevice.id')).toBe(PRIMARY_THERMOSTAT_ID);
-    expect((await portalRequests('retrieve')).length).toBe(1);
+    // One load of the thermostat, then the control read the main page sends each time it is built.
+    const infos = (await portalRequests('retrieve')).map((e) => new URLSearchParams(e.body).get('retrieve_message[info]'));
+    expect(infos).toEqual(['15', '1']);
     expect(await valueOf(app.page, 'm:countryList')).toBeTruthy();
   });
 
@@ -112,6 +119,16 @@ describe('after log-in', () => {
     const rows = await app.page.locator('#selectDevicesPageHolder .deviceRow').evaluateAll((els) => els.map((e) => [e.id, e.querySelector('.deviceRowName')?.textContent]));
     expect(rows.map(([id]) => id)).toEqual([`loadedDevice_${PRIMARY_THERMOSTAT_ID}`, `loadedDevice_${SECOND_THERMOSTAT_ID}`]);
     expect(await app.page.locator('#selectDevicesPageHolder b').count()).toBe(0);
+
+    // A row opens its thermostat, once it is past the guard against a tap that came with the list.
+    const row = `loadedDevice_${SECOND_THERMOSTAT_ID}`;
+    await app.page.waitForFunction(({ row, guard }) => {
+      const c = (window as unknown as { $controller(id: string): { initDate?: number } | undefined }).$controller(row);
+      return c?.initDate !== undefined && Date.now() - c.initDate > guard;
+    }, { row, guard: ROW_TAP_GUARD_MS });
+    await app.page.locator(`#${row}`).tap();
+    await pageIs(app.page, 'mainPage');
+    expect(await valueOf(app.page, 'm:selectedDevice.id')).toBe(SECOND_THERMOSTAT_ID);
   });
 
   it('the thermostat used last on this phone opens at once', async () => {
@@ -236,10 +253,11 @@ describe('removing thermostats', () => {
     expect(await currentPage(page)).toBe('deleteDevicePage');
 
     await remove(page, PRIMARY_THERMOSTAT_ID);
-    await expect.poll(() => valueOf(page, 'm:userDevices.devices'), { timeout: 10_000 }).toSatisfy((d) => d === '' || JSON.stringify(d) === '{}');
-    // The log-out itself is the session's; until its class is in the app only the request for it shows.
-    if (warnings.some((t) => t.includes('No log-out controller class registered'))) return;
+    // No thermostat left: the account is logged out and nothing of its list stays behind.
     await pageIs(page, 'loginPage');
+    expect(await valueOf(page, 'm:userDevices.devices')).toSatisfy((d) => d === undefined || d === '' || JSON.stringify(d) === '{}');
+    expect(await valueOf(page, 'm:authToken')).toBeFalsy();
+    expect(warnings.filter((t) => t.includes('No log-out controller class registered'))).toEqual([]);
   });
 
   it('removing the selected thermostat while another remains shows the list', async () => {
@@ -267,12 +285,14 @@ describe('the online notice', () => {
     await reloadApp(page);
     await logIn(page, ONE);
     await pageIs(page, 'mainPage');
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-    await simControl('state', { online: false });
     const asked = async () => (await portalRequests('deviceonline')).map((e) => e.path.split('?')[1]);
+    // The page as first built has asked by the time a second has passed.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await expect.poll(async () => (await asked()).length).toBeGreaterThan(0);
+    await simControl('state', { online: false });
     const before = (await asked()).length;
-    // The main page's own signs, built as the main page builds them on the portal link.
-    await page.evaluate(() => (window as unknown as AppWindow).$view('e2eMainPageSigns')!._update());
+    // Built anew, as each showing of the main page builds it: the wait starts over.
+    await page.evaluate(() => (window as unknown as AppWindow).$view('mainPage')!._update());
     await page.clock.runFor(999);
     expect((await asked()).length).toBe(before);
     await page.clock.runFor(1);
