@@ -69,8 +69,11 @@ async function showMainPage(): Promise<void> {
   await runUntil(() => page.evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'mainPage'), 'the main page');
 }
 
-/** The main page on the home network with fresh figures from the simulated thermostat. */
-async function openMainPage(): Promise<void> {
+/** The thermostat requests the main page makes as it opens: the control settings, the room and the target. */
+const FIRST_REQUESTS = ['retrieveControlSettings', 'bigTemp', 'smallTemp'];
+
+/** The main page on the home network with fresh figures from the simulated thermostat; gives the page's time when it was built. */
+async function openMainPage(): Promise<number> {
   await page.clock.resume();
   await reloadApp(page);
   const now = await page.evaluate(() => Date.now());
@@ -84,7 +87,14 @@ async function openMainPage(): Promise<void> {
     w.$model('selectedDevice').set({ id: 'QIRO-IVU-4A7F21', name: 'Living room' });
   }, sim.thermostatUrl);
   await showMainPage();
+  const builtAt = await page.evaluate(() => Date.now());
   await runUntil(() => shown('mainTempHolder'), 'fresh figures');
+  // The page's first thermostat requests wait their turn in the queue: let all of them be answered.
+  await runUntil(() => page.evaluate((ids) => ids.every((id) => {
+    const c = (window as unknown as AppWindow).$controller(id) as { controllerFireCounter?: number } | undefined;
+    return (c?.controllerFireCounter ?? 0) === 0;
+  }), FIRST_REQUESTS), 'the first replies');
+  return builtAt;
 }
 
 async function press(id: 'plusTempButton' | 'minTempButton', times: number): Promise<void> {
@@ -158,7 +168,7 @@ describe('the main screen against the simulated thermostat', () => {
   });
 
   it('polls the room every 12 s and the target every 18 s', async () => {
-    await openMainPage();
+    const t0 = await openMainPage();
     await page.evaluate(() => {
       const w = (window as unknown as AppWindow);
       w.e2eTicks = { bigTemp: [], smallTemp: [] };
@@ -168,12 +178,11 @@ describe('the main screen against the simulated thermostat', () => {
         c.backgroundFire = () => { w.e2eTicks[id].push(Date.now()); original(); };
       }
     });
-    const t0 = await page.evaluate(() => Date.now());
     const reports = (await retrievesOf(8)).length;
     await run(36_000);
     const ticks = await page.evaluate(() => (window as unknown as AppWindow).e2eTicks);
     const since = (list: number[]) => list.map((t) => Math.round((t - t0) / 1000));
-    // The page was built a moment before t0: each tick lands within a second of its period.
+    // Counted from the page's build: each tick lands within a second of its period.
     expect(since(ticks.bigTemp).length).toBe(3);
     expect(since(ticks.smallTemp).length).toBe(2);
     for (const [n, s] of since(ticks.bigTemp).entries()) expect(Math.abs(s - 12 * (n + 1))).toBeLessThanOrEqual(1);
@@ -233,10 +242,11 @@ describe('the main screen against the simulated thermostat', () => {
     await waitForText('bigTemp', '20,3°');
     expect(await shown('heatingIndicator')).toBe(true);
     // The thermostat's clock now runs ten minutes ahead; its own replies (the target poll brings the clock) say so.
-    await run(6_000);
+    const aheadNow = () => page.evaluate(() => (window as unknown as AppWindow).$model('secondsIvuIsAheadOfApp').get() as number);
+    await runUntil(async () => (await aheadNow()) !== aheadBefore, 'the thermostat\'s clock');
     const { dateTime } = (await control<{ thermostat: { dateTime: number } }>('state')).thermostat;
     const pageNow = await page.evaluate(() => Date.now());
-    const ahead = await page.evaluate(() => (window as unknown as AppWindow).$model('secondsIvuIsAheadOfApp').get() as number);
+    const ahead = await aheadNow();
     expect(Math.abs(dateTime + 946_684_800 - pageNow / 1000 - ahead)).toBeLessThan(3);
     // Ten minutes more, less the seconds the page's own clock was moved on meanwhile.
     expect(ahead - aheadBefore).toBeGreaterThan(560);
