@@ -59,8 +59,14 @@ beforeAll(async () => {
     win.$model('e2eCountry').set({ gb: 'GB' });
   }, sim.thermostatUrl);
   await show('mainPage');
-  // The main page asks the thermostat for its figures at once; the fields here work on values of their own.
+  // The main page asks the thermostat for its figures at once, one request after the other; the target
+  // temperature's reply brings the thermostat's whole configuration and may land after we have left the page.
+  // The fields here work on values of their own, so wait for that reply before setting them.
   await app.page.waitForFunction(() => document.getElementById('mainTempHolder')?.hidden === false, undefined, { timeout: 10_000 });
+  await app.page.waitForFunction(() => {
+    const configuration = (window as unknown as AppWindow).$model('configuration').get() as Record<string, unknown> | null;
+    return configuration !== null && 'time_zone' in configuration;
+  }, undefined, { timeout: 10_000 });
   await app.page.evaluate(() => (window as unknown as AppWindow).$model('configuration').set({ base_temp: 20, room_offset: 0 }));
   await show('e2eControlsPage');
 });
