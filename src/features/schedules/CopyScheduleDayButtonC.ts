@@ -77,9 +77,12 @@ export class CopyScheduleDayButtonC extends Controller {
       }
       this.queryURL = 'EditSchedule';
       this.post = body;
+      // The portal was chosen with the body; a broadcast during the identity fetch must not change the peer.
+      this.isServerFunction = 'true';
     } else {
       rebuildThermostatForm(schedule);
       this.queryURL = 'update';
+      this.isServerFunction = 'false';
       this.post = structuredClone(THERMOSTAT_SAVE_BODY) as unknown as Record<string, unknown>;
     }
     await this._fire();

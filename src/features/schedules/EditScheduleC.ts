@@ -38,6 +38,8 @@ export class EditScheduleC extends Controller {
       const request = await scheduleSaveRequest();
       this.queryURL = request.queryURL;
       this.post = request.post;
+      // The peer was chosen with the body; a broadcast during the identity fetch must not send a portal body to the thermostat.
+      this.isServerFunction = request.queryURL === 'EditSchedule' ? 'true' : 'false';
       sendable = Object.keys(request.post).length > 0;
       if (!sendable) consoleError(`${this.divName}: no schedule identity to send; the schedule stays unsaved.`);
     } catch (e) {
