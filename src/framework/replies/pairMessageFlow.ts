@@ -60,8 +60,11 @@ export function handlePairReply(controller: Controller): void {
   cancelPairRepeat(controller.id);
   if (is(2)) {
     const deviceId = String(getModelValue('m:selectedSetupDevice.id') ?? '');
-    persisted.set('lastKnownPSSN', deviceId);
-    if (controller.id === 'selectYourIvuLoggedInButton') addCoupledDevice(deviceId);
+    // Without a picked thermostat there is nothing to remember.
+    if (deviceId !== '') {
+      persisted.set('lastKnownPSSN', deviceId);
+      if (controller.id === 'selectYourIvuLoggedInButton') addCoupledDevice(deviceId);
+    }
     const next = attr(controller, 'data-pair-success');
     if (next) void markupNeighbour(next)?._fire();
   } else if (is(3)) {
