@@ -37,6 +37,8 @@ export interface DeviceTokenSender {
 export interface PairRetry {
   scheduleRetry(immediately: boolean): void;
   cancelTimeout(): void;
+  /** "coupledDevices" with the id added once; null when nothing is to be stored. */
+  coupledDevicesWith(list: string | null, id: string): string | null;
 }
 
 /** The main screen's target temperature. */

@@ -27,7 +27,6 @@ const PAGES = `
   <div id="backButtonHolderPlanning" data-controller-class="BackButtonC" data-showpage="planningPage"></div>
 </div>
 <div id="hotWaterPage" data-role="page" data-book="main" data-backpage="settingsFx"></div>
-<div id="searchForIvuLoggedInPage" data-role="page" data-book="main" data-backpage="settingsFx"></div>
 <div id="wifiFx" data-role="page" data-book="main" data-backpage="connectToIvuPage"></div>
 <div id="connectToIvuPage" data-role="page" data-book="main" data-backpage="settingsFx"></div>
 <div id="bottomMenu" data-controller-class="FxRecorderC"></div>
@@ -113,6 +112,6 @@ describe('the back button', () => {
     show('searchForIvuLoggedInPage');
     pressBack();
     expect(calls).not.toContain('click new LogoutC');
-    expect(main().currentPage).toBe('settingsFx');
+    expect(main().currentPage).toBe('selectDevicePage');
   });
 });

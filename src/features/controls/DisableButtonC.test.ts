@@ -119,7 +119,7 @@ describe('the pairing buttons', () => {
     const fire = vi.spyOn(button(id), '_fire').mockResolvedValue();
     button(id).enableButton();
     button(id).click();
-    expect(calls).toEqual([['switchToDeviceIp', '192.168.1.20']]);
+    expect(calls).toEqual([['switchToDeviceIp', { deviceIp: '192.168.1.20' }]]);
     expect(getModelValue('m:secondsIvuIsAheadOfApp')).toBe(0);
     expect((button(id).post as { pair_message: { accounts: { entries: { account_type: number }[] } } }).pair_message.accounts.entries[0].account_type).toBe(accountType);
     expect(fire).toHaveBeenCalledTimes(1);

@@ -92,7 +92,7 @@ export class DisableButtonC extends Controller {
   private act(): void {
     const pairing = PAIRING_BUTTONS.has(this.id);
     if (pairing) {
-      callNeighbour('deviceCommunicationHolder', 'switchToDeviceIp', getModelValue('m:selectedDeviceIp'));
+      callNeighbour('deviceCommunicationHolder', 'switchToDeviceIp', { deviceIp: getModelValue('m:selectedDeviceIp') });
       $model('secondsIvuIsAheadOfApp').set(0);
       if (looselyEquals($model('accountData').getFromField('Role'), SERVICE_ROLE)) markServiceAccount(this.post);
     }

@@ -1,7 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ADD_DEVICE_IMAGE, ADD_DEVICE_IMAGE_NO_WIFI, AddDeviceC } from './AddDeviceC';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ADD_DEVICE_IMAGE, ADD_DEVICE_IMAGE_NO_WIFI } from '../search/searchDecision';
+import { AddDeviceC } from './AddDeviceC';
+import { mirelo } from '../../framework';
 
-afterEach(() => { delete (globalThis as { cordova?: unknown }).cordova; });
+afterEach(() => {
+  delete (globalThis as { cordova?: unknown }).cordova;
+  vi.restoreAllMocks();
+});
 
 function hostAnswers(answer: 'ok' | 'fail', ssid: unknown): void {
   (globalThis as { cordova?: unknown }).cordova = {
@@ -9,7 +14,9 @@ function hostAnswers(answer: 'ok' | 'fail', ssid: unknown): void {
   };
 }
 
-describe('the add-device stand-in', () => {
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the add-thermostat button', () => {
   it.each([
     ['an SSID', 'ok', 'Home', ADD_DEVICE_IMAGE],
     ['no SSID', 'ok', null, ADD_DEVICE_IMAGE_NO_WIFI],
@@ -18,14 +25,22 @@ describe('the add-device stand-in', () => {
     hostAnswers(answer, ssid);
     const image = document.createElement('img');
     new AddDeviceC().checkForWifi(image);
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(image.getAttribute('src')).toBe(src);
   });
 
-  it('greys the image without a native host and never throws', async () => {
-    const image = document.createElement('img');
-    expect(() => new AddDeviceC().checkForWifi(image)).not.toThrow();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(image.getAttribute('src')).toBe(ADD_DEVICE_IMAGE_NO_WIFI);
+  it.each([
+    ['a home network', 'ok', 'Home', 'searchForIvuLoggedInPage'],
+    ['a thermostat access point', 'ok', 'QIRO Ivu 12', 'searchForIvuLoggedInPage'],
+    ['a "6808" network', 'ok', '6808-Setup', 'noDeviceSetupPage'],
+    ['no Wi-Fi', 'ok', null, null],
+    ['a failed read', 'fail', null, null],
+  ] as const)('a tap on %s leads to the right page', async (_name, answer, ssid, page) => {
+    hostAnswers(answer, ssid);
+    const show = vi.spyOn(mirelo, 'showPage').mockImplementation(() => undefined);
+    new AddDeviceC().click();
+    await settle();
+    if (page === null) expect(show).not.toHaveBeenCalled();
+    else expect(show).toHaveBeenCalledWith(page, expect.anything());
   });
 });

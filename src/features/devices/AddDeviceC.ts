@@ -1,17 +1,19 @@
-import { Controller, cordovaCall, registerControllerClass, type AddDeviceButton } from '../../framework';
+import { Controller, mirelo, registerControllerClass, type AddDeviceButton } from '../../framework';
+import { plusButtonImage, plusButtonTarget } from '../search/searchDecision';
+import { readSsid } from '../search/ssidRead';
 
-export const ADD_DEVICE_IMAGE = 'images/addDevice.png';
-export const ADD_DEVICE_IMAGE_NO_WIFI = 'images/addDeviceGray.png';
-
-/** Stand-in add-thermostat button: only greys its image while the phone has no Wi-Fi. */
+/** The header's plus button: greyed without Wi-Fi; a tap leads to the search or the set-up offer. */
 export class AddDeviceC extends Controller implements AddDeviceButton {
   /** Returns at once; the image follows when the host answers. */
   checkForWifi(image: HTMLElement | null): void {
-    const show = (src: string): void => { image?.setAttribute('src', src); };
-    cordovaCall('GetSSID', 'ssid', ['ssid']).then(
-      (ssid) => show(ssid == null ? ADD_DEVICE_IMAGE_NO_WIFI : ADD_DEVICE_IMAGE),
-      () => show(ADD_DEVICE_IMAGE_NO_WIFI),
-    );
+    void readSsid().then((read) => image?.setAttribute('src', plusButtonImage(read)));
+  }
+
+  override click(): void {
+    readSsid().then((read) => {
+      const page = plusButtonTarget(read);
+      if (page !== null) mirelo.showPage(page, this.id);
+    }).catch((e: unknown) => this.handleException(e));
   }
 }
 

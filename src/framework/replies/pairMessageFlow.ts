@@ -6,7 +6,7 @@ import { runState } from '../runState';
 import { getModelValue } from '../models';
 import { showPage } from '../navigate';
 import { persisted } from '../persisted';
-import { markupNeighbour } from '../neighbours';
+import { callNeighbour, markupNeighbour } from '../neighbours';
 import { attr } from '../elementAttributes';
 
 /** How long the thermostat gets before a pending pairing is asked again. */
@@ -38,10 +38,10 @@ function repeatLater(controller: Controller): void {
   }, PAIR_REPEAT_DELAY_MS));
 }
 
+/** The list rule is the pairing feature's; without it nothing is stored. */
 function addCoupledDevice(id: string): void {
-  const list = persisted.get('coupledDevices');
-  if (!list) persisted.set('coupledDevices', id);
-  else if (!list.split(',').includes(id)) persisted.set('coupledDevices', `${list},${id}`);
+  const next = callNeighbour('retryPairDevice', 'coupledDevicesWith', persisted.get('coupledDevices') ?? null, id).result;
+  if (typeof next === 'string') persisted.set('coupledDevices', next);
 }
 
 /** The thermostat's answer to a pairing question, as model `pairReply` holds it now. */
@@ -60,8 +60,11 @@ export function handlePairReply(controller: Controller): void {
   cancelPairRepeat(controller.id);
   if (is(2)) {
     const deviceId = String(getModelValue('m:selectedSetupDevice.id') ?? '');
-    persisted.set('lastKnownPSSN', deviceId);
-    if (controller.id === 'selectYourIvuLoggedInButton') addCoupledDevice(deviceId);
+    // Without a picked thermostat there is nothing to remember.
+    if (deviceId !== '') {
+      persisted.set('lastKnownPSSN', deviceId);
+      if (controller.id === 'selectYourIvuLoggedInButton') addCoupledDevice(deviceId);
+    }
     const next = attr(controller, 'data-pair-success');
     if (next) void markupNeighbour(next)?._fire();
   } else if (is(3)) {

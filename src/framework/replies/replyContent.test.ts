@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthRetryManager } from '../AuthRetryManager';
 import { $model } from '../models';
+import { Controller } from '../Controller';
+import { registerControllerClass } from '../controllerClasses';
 import { persisted } from '../persisted';
 import { setUpApp, type Kit } from '../../testing/replyTestKit';
 import { stripDeviceVersion, takeDeviceVersion } from '../deviceVersion';
@@ -170,7 +172,12 @@ describe('the pairing check', () => {
 
 describe('the pairing question', () => {
   const markup = `<div id="selectYourIvuLoggedInButton" data-query-url="pair_message" data-target='{"m:pairReply":"pair_reply"}'
-    data-showpage="waitPage" data-pair-success="doneC"></div><div id="doneC" data-query-url="X"></div>`;
+    data-showpage="waitPage" data-pair-success="doneC"></div><div id="doneC" data-query-url="X"></div>
+    <div id="retryPairDevice" data-controller-class="TestCoupledListC"></div>`;
+  // The list rule belongs to the pairing feature; here a plain one stands in for it.
+  registerControllerClass('TestCoupledListC', () => Object.assign(new Controller(), {
+    coupledDevicesWith: (list: string | null, id: string) => ((list ?? '').split(',').includes(id) ? null : [list, id].filter(Boolean).join(',')),
+  }));
 
   function answerWith(k: Kit, answers: number[]): void {
     k.stubFire('selectYourIvuLoggedInButton', () => {

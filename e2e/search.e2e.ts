@@ -1,0 +1,135 @@
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { DEFAULT_SIM_PASSWORD, PRIMARY_THERMOSTAT_ID } from '../sim/seed.ts';
+import { closeApp, openApp, type AppSession } from './app';
+import { reloadApp } from './appReady';
+import { simControl, simLog } from './sim';
+
+const INSTALLER = 'installer@example.com';
+
+type AppWindow = {
+  $controller(id: string): { _fire(): Promise<void> } | undefined;
+  mirelo: { setValue(a: string, v: unknown): void; getValue(a: string): unknown; bookCollection: { main: { currentPage: string } } };
+  isLocal: boolean;
+  deviceUrl: string;
+  skippedLogin: boolean;
+};
+
+const valueOf = (page: Page, address: string) => page.evaluate((a) => (window as unknown as AppWindow).mirelo.getValue(a), address);
+const pageIs = (page: Page, id: string) => page.waitForFunction((p) => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === p, id);
+const link = (page: Page) => page.evaluate(() => {
+  const w = window as unknown as AppWindow;
+  return { isLocal: w.isLocal, deviceUrl: w.deviceUrl, skippedLogin: w.skippedLogin };
+});
+const pairMessages = async () => (await simLog()).filter((e) => e.peer === 'thermostat' && e.path.endsWith('pair_message'));
+
+async function portalToken(email: string): Promise<string> {
+  const res = await fetch(new URL('Authenticate', inject('portalUrl')), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ Email: email, Password: DEFAULT_SIM_PASSWORD }).toString(),
+  });
+  if (!res.ok) throw new Error(`no token: ${res.status}`);
+  return (await res.text()).replace(/^"|"$/g, '');
+}
+
+/** Where a successful log-in hands over: the session in place, then the post-login chain. */
+async function logIn(page: Page, email: string): Promise<string> {
+  const token = await portalToken(email);
+  await page.evaluate(({ token, email }) => {
+    const app = window as unknown as AppWindow;
+    app.mirelo.setValue('m:authToken', `Bearer ${token}`);
+    app.mirelo.setValue('m:login.userName', email);
+    app.mirelo.setValue('m:lastUsedAccount', email);
+    void app.$controller('tempASyncLoadingMainPage')!._fire();
+  }, { token, email });
+  return token;
+}
+
+async function accountDevices(token: string): Promise<string[]> {
+  const res = await fetch(new URL('UserDevices', inject('portalUrl')), { headers: { Authorization: `Bearer ${token}` } });
+  return Object.keys((await res.json()) as Record<string, unknown>);
+}
+
+const row = (id: string) => `#foundDeviceLoggedIn_${id}`;
+
+/** Rows ignore taps for a moment after they are built: tap until the row is selected. */
+async function selectRow(page: Page, id: string): Promise<void> {
+  const el = page.locator(row(id));
+  await expect.poll(async () => {
+    if ((await el.getAttribute('data-is-selected')) !== 'true') await el.tap();
+    return el.getAttribute('data-is-selected');
+  }).toBe('true');
+}
+
+describe('finding and pairing a thermostat', () => {
+  let app: AppSession;
+  // The search must run: no broadcasts heard, so no recent thermostats to list instead.
+  beforeAll(async () => { app = await openApp({ hearBroadcasts: false }); });
+  afterAll(() => closeApp(app));
+  afterEach(async () => {
+    await simControl('reset', {});
+    await app.page.evaluate(() => localStorage.clear());
+    await reloadApp(app.page);
+  });
+
+  it('skipping log-in searches, and the thermostat picked from the list is used on the local link', async () => {
+    const { page } = app;
+    await page.locator('#skipLogin').tap();
+    await pageIs(page, 'searchResultsLoggedInPage');
+    expect(await link(page)).toMatchObject({ skippedLogin: true });
+    expect(await valueOf(page, 'm:authToken')).toBe('');
+    await selectRow(page, PRIMARY_THERMOSTAT_ID);
+    expect(await valueOf(page, 'm:selectedDeviceIp')).toBe('127.0.0.1');
+    await page.locator('#selectYourIvuLoggedInButton').tap();
+    await pageIs(page, 'mainPage');
+    expect(await valueOf(page, 'm:selectedDevice.id')).toBe(PRIMARY_THERMOSTAT_ID);
+    const l = await link(page);
+    expect(l.isLocal).toBe(true);
+    expect(new URL(l.deviceUrl).hostname).toBe('127.0.0.1');
+    // The pair message went to the thermostat without an account to pair.
+    const [pair] = await pairMessages();
+    expect(JSON.parse(pair.body ?? '{}').pair_message.accounts.entries[0].user_account).toBe('');
+    expect(await page.evaluate(() => localStorage.getItem('lastKnownPSSN'))).toBe(PRIMARY_THERMOSTAT_ID);
+  });
+
+  it('a logged-in search pairs after the confirmation on the thermostat, asking again every 4 s', async () => {
+    const { page } = app;
+    await simControl('account', { email: INSTALLER, role: 1 });
+    await simControl('pairing', { id: PRIMARY_THERMOSTAT_ID, accStatus: [1, 1, 1, 2] });
+    await page.clock.install();
+    await reloadApp(page);
+    const token = await logIn(page, INSTALLER);
+    await pageIs(page, 'selectDevicePage');
+    await page.locator('#noDeviceSearch').tap();
+    await pageIs(page, 'searchResultsLoggedInPage');
+    await selectRow(page, PRIMARY_THERMOSTAT_ID);
+    await page.locator('#selectYourIvuLoggedInButton').tap();
+    await pageIs(page, 'waitForInputAtIvuPage');
+    await expect.poll(async () => (await pairMessages()).length).toBe(1);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    for (const asked of [2, 3, 4]) {
+      await page.clock.runFor(3800);
+      expect((await pairMessages()).length).toBe(asked - 1);
+      await page.clock.runFor(300);
+      await expect.poll(async () => (await pairMessages()).length).toBe(asked);
+    }
+    await page.clock.resume();
+    await pageIs(page, 'mainPage');
+    expect(await accountDevices(token)).toContain(PRIMARY_THERMOSTAT_ID);
+    expect(await page.evaluate(() => localStorage.getItem('coupledDevices'))).toBe(PRIMARY_THERMOSTAT_ID);
+    const entry = JSON.parse((await pairMessages())[0].body ?? '{}').pair_message.accounts.entries[0];
+    expect(entry).toMatchObject({ user_account: INSTALLER, account_type: 0 });
+  });
+
+  it('a hostile thermostat id is shown as text and never becomes markup or an address', async () => {
+    const { page } = app;
+    await simControl('search', { found: { '<img src=x onerror=alert(1)>': '127.0.0.1', 'QIRO-IVU-EVIL': '127.0.0.1:80/x' } });
+    await page.locator('#skipLogin').tap();
+    await pageIs(page, 'searchResultsLoggedInPage');
+    expect(await page.locator('#searchResultsLoggedInHolder img').count()).toBe(0);
+    const names = await page.locator('.foundRowName').allTextContents();
+    expect(names).toHaveLength(1);
+    expect(names[0]).toContain('>');
+  });
+});
