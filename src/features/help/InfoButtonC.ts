@@ -1,0 +1,26 @@
+import { attr, Controller, currentPage, registerControllerClass, type FailureRecord } from '../../framework';
+import { getText, showNativeAlert, textManager } from '../../shell';
+import { currentMode } from '../modes/currentMode';
+import { helpCodeFor } from './helpRules';
+
+/** A help button: asks the portal for the help text of its page in the phone's language. */
+export class InfoButtonC extends Controller {
+  override click(): void {
+    const element = this.element;
+    if (!element) return;
+    const code = helpCodeFor(this.id, attr(element, 'data-helptext'), currentMode());
+    // The help page's back button returns to where the user asked for help.
+    const here = currentPage();
+    if (here) element.setAttribute('data-custom-backpage', here);
+    this.post = { helpTextCode: code, language: textManager.determineLanguage() };
+    super.click();
+  }
+
+  /** Whatever went wrong, the user only learns that there is no help to show. */
+  override handleServerError(_record: FailureRecord): void {
+    this.hideLoadOverlay();
+    showNativeAlert(getText('InfoInfo'));
+  }
+}
+
+registerControllerClass('InfoButtonC', () => new InfoButtonC());
