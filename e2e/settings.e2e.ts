@@ -50,9 +50,6 @@ async function thermostatUpdates(since: number): Promise<Record<string, unknown>
 }
 const logLength = async () => (await log()).length;
 
-async function setModel(name: string, value: unknown): Promise<void> {
-  await app.page.evaluate(({ n, v }) => (window as unknown as AppWindow).$model(n).set(v), { n: name, v: value });
-}
 
 async function pastTapGuard(rowId: string): Promise<void> {
   await app.page.waitForFunction((id) => {

@@ -5,6 +5,12 @@ import { helpCodeFor } from './helpRules';
 
 /** A help button: asks the portal for the help text of its page in the phone's language. */
 export class InfoButtonC extends Controller {
+  /** The reply is the help text itself (markup), never an object to map: it is kept whole. */
+  override init(): void {
+    this.element?.setAttribute('data-response-datatype', 'string');
+    this.modelTarget = Object.fromEntries(Object.entries(this.modelTarget).map(([model, path]) => [model, path === '' ? 'response' : path]));
+  }
+
   override click(): void {
     const element = this.element;
     if (!element) return;
