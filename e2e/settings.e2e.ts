@@ -28,6 +28,10 @@ const waitForPage = async (id: string) => {
 };
 const currentPage = () => app.page.evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage);
 
+async function snap(name: string): Promise<void> {
+  if (process.env.QIRO_SHOTS) await app.page.screenshot({ path: `${process.env.QIRO_SHOTS}/${name}.png` });
+}
+
 async function show(id: string): Promise<void> {
   await idle();
   await app.page.evaluate((pageId) => (window as unknown as AppWindow).mirelo.showPage(pageId), id);
@@ -103,9 +107,11 @@ describe('central-heating settings on the home network', () => {
   it('reads the values, hides the gated rows on old firmware and sends each change alone', async () => {
     await control('state', { id: DEVICE_ID, firmware: 'R40 (1)' });
     await show('settingsPage');
+    await snap('settings-menu');
     await tapRow('heatingButton');
     await waitForPage('centralHeatingPage');
     expect(await app.page.locator('#controlModeShow').count()).toBe(0);
+    await snap('settings-ch-old');
     expect(await app.page.locator('#showMaxPreheat').count()).toBe(0);
     const state = (await (await fetch(new URL('state', sim.controlUrl))).json()) as { thermostats: Record<string, { configuration: { ch_vacation_temp: number } }> };
     const shown = String(state.thermostats[DEVICE_ID].configuration.ch_vacation_temp.toFixed(1)).replace('.', ',');
@@ -125,9 +131,11 @@ describe('central-heating settings on the home network', () => {
     await tapRow('heatingButton');
     await waitForPage('centralHeatingPage');
     await app.page.locator('#showMaxPreheat').waitFor();
+    await snap('settings-ch');
     expect(await app.page.locator('#wdrButton').count()).toBe(1);
     await tapRow('showMaxPreheat');
     await waitForPage('changeMaxPreheatPage');
+    await snap('settings-mph');
     const before = await logLength();
     await tapRow('MPHE');
     await waitForPage('centralHeatingPage');
@@ -150,8 +158,10 @@ describe('general settings, date and time', () => {
     await show('settingsPage');
     await tapRow('generalButton');
     await waitForPage('generalSettingsPage');
+    await snap('settings-general');
     await tapRow('changeLanguageSettingsButton');
     await waitForPage('selectDeviceLanguagePage');
+    await snap('settings-lang');
     const before = await logLength();
     await tapRow('languageDeviceEnglish');
     await waitForPage('generalSettingsPage');
@@ -162,6 +172,7 @@ describe('general settings, date and time', () => {
     await show('generalSettingsPage');
     await tapRow('changeDeviceTimeSettingsButton');
     await waitForPage('dateTimePage');
+    await snap('settings-time');
     const zone = await app.page.evaluate(() => ((window as unknown as AppWindow).$model('configuration').get() as { time_zone: number }).time_zone);
     const before = await logLength();
     const phoneNow = await app.page.evaluate(() => Math.round(Date.now() / 1000) - 946_684_800);
@@ -191,9 +202,11 @@ describe('general settings, date and time', () => {
     await show('generalSettingsPage');
     await tapRow('aboutButton');
     await waitForPage('aboutSystemPage');
+    await snap('settings-about');
     expect(await app.page.locator('#aboutSystemPage').innerText()).toContain('Ivu');
     await tapRow('logIvuSingleLog');
     await waitForPage('displayThermoLogSettingPage');
+    await snap('settings-report');
     expect(await app.page.locator('#diagnosisRows .infoRow').count()).toBeGreaterThan(10);
   });
 });
@@ -208,6 +221,7 @@ describe('help texts', () => {
     await tapRow('infoButtonHolder');
     await waitForPage('helpInfoPage');
     await expect.poll(() => app.page.locator('#infoHolder b').innerText()).toBe('Einstellungen');
+    await snap('settings-help');
     expect(await app.page.locator('#infoHolder script').count()).toBe(0);
     expect(await app.page.evaluate(() => (window as unknown as AppWindow).helpScriptRan)).toBeUndefined();
     const request = (await log()).filter((e) => e.path.includes('GetHelpText')).at(-1);

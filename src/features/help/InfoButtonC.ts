@@ -1,5 +1,5 @@
-import { attr, Controller, currentPage, registerControllerClass, type FailureRecord } from '../../framework';
-import { getText, showNativeAlert, textManager } from '../../shell';
+import { attr, Controller, currentPage, ports, registerControllerClass, type FailureRecord } from '../../framework';
+import { getText, textManager } from '../../shell';
 import { currentMode } from '../modes/currentMode';
 import { helpCodeFor } from './helpRules';
 
@@ -25,7 +25,7 @@ export class InfoButtonC extends Controller {
   /** Whatever went wrong, the user only learns that there is no help to show. */
   override handleServerError(_record: FailureRecord): void {
     this.hideLoadOverlay();
-    showNativeAlert(getText('InfoInfo'));
+    ports.popups.alert(getText('InfoInfo'));
   }
 }
 
