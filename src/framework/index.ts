@@ -84,6 +84,7 @@ export type { Ports, ConfirmAnswer, ConfirmOptions } from './ports';
 
 // the host layer, as features may use it
 export { host } from '../native/host';
+export { openInSystemBrowser } from '../native/systemBrowser';
 export { appExit } from '../native/appExit';
 export { listPicker } from '../native/listPicker';
 export type { TimerHandle } from '../native/clock';

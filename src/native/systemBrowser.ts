@@ -9,8 +9,9 @@ function hostBrowser(): BrowserPlugin | undefined {
   return w.cordova?.InAppBrowser;
 }
 
-export function openInSystemBrowser(url: string): void {
+/** `options` is the host plugin's option text (close-button caption, toolbar); a browser tab ignores it. */
+export function openInSystemBrowser(url: string, options?: string): void {
   const plugin = hostBrowser();
-  if (plugin) plugin.open(url, '_system');
+  if (plugin) plugin.open(url, '_system', options);
   else window.open(url, '_system', 'noopener,noreferrer');
 }

@@ -1,0 +1,32 @@
+import { attr, Controller, currentPage, ports, registerControllerClass, type FailureRecord } from '../../framework';
+import { getText, textManager } from '../../shell';
+import { currentMode } from '../modes/currentMode';
+import { helpCodeFor } from './helpRules';
+
+/** A help button: asks the portal for the help text of its page in the phone's language. */
+export class InfoButtonC extends Controller {
+  /** The reply is the help text itself (markup), never an object to map: it is kept whole. */
+  override init(): void {
+    this.element?.setAttribute('data-response-datatype', 'string');
+    this.modelTarget = Object.fromEntries(Object.entries(this.modelTarget).map(([model, path]) => [model, path === '' ? 'response' : path]));
+  }
+
+  override click(): void {
+    const element = this.element;
+    if (!element) return;
+    const code = helpCodeFor(this.id, attr(element, 'data-helptext'), currentMode());
+    // The help page's back button returns to where the user asked for help.
+    const here = currentPage();
+    if (here) element.setAttribute('data-custom-backpage', here);
+    this.post = { helpTextCode: code, language: textManager.determineLanguage() };
+    super.click();
+  }
+
+  /** Whatever went wrong, the user only learns that there is no help to show. */
+  override handleServerError(_record: FailureRecord): void {
+    this.hideLoadOverlay();
+    ports.popups.alert(getText('InfoInfo'));
+  }
+}
+
+registerControllerClass('InfoButtonC', () => new InfoButtonC());
