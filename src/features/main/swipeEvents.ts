@@ -51,14 +51,12 @@ function install(): void {
     return t ? { x: t.clientX, y: t.clientY } : null;
   };
   const mousePoint = (e: Event) => ({ x: (e as MouseEvent).clientX, y: (e as MouseEvent).clientY });
-  if ('ontouchstart' in window) {
-    document.addEventListener('touchstart', (e) => {
-      const t = e.touches[0];
-      if (t) begin(e.target, t.clientX, t.clientY, 'touchmove', 'touchend', touchPoint);
-    }, { passive: true });
-  } else {
-    document.addEventListener('mousedown', (e) => begin(e.target, e.clientX, e.clientY, 'mousemove', 'mouseup', mousePoint));
-  }
+  document.addEventListener('touchstart', (e) => {
+    const t = e.touches[0];
+    if (t) begin(e.target, t.clientX, t.clientY, 'touchmove', 'touchend', touchPoint);
+  }, { passive: true });
+  // The mouse too: a touch's own emulated mouse events carry no move, so they never make a swipe.
+  document.addEventListener('mousedown', (e) => begin(e.target, e.clientX, e.clientY, 'mousemove', 'mouseup', mousePoint));
 }
 
 /** Binds a swipe handler on the element. */

@@ -92,7 +92,9 @@ export class AdjustExtendModeDurationC extends Controller {
 
   /** The end time for the circle's offset from the top, into the end label. */
   getTime(offset: number): string {
-    this.currentDateString = convertMinToTime(endMinuteAtOffset(offset, this.track(), this.currentTime, this.snapPoint));
+    // At the top the end is the start itself, also when a running extension starts off the grid.
+    const end = offset <= 0 ? this.currentTime : endMinuteAtOffset(offset, this.track(), this.currentTime, this.snapPoint);
+    this.currentDateString = convertMinToTime(end);
     const endLabel = byId('extendModeEndTimeHolder');
     if (endLabel) endLabel.textContent = this.currentDateString;
     return this.currentDateString;
