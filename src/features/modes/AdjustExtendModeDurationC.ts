@@ -41,18 +41,28 @@ export class AdjustExtendModeDurationC extends Controller {
     const endLabel = byId('extendModeEndTimeHolder');
     if (endLabel) endLabel.textContent = start.endLabel;
 
-    this.buttonHeight = px(byId(circle.getAttribute('data-schedule-button') ?? '') ?? circle);
     this.startTop = topOf(circle);
     this.startTopEndTime = topOf(endLabel);
-    const box = circle.parentElement?.parentElement ?? null;
-    this.gridHeight = trackHeightPx(px(box), window.innerHeight);
-    this.fifteenMins = pixelsPerStep(this.track());
-    this.initPosition(start.durationSec);
+    this.measure(start.durationSec, 30);
     setValue('m:control.extend_duration', start.extendDurationField);
 
     circle.addEventListener('touchstart', (e) => this.startDrag(e), { passive: true });
     circle.addEventListener('touchmove', (e) => this.drag(e), { passive: false });
     circle.addEventListener('touchend', (e) => this.endDrag(e));
+  }
+
+  /** The page is built before it shows: the track has its height only once it is on screen. */
+  private measure(durationSec: number, framesLeft: number): void {
+    const circle = this.element;
+    if (!circle) return;
+    this.buttonHeight = px(byId(circle.getAttribute('data-schedule-button') ?? '') ?? circle);
+    this.gridHeight = trackHeightPx(px(circle.parentElement?.parentElement ?? null), window.innerHeight);
+    if (this.gridHeight <= this.buttonHeight && framesLeft > 0) {
+      requestAnimationFrame(() => this.measure(durationSec, framesLeft - 1));
+      return;
+    }
+    this.fifteenMins = pixelsPerStep(this.track());
+    this.initPosition(durationSec);
   }
 
   /** A tap on the circle sends nothing. */
