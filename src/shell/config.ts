@@ -45,6 +45,7 @@ export const config = {
   heatingIndicatorOffset: 0.5,
   /** Seconds. */
   defaultExtendDuration: 7200,
+  defaultVacationDurationInSeconds: 604800,
   /** Minutes. */
   snapPoint: 15,
   climateZoneDefault: -12.0,

@@ -1,0 +1,19 @@
+import { byId, Controller, getModelValue, MAIN_PAGE, markupNeighbour, registerControllerClass, setShown, setValue, showPage } from '../../framework';
+import { thermostatNow } from './modeClock';
+import { showsCancelVacation } from './vacationMode';
+
+/** Cancels a set vacation at once; the screen then shows automatic mode without sending it. */
+export class CancelVacationC extends Controller {
+  override init(): void {
+    setShown(byId('cancelVacationHolder'), showsCancelVacation(getModelValue('m:configuration'), getModelValue('m:control'), thermostatNow()));
+  }
+
+  override onResponseSuccess(): void {
+    setValue('m:configuration.start_vacation', 0);
+    setValue('m:control.vacation_duration', 0);
+    markupNeighbour('planningModeSelect')?.handleClick?.(true);
+    showPage(MAIN_PAGE, this.id);
+  }
+}
+
+registerControllerClass('CancelVacationC', () => new CancelVacationC());

@@ -1,0 +1,36 @@
+import { Controller, getModelValue, registerControllerClass } from '../../framework';
+import { config } from '../../shell';
+import { thermostatNow } from './modeClock';
+import { refilledInput, vacationInputDates } from './vacationMode';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dateText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const timeText = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
+
+/**
+ * A date or time input that never stays empty, so that Set always finds a value. Without a
+ * vacation to show, the vacation inputs (`data-vacation-part`) open on the next five-minute mark
+ * and the default length.
+ */
+export class PreventClearC extends Controller {
+  override init(): void {
+    const input = this.element;
+    if (!(input instanceof HTMLInputElement)) return;
+    const part = input.getAttribute('data-vacation-part');
+    if (input.value === '' && part) {
+      const { departure, back } = vacationInputDates(
+        getModelValue('m:configuration'), getModelValue('m:control'), thermostatNow(), config.defaultVacationDurationInSeconds,
+      );
+      const date = part.startsWith('start') ? departure : back;
+      input.value = part.endsWith('Date') ? dateText(date) : timeText(date);
+    }
+    input.addEventListener('blur', () => {
+      input.value = refilledInput(input.type === 'date' ? 'date' : 'time', input.value);
+    });
+  }
+
+  /** A tap only focuses the input. */
+  override click(): void {}
+}
+
+registerControllerClass('PreventClearC', () => new PreventClearC());
