@@ -1,5 +1,6 @@
 import { $model, $view, Controller, getModelValue, host, PAGE_SHOWN_EVENT, registerControllerClass, type TimerHandle } from '../../framework';
 import { attr } from '../controls/attributes';
+import { cleanPostalCode } from '../controls/postalCode';
 import { attachListFilter, type ListFilter } from './listFilter';
 import { destroyStreetSearch, EMPTY_STREET_LIST, newStreetSearch, STREET_SEARCH_WAIT_MS, streetInput, streetReplyList, streetSearchAt, type StreetList, type StreetReply, type StreetSearch } from './streetSearch';
 
@@ -62,7 +63,7 @@ export class LocationStreetC extends Controller {
     this.outcome = null;
     await this._fire();
     const list = streetReplyList(this.search, id, this.outcome ?? { ok: false });
-    if (list) this.show(list);
+    if (list) this.show(this.inCountryForm(list));
   }
 
   override onResponseSuccess(): void {
@@ -85,6 +86,13 @@ export class LocationStreetC extends Controller {
 
   override cleanup(): void {
     this.destroy();
+  }
+
+  /** The portal writes "1234AB"; the form and its check want the country's own "1234 AB". */
+  private inCountryForm(list: StreetList): StreetList {
+    if (!list.list) return list;
+    const country = getModelValue(attr(this.element, 'data-country-model') || 'm:deviceData.country');
+    return { ...list, list: list.list.map((e) => ({ ...e, PostalCode: cleanPostalCode(country, e.PostalCode) })) };
   }
 
   private show(list: StreetList): void {
