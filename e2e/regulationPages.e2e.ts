@@ -135,3 +135,69 @@ describe('the hot-water page', () => {
     await expect.poll(async () => (await updates()).slice(before), { timeout: 10_000 }).toEqual([{ dhw_legion_day: 1 }]);
   });
 });
+
+const popupTexts = () => app.page.locator('.popup-layout-center .popup .popup-text').allTextContents();
+async function closePopups(): Promise<void> {
+  await app.page.evaluate(() => (window as unknown as { closeFirst(): void }).closeFirst());
+  await expect.poll(() => app.page.evaluate(() => (window as unknown as { getFirst(): unknown }).getFirst() ?? null)).toBeNull();
+}
+const configurationUpdates = async () => (await updates()).filter((c) => c !== null && typeof c === 'object' && ('boiler_id' in c || 'support_contact' in c));
+
+describe('the service page', () => {
+  it('shows the P-number\'s digits and SEND sends "P" and those digits to the thermostat', async () => {
+    await patch({ configuration: { boiler_id: 'P001122334' } });
+    await enter('e2eServiceEntry', 'servicePage');
+    expect(await app.page.inputValue('#changeBoilerId')).toBe('001122334');
+    await app.page.screenshot({ path: '/tmp/shots/servicePage.png' }).catch(() => undefined);
+    await app.page.locator('#savePNumber').tap();
+    await expect.poll(configurationUpdates, { timeout: 10_000 }).toEqual([{ boiler_id: 'P001122334' }]);
+    await expect.poll(popupTexts).toEqual(['New P-number is set']);
+    await closePopups();
+  });
+
+  it('an invalid P-number colours the field and SEND alerts and sends nothing', async () => {
+    await enter('e2eServiceEntry', 'servicePage');
+    const before = (await configurationUpdates()).length;
+    await app.page.locator('#changeBoilerId').fill('005422334');
+    await app.page.locator('#changeBoilerId').blur();
+    await app.page.locator('#savePNumber').tap();
+    await expect.poll(popupTexts).toEqual(['The entered P-Number is invalid']);
+    expect(await app.page.evaluate(() => getComputedStyle(document.getElementById('pHolder')!).color)).toBe('rgb(234, 88, 69)');
+    expect(await configurationUpdates()).toHaveLength(before);
+    await closePopups();
+  });
+
+  it('the contact text with quotes and line breaks reaches the thermostat unchanged', async () => {
+    const contact = 'Call "Jan" at\nInstall & Co <b>';
+    await app.page.evaluate((c) => (window as unknown as AppWindow).$model('companyInfo').set({ Code: 'INST-7', SupportContactInfo: c }), contact);
+    await enter('e2eServiceEntry', 'servicePage');
+    const before = (await configurationUpdates()).length;
+    await app.page.locator('#sendServiceContactInfoButton').tap();
+    await expect.poll(async () => (await configurationUpdates()).slice(before), { timeout: 10_000 }).toEqual([{ installer_id: 'INST-7', support_contact: contact }]);
+    await expect.poll(popupTexts).toEqual(['The support contact info for your Ivu has been updated']);
+    await closePopups();
+  });
+});
+
+describe('the debug page', () => {
+  it('shows the log newest first with secrets redacted, and CLEAR empties it and the stored copy', async () => {
+    await app.page.evaluate(() => {
+      const d = (window as unknown as { QiroDebugger: { on: boolean; clearLogs(): void; logEvent(c: unknown): void } }).QiroDebugger;
+      d.on = true;
+      d.clearLogs();
+      d.logEvent('first line');
+      d.logEvent('Authorization: Bearer s3cr3t-token');
+    });
+    await enter('qiroDebugPageItem', 'qiroDebugPage');
+    const lines = await app.page.locator('#qiroDebugPageHolder .debugLogLine').allTextContents();
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toContain('[redacted]');
+    expect(lines[0]).not.toContain('s3cr3t');
+    expect(lines[1]).toContain('first line');
+    await app.page.screenshot({ path: '/tmp/shots/debugPage.png' }).catch(() => undefined);
+    await app.page.locator('#clearLogsBtn').tap();
+    await expect.poll(() => app.page.locator('#qiroDebugPageHolder .debugLogLine').count()).toBe(0);
+    expect(await app.page.evaluate(() => localStorage.getItem('_qiroDebugger'))).toBeNull();
+    await app.page.evaluate(() => { (window as unknown as { QiroDebugger: { on: boolean } }).QiroDebugger.on = false; });
+  });
+});
