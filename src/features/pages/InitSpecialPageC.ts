@@ -1,5 +1,5 @@
-import { callNeighbour, Controller, getModelValue, markupNeighbour, registerControllerClass } from '../../framework';
-import { config } from '../../shell';
+import { $model, $view, callNeighbour, Controller, getModelValue, isAuthTokenInvalid, markupNeighbour, mirelo, registerControllerClass } from '../../framework';
+import { config, QiroDebugger, showNativeAlert } from '../../shell';
 import { frostOutsideRange, hotWaterBaseRange } from '../settings/frostRules';
 
 const HOT_WATER_FIELD = 'setDHWBaseTemp';
@@ -37,8 +37,30 @@ export class InitSpecialPageC extends Controller {
     }
   }
 
-  /** The debug page's entries are driven by their own page; nothing is sent from here. */
-  override click(): void {}
+  /** The debug page's entry and buttons act only while the debug log is on; nothing is sent from here. */
+  override click(): void {
+    if (!QiroDebugger.enabled) return;
+    switch (this.id) {
+      case 'qiroDebugPageItem':
+        $model('qiroDebug').set({ eventLogs: QiroDebugger.getLogs() });
+        mirelo.showPage(this.element?.getAttribute('data-passpage') ?? 'qiroDebugPage', this.id);
+        return;
+      case 'clearLogsBtn':
+        QiroDebugger.clearLogs();
+        $model('qiroDebug').set({ eventLogs: QiroDebugger.getLogs() });
+        $view('qiroDebugPageHolder')?._update();
+        return;
+      case 'resetAuthTokenBtn': {
+        const token = $model('authToken').get();
+        if (isAuthTokenInvalid() || typeof token !== 'string') return;
+        // The credential store keeps its copy: only this session's token goes stale.
+        $model('authToken').set(`${token}1`);
+        showNativeAlert('Token has been reset.');
+        return;
+      }
+      default:
+    }
+  }
 }
 
 function hotWaterLimits(): void {

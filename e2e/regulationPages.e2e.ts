@@ -1,0 +1,203 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { LogEntry } from '../sim/RequestLog.ts';
+import { startSim, type RunningSim } from '../sim/index.ts';
+import { SEED_ACCOUNT } from '../sim/seed.ts';
+import { closeApp, openApp, type AppSession } from './app';
+
+interface AppWindow {
+  mirelo: { showPage(id: string): void; bookCollection: { main: { currentPage: string } } };
+  $model(name: string): { get(): unknown; set(v: unknown): void };
+  $controller(id: string): { initDate?: number } | undefined;
+  isLocal: boolean;
+  deviceUrl: string;
+  isLoadingPage: boolean;
+  preventInputFocus: boolean;
+}
+
+const DEVICE_ID = SEED_ACCOUNT.devices[0];
+let sim: RunningSim;
+let app: AppSession;
+
+const idle = () => app.page.waitForFunction(() => !(window as unknown as AppWindow).isLoadingPage && !(window as unknown as AppWindow).preventInputFocus);
+async function waitForPage(id: string): Promise<void> {
+  await app.page.waitForFunction((p) => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === p, id, { timeout: 15_000 });
+  await idle();
+}
+async function show(id: string): Promise<void> {
+  await idle();
+  await app.page.evaluate((pageId) => (window as unknown as AppWindow).mirelo.showPage(pageId), id);
+  await waitForPage(id);
+}
+async function patch(body: Record<string, unknown>): Promise<void> {
+  const r = await fetch(new URL('state', sim.controlUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: DEVICE_ID, ...body }) });
+  expect(r.ok).toBe(true);
+}
+const log = async () => ((await (await fetch(new URL('log', sim.controlUrl))).json()) as LogEntry[]).filter((e) => e.method !== 'OPTIONS');
+const updates = async () => (await log()).filter((e) => e.peer === 'thermostat' && e.body.includes('"update_message"'))
+  .map((e) => (JSON.parse(e.body) as { update_message: { configuration: unknown } }).update_message.configuration);
+async function enter(button: string, page: string): Promise<void> {
+  await show('e2eRegulationEntryPage');
+  await app.page.locator(`#${button}`).tap();
+  await waitForPage(page);
+}
+/** Ids of the shown rows and fields of the regulation page, top to bottom. */
+const shownIds = (holder: string) => app.page.evaluate((h) => [...document.querySelectorAll(`#${h} [id]`)]
+  .map((e) => e.id).filter((id) => /^(heatShow|isolationShow|buildingShow|wdrInfluenceShow|setWeatherTempOffs|flip-summerEcoMode|setSummerEcoTemp|frostProtectionShow|frostProtectionPlain|setFrostProtRoom|setFrostProtOuts|setDHWBaseTemp|flip-legionella|legionDayShow|setLegionTime|scheduleButton)$/.test(id)), holder);
+async function pastTapGuard(rowId: string): Promise<void> {
+  await app.page.waitForFunction((id) => {
+    const c = (window as unknown as AppWindow).$controller(id);
+    return c?.initDate !== undefined && Date.now() - c.initDate > 500;
+  }, rowId, { polling: 50 });
+}
+
+beforeAll(async () => {
+  sim = await startSim({ thermostatPort: 0, portalPort: 0, broadcastIntervalMs: 0 });
+  app = await openApp({ hearBroadcasts: false });
+  await app.page.evaluate(({ device, id }) => {
+    const w = window as unknown as AppWindow;
+    w.deviceUrl = device;
+    w.isLocal = true;
+    w.$model('selectedDevice').set({ id, name: 'Ivu' });
+    w.$model('deviceVersion').set({ GetDeviceVersion: 'R44 (20211)' });
+  }, { device: sim.thermostatUrl, id: DEVICE_ID });
+});
+
+afterAll(async () => {
+  await closeApp(app);
+  await sim?.close();
+});
+
+describe('the regulation page', () => {
+  it('in thermostat control without an outside sensor shows the building rows and frost protection as plain "off"', async () => {
+    await patch({ control: { ch_control_mode: 0 }, report: { outside_temp: -100 }, configuration: { frost_prot_enabled: 3 } });
+    await enter('e2eWdrEntry', 'weatherRegulationPage');
+    expect(await shownIds('wheaterPageHolder')).toEqual(['heatShow', 'isolationShow', 'buildingShow', 'frostProtectionPlain', 'setFrostProtRoom']);
+  });
+
+  it('under weather-dependent control shows the influence, shift, summer eco and both frost limits, the outside one from the climate zone', async () => {
+    await patch({ control: { ch_control_mode: 1 }, report: { outside_temp: 4.5 }, configuration: { frost_prot_enabled: 3, summer_eco_mode: 1, climate_zone: -8 } });
+    await enter('e2eWdrEntry', 'weatherRegulationPage');
+    expect(await shownIds('wheaterPageHolder')).toEqual(['heatShow', 'isolationShow', 'buildingShow', 'wdrInfluenceShow', 'setWeatherTempOffs', 'flip-summerEcoMode',
+      'setSummerEcoTemp', 'frostProtectionShow', 'setFrostProtRoom', 'setFrostProtOuts']);
+    expect(await app.page.getAttribute('#setFrostProtOuts', 'min')).toBe('-18');
+    await app.page.screenshot({ path: '/tmp/shots/weatherRegulationPage.png' }).catch(() => undefined);
+  });
+
+  it('"Room control" sends wdr_temps_influence 4 and returns to the regulation page', async () => {
+    await enter('e2eWdrEntry', 'weatherRegulationPage');
+    await app.page.locator('#wdrInfluenceShow').tap();
+    await waitForPage('changeWdrInfluencePage');
+    const before = (await updates()).length;
+    await pastTapGuard('WDRIE');
+    await app.page.locator('#WDRIE').tap();
+    await waitForPage('weatherRegulationPage');
+    await expect.poll(async () => (await updates()).slice(before), { timeout: 10_000 }).toEqual([{ wdr_temps_influence: 4 }]);
+    expect(await app.page.textContent('#wdrInfluenceShow .settingsValue')).not.toBe('');
+  });
+
+  it('the frost-protection page offers what control mode and sensor allow', async () => {
+    await patch({ control: { ch_control_mode: 0 }, report: { outside_temp: 6 } });
+    await enter('e2eWdrEntry', 'weatherRegulationPage');
+    await app.page.locator('#frostProtectionShow').tap();
+    await waitForPage('changeFrostProtectionPage');
+    expect(await app.page.evaluate(() => [...document.querySelectorAll('#selectFrostProtHolder [data-controller-class="SelectItemC"]')].map((e) => e.id))).toEqual(['FrostB', 'FrostD']);
+  });
+});
+
+describe('the hot-water page', () => {
+  it('follows the tank and instantaneous bits of dhw_status and the thermostat\'s limits', async () => {
+    await patch({ control: { dhw_status: 16 }, configuration: { dhw_min_set: 40, dhw_max_set: 60, dhw_legion_enabled: 1, dhw_legion_time: 270, dhw_legion_day: 2 } });
+    await enter('e2eHotWaterEntry', 'hotWaterPage');
+    expect(await shownIds('hotWaterPageHolder')).toEqual(['setDHWBaseTemp', 'flip-legionella', 'legionDayShow', 'setLegionTime', 'scheduleButton']);
+    expect([await app.page.getAttribute('#setDHWBaseTemp', 'min'), await app.page.getAttribute('#setDHWBaseTemp', 'max')]).toEqual(['40', '60']);
+    expect(await app.page.inputValue('#setLegionTime')).toBe('04:30');
+    await app.page.screenshot({ path: '/tmp/shots/hotWaterPage.png' }).catch(() => undefined);
+
+    await patch({ control: { dhw_status: 8 } });
+    await enter('e2eHotWaterEntry', 'hotWaterPage');
+    expect(await shownIds('hotWaterPageHolder')).toEqual(['setDHWBaseTemp', 'scheduleButton']);
+
+    await patch({ control: { dhw_status: 1 } });
+    await enter('e2eHotWaterEntry', 'hotWaterPage');
+    expect(await shownIds('hotWaterPageHolder')).toEqual(['setDHWBaseTemp']);
+  });
+
+  it('the weekday page preselects the stored day and a tap on Monday sends dhw_legion_day 1', async () => {
+    await patch({ control: { dhw_status: 16 }, configuration: { dhw_legion_enabled: 1, dhw_legion_day: 3 } });
+    await enter('e2eHotWaterEntry', 'hotWaterPage');
+    await app.page.locator('#legionDayShow').tap();
+    await waitForPage('changeLegionellaWeekdayPage');
+    expect(await app.page.getAttribute('#LegionWeekdayC', 'aria-selected')).toBe('true');
+    const before = (await updates()).length;
+    await pastTapGuard('LegionWeekdayA');
+    await app.page.locator('#LegionWeekdayA').tap();
+    await waitForPage('hotWaterPage');
+    await expect.poll(async () => (await updates()).slice(before), { timeout: 10_000 }).toEqual([{ dhw_legion_day: 1 }]);
+  });
+});
+
+const popupTexts = () => app.page.locator('.popup-layout-center .popup .popup-text').allTextContents();
+async function closePopups(): Promise<void> {
+  await app.page.evaluate(() => (window as unknown as { closeFirst(): void }).closeFirst());
+  await expect.poll(() => app.page.evaluate(() => (window as unknown as { getFirst(): unknown }).getFirst() ?? null)).toBeNull();
+}
+const configurationUpdates = async () => (await updates()).filter((c) => c !== null && typeof c === 'object' && ('boiler_id' in c || 'support_contact' in c));
+
+describe('the service page', () => {
+  it('shows the P-number\'s digits and SEND sends "P" and those digits to the thermostat', async () => {
+    await patch({ configuration: { boiler_id: 'P001122334' } });
+    await enter('e2eServiceEntry', 'servicePage');
+    expect(await app.page.inputValue('#changeBoilerId')).toBe('001122334');
+    await app.page.screenshot({ path: '/tmp/shots/servicePage.png' }).catch(() => undefined);
+    await app.page.locator('#savePNumber').tap();
+    await expect.poll(configurationUpdates, { timeout: 10_000 }).toEqual([{ boiler_id: 'P001122334' }]);
+    await expect.poll(popupTexts).toEqual(['New P-number is set']);
+    await closePopups();
+  });
+
+  it('an invalid P-number colours the field and SEND alerts and sends nothing', async () => {
+    await enter('e2eServiceEntry', 'servicePage');
+    const before = (await configurationUpdates()).length;
+    await app.page.locator('#changeBoilerId').fill('005422334');
+    await app.page.locator('#changeBoilerId').blur();
+    await app.page.locator('#savePNumber').tap();
+    await expect.poll(popupTexts).toEqual(['The entered P-Number is invalid']);
+    expect(await app.page.evaluate(() => getComputedStyle(document.getElementById('pHolder')!).color)).toBe('rgb(234, 88, 69)');
+    expect(await configurationUpdates()).toHaveLength(before);
+    await closePopups();
+  });
+
+  it('the contact text with quotes and line breaks reaches the thermostat unchanged', async () => {
+    const contact = 'Call "Jan" at\nInstall & Co <b>';
+    await app.page.evaluate((c) => (window as unknown as AppWindow).$model('companyInfo').set({ Code: 'INST-7', SupportContactInfo: c }), contact);
+    await enter('e2eServiceEntry', 'servicePage');
+    const before = (await configurationUpdates()).length;
+    await app.page.locator('#sendServiceContactInfoButton').tap();
+    await expect.poll(async () => (await configurationUpdates()).slice(before), { timeout: 10_000 }).toEqual([{ installer_id: 'INST-7', support_contact: contact }]);
+    await expect.poll(popupTexts).toEqual(['The support contact info for your Ivu has been updated']);
+    await closePopups();
+  });
+});
+
+describe('the debug page', () => {
+  it('shows the log newest first with secrets redacted, and CLEAR empties it and the stored copy', async () => {
+    await app.page.evaluate(() => {
+      const d = (window as unknown as { QiroDebugger: { on: boolean; clearLogs(): void; logEvent(c: unknown): void } }).QiroDebugger;
+      d.on = true;
+      d.clearLogs();
+      d.logEvent('first line');
+      d.logEvent('Authorization: Bearer s3cr3t-token');
+    });
+    await enter('qiroDebugPageItem', 'qiroDebugPage');
+    const lines = await app.page.locator('#qiroDebugPageHolder .debugLogLine').allTextContents();
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toContain('[redacted]');
+    expect(lines[0]).not.toContain('s3cr3t');
+    expect(lines[1]).toContain('first line');
+    await app.page.screenshot({ path: '/tmp/shots/debugPage.png' }).catch(() => undefined);
+    await app.page.locator('#clearLogsBtn').tap();
+    await expect.poll(() => app.page.locator('#qiroDebugPageHolder .debugLogLine').count()).toBe(0);
+    expect(await app.page.evaluate(() => localStorage.getItem('_qiroDebugger'))).toBeNull();
+    await app.page.evaluate(() => { (window as unknown as { QiroDebugger: { on: boolean } }).QiroDebugger.on = false; });
+  });
+});

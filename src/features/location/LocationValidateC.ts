@@ -1,0 +1,33 @@
+import { Controller, registerControllerClass } from '../../framework';
+import { showNativeAlert, textManager } from '../../shell';
+import { attr } from '../controls/attributes';
+
+/** The last link of an address form's validation chain: it reports a chain that failed before it. */
+export class LocationValidateC extends Controller {
+  override validate(currentlyValid?: boolean): boolean {
+    const valid = currentlyValid !== false;
+    const message = attr(this.element, 'data-error-message');
+    const target = attr(this.element, 'data-error-div');
+    const holder = messageHolder(target);
+    if (!valid && message) {
+      const text = textManager.getText(message);
+      if (holder) holder.textContent = text;
+      else showNativeAlert(text);
+    } else if (valid && holder) {
+      holder.textContent = '';
+    }
+    return valid;
+  }
+}
+
+/** A selector from markup that is no valid selector names no element. */
+function messageHolder(selector: string): HTMLElement | null {
+  if (selector === '') return null;
+  try {
+    return document.querySelector<HTMLElement>(selector);
+  } catch {
+    return null;
+  }
+}
+
+registerControllerClass('LocationValidateC', () => new LocationValidateC());
