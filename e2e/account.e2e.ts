@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, openApp, type AppSession } from './app';
+import { editField } from './fields';
 import { simLog, simControl, type SimLogEntry } from './sim';
 
 interface AppWindow {
@@ -19,15 +20,7 @@ const calls = async (endpoint: string): Promise<SimLogEntry[]> =>
 const showPage = (id: string) => page().evaluate((p) => (window as unknown as AppWindow).mirelo.showPage(p), id);
 const popups = () => page().locator('.popup-layout-center .popup');
 
-/** Types into a field and leaves it; fields refuse the focus for a moment after a page change. */
-async function edit(id: string, text: string): Promise<void> {
-  await expect.poll(async () => {
-    await page().focus(`#${id}`);
-    return page().evaluate(() => document.activeElement?.id);
-  }).toBe(id);
-  await page().fill(`#${id}`, text);
-  await page().evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-}
+const edit = (id: string, text: string) => editField(page(), id, text);
 
 beforeAll(async () => {
   await simControl('reset', {});
