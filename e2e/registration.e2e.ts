@@ -77,3 +77,19 @@ describe('registration against the sim', () => {
     expect(await page().evaluate(() => localStorage.getItem('ticked'))).toBe('no');
   });
 });
+
+describe('password reset against the sim', () => {
+  it('sends the mail request for the typed address and returns to the log-in page', async () => {
+    if (await popups().count() > 0) await popups().getByRole('button').first().tap();
+    await expect.poll(() => popups().count()).toBe(0);
+    await page().evaluate(() => (window as unknown as { mirelo: { showPage(p: string): void } }).mirelo.showPage('loginPage'));
+    await expect.poll(currentPage).toBe('loginPage');
+    await page().locator('#forgotPasswordButtonLogin').tap();
+    await expect.poll(currentPage).toBe('forgotPasswordPage');
+    await expect.poll(() => page().inputValue('#forgotPasswordEmailInput')).toBe('');
+    await editField(page(), 'forgotPasswordEmailInput', 'user@example.com');
+    await page().locator('#forgotPasswordButton').tap();
+    await expect.poll(async () => (await calls('ForgotPassword')).map((e) => e.body)).toEqual(['Email=user%40example.com']);
+    await expect.poll(currentPage).toBe('loginPage');
+  });
+});
