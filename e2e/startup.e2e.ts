@@ -9,6 +9,8 @@ const PASSWORD = DEFAULT_SIM_PASSWORD;
 const ACCOUNT = SEED_ACCOUNT.email;
 
 type AppWindow = {
+  serverUrl: string;
+  $model(name: string): { set(v: unknown): void };
   $controller(id: string): { controllerFireCounter: number } | undefined;
   mirelo: {
     setValue(a: string, v: string): void;
@@ -53,7 +55,8 @@ function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   }, state);
 }
 
-const pollCount = async () => (await simLog()).filter((e) => e.path.includes('E2eStartupPoll')).length;
+/** The inbox asks for its messages this often while it is shown. */
+const INBOX_POLL_MS = 30_000;
 
 /** Settles when the element has no request in flight (the request queue keeps the count). */
 async function noneInFlight(page: Page, id: string): Promise<void> {
@@ -104,21 +107,29 @@ describe('pause and resume', () => {
 
   it('pause stops every timer and resume starts the polls again', async () => {
     const { page } = app;
-    // The page's clock is ours from the start, so that its poll timer is too.
+    // The page's clock is ours from the start, so that the inbox's poll timer is too.
     await page.clock.install();
     await reloadApp(page);
-    await page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('e2ePollPage'));
-    await expect.poll(pollCount, { timeout: 10_000 }).toBeGreaterThan(1);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
+    const token = await portalToken();
+    await page.evaluate(({ portal, auth, deviceId }) => {
+      const win = window as unknown as AppWindow;
+      win.serverUrl = portal;
+      win.$model('authToken').set(`Bearer ${auth}`);
+      win.$model('selectedDevice').set({ id: deviceId, name: 'Ivu' });
+      win.mirelo.showPage('inboxPage');
+    }, { portal: inject('portalUrl'), auth: token, deviceId: SEED_ACCOUNT.devices[0] });
+    const polls = async () => (await withToken(token)).filter((e) => e.path.split('?')[0] === '/api/app/notifications').length;
+    await page.clock.runFor(INBOX_POLL_MS);
+    await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThan(0);
     await setVisibility(page, 'hidden');
     expect(await page.evaluate(() => (window as unknown as { isPaused: boolean }).isPaused)).toBe(true);
     await noneInFlight(page, 'inboxMessagesHolder');
-    const before = await pollCount();
-    await page.clock.runFor(3500);
+    const before = await polls();
+    await page.clock.runFor(3 * INBOX_POLL_MS);
     await noneInFlight(page, 'inboxMessagesHolder');
-    expect(await pollCount()).toBe(before);
+    expect(await polls()).toBe(before);
     await setVisibility(page, 'visible');
-    await page.clock.runFor(1000);
-    await expect.poll(pollCount, { timeout: 5000 }).toBeGreaterThan(before);
+    await page.clock.runFor(INBOX_POLL_MS);
+    await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(before);
   });
 });

@@ -1,0 +1,48 @@
+import { $model, attr, clickFresh, Controller, persisted, registerControllerClass, showPage } from '../../framework';
+import { getText, showNativeConfirmMessage } from '../../shell';
+import { applyStorageOps } from '../session/storeWrites';
+import { StoredKeys } from '../session/storageOps';
+import { removeAccountSteps } from './accountRules';
+
+/** A button that asks first; the remove button also forgets the account on this phone. */
+export class AlertBeforePressC extends Controller {
+  private asking = false;
+
+  override click(): void {
+    if (this.asking) return;
+    this.asking = true;
+    showNativeConfirmMessage(
+      getText(attr(this.element, 'data-alert-message')),
+      getText('ConfirmLoginRequiredOk'),
+      getText('ConfirmLoginRequiredCancel'),
+      { closeOnNavigate: true },
+      (button) => {
+        this.asking = false;
+        this.answered(button);
+      },
+    );
+  }
+
+  private answered(button: number): void {
+    const okPage = attr(this.element, 'data-alert-okPage');
+    const steps = removeAccountSteps({
+      elementId: this.id,
+      button,
+      storedAccounts: persisted.get(StoredKeys.storedAccounts),
+      rememberedUserName: persisted.get(StoredKeys.userName),
+      account: $model('login').getFromField('userName') ?? $model('accountData').getFromField('Email'),
+    });
+    for (const step of steps) {
+      if (step.do === 'storage') applyStorageOps([step.op]);
+      else if (step.do === 'fire') void this._fire();
+      else if (step.do === 'logout') clickFresh('LogoutC');
+      else if (okPage !== '') showPage(okPage);
+    }
+  }
+
+  removeAccountFromLocalStorage(): void {
+    this.answered(1);
+  }
+}
+
+registerControllerClass('AlertBeforePressC', () => new AlertBeforePressC());

@@ -1,0 +1,17 @@
+import { $controller, $model, Controller, registerControllerClass } from '../../framework';
+import { getText, showNativeAlert } from '../../shell';
+import { registerForm } from './registrationRules';
+
+/** "Register" with the fields the steps filled, by name; success finishes the registration. */
+export class RegisterC extends Controller {
+  override fire(): void {
+    this.post = registerForm($model('accountData').get());
+  }
+
+  override onResponseSuccess(): void {
+    void $controller('completeRegisterProcedure')?._fire();
+    showNativeAlert(getText('Register6Succes'));
+  }
+}
+
+registerControllerClass('RegisterC', () => new RegisterC());

@@ -1,0 +1,26 @@
+import { $model } from '../../framework';
+import { isServiceRole } from '../session/account';
+import { openMessage, inboxWithEntry, notificationsOf, type Reader } from './inboxRules';
+import { NotificationManager } from './NotificationManager';
+
+/** The account that reads the messages now. */
+export function currentReader(): Reader {
+  return { serviceRole: isServiceRole(), email: $model('accountData').getFromField('Email') };
+}
+
+/**
+ * Opens one entry of the inbox: read locally at once, the badge one less when it was unread,
+ * the entry into model `message`. Returns the query for "SetNotificationRead", or null.
+ */
+export function openInboxEntry(position: number, inboxModel = 'inboxMessages', targetModel = 'message'): { report_identifier: string } | null | undefined {
+  const inbox = $model(inboxModel).get();
+  const opened = openMessage(notificationsOf(inbox), position, currentReader(), $model('appBadgeValue').get());
+  if (!opened) return undefined;
+  $model(inboxModel).set(inboxWithEntry(inbox, position, opened.entry));
+  if (opened.badge !== null) {
+    $model('appBadgeValue').set(opened.badge);
+    NotificationManager.updateBadge(opened.badge);
+  }
+  $model(targetModel).set(opened.entry);
+  return opened.setRead;
+}
