@@ -66,7 +66,8 @@ async function expectCordovaStart(seen: Seen): Promise<void> {
   // The credential store is the host's: the browser's sealed store is never opened.
   expect(await page.evaluate(async () => (await indexedDB.databases()).map((d) => d.name))).toEqual([]);
   // This host has no secure-storage plugin: the app says so and keeps the session in memory.
-  expect(seen.warnings.some((w) => w.startsWith('Secure store unavailable:'))).toBe(true);
+  // Console lines are held until the first page has painted: wait for the warning to come through.
+  await expect.poll(() => seen.warnings.some((w) => w.startsWith('Secure store unavailable:')), { timeout: 10_000 }).toBe(true);
   // The back key is the host's event, not the browser's Escape key.
   const keys = await page.evaluate(() => {
     const back = new Event('backbutton', { cancelable: true });
