@@ -98,6 +98,18 @@ describe('the tap recogniser', () => {
     expect(phone.action).not.toHaveBeenCalled();
   });
 
+  it('runs a touch once on a touch screen with a desktop agent: the click the browser adds is not another tap', () => {
+    const { el, action } = setup('', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)');
+    tapWithEnd(el, 0, 0);
+    el.click();
+    expect(action).toHaveBeenCalledOnce();
+    // A mouse click well after the touch is a click of its own.
+    const later = new MouseEvent('click', { bubbles: true });
+    Object.defineProperty(later, 'timeStamp', { value: Number.MAX_SAFE_INTEGER });
+    el.dispatchEvent(later);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
   it('stops a touch with data-prevent-default from reaching enclosing elements', () => {
     const { el } = setup('data-prevent-default="true"');
     const outer = vi.fn();

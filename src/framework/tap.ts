@@ -6,6 +6,8 @@ import { runState } from './runState';
 export const TAP_SLOP_PX = 20;
 /** How long a tap that leads to another page keeps its press feedback. */
 export const PASSPAGE_FEEDBACK_MS = 600;
+/** How long after a touch ends the click the browser makes of it is still that touch's. */
+export const TOUCH_CLICK_MS = 800;
 
 const MOBILE_AGENT = /Android|webOS|iPhone|iPad|iPod|BlackBerry|Windows Phone/i;
 
@@ -36,6 +38,8 @@ function point(e: TouchEvent, which: 'touches' | 'changedTouches'): { x: number;
 export function _$_click(element: HTMLElement, data: unknown, action: TapAction): void {
   let background = '';
   let moving = false;
+  // When the touch ended, by the event clock; tablets with desktop agents also send the click.
+  let touchEndedAt = Number.NEGATIVE_INFINITY;
   const withData = (e: Event): TapEvent => Object.assign(e, { data });
 
   bindEvent(element, 'touchstart', ((e: TouchEvent) => {
@@ -56,6 +60,7 @@ export function _$_click(element: HTMLElement, data: unknown, action: TapAction)
   }) as EventListener, { passive: true });
 
   bindEvent(element, 'touchend', ((e: TouchEvent) => {
+    touchEndedAt = e.timeStamp;
     const p = point(e, 'changedTouches') ?? startCoordinates;
     const distance = Math.abs(p.x - startCoordinates.x) + Math.abs(p.y - startCoordinates.y);
     if (distance <= TAP_SLOP_PX) {
@@ -75,5 +80,11 @@ export function _$_click(element: HTMLElement, data: unknown, action: TapAction)
     moving = false;
   }) as EventListener);
 
-  if (!detectMob()) bindEvent(element, 'click', ((e: Event) => action(withData(e))) as EventListener);
+  if (!detectMob()) {
+    bindEvent(element, 'click', ((e: Event) => {
+      // The click a touch leaves behind would run the action a second time (a toggle undone).
+      if (e.timeStamp - touchEndedAt < TOUCH_CLICK_MS) return;
+      action(withData(e));
+    }) as EventListener);
+  }
 }
