@@ -181,7 +181,11 @@ export class SelectItemC extends Controller {
     }
   }
 
-  /** A new country empties the postal code and the address; the stored country re-checks its code. */
+  /**
+   * A new country empties the postal code and the address; the stored country re-checks its
+   * code. Either way the form comes back first, built from the models, so the check and the
+   * colours land on its fresh fields.
+   */
   private verifyPostalCode(postalCodePath: string): void {
     const back = attr(document.getElementById('backButtonHolder'), 'data-showpage');
     const [street, city] = back === LOCATION_PAGE ? ['m:deviceData.street', 'm:deviceData.city'] : ['m:accountData.Street', 'm:accountData.City'];
@@ -194,6 +198,7 @@ export class SelectItemC extends Controller {
     }
     const fieldId = POSTAL_FIELDS[back];
     if (fieldId === undefined) return;
+    mirelo.showPage(back, this.id);
     if (code !== '') {
       void $controller(fieldId)?._fire();
       return;
