@@ -48,6 +48,7 @@ beforeAll(async () => {
     // The phone writes Dutch postal codes with their space; the seed keeps the short form.
     win.$model('accountData').set({ ...account, Postal_code: '1234 AB' });
     win.$model('countryList').set({ NL: 'Netherlands', BE: 'Belgium', DE: 'Germany' });
+    win.$model('languageList').set({ EN: 'English', NL: 'Nederlands', DE: 'Deutsch' });
     localStorage.setItem('storedAccounts', JSON.stringify({ [user]: 'u1', 'other@example.com': 'u2' }));
     localStorage.setItem('userName', user.toUpperCase());
     localStorage.setItem('ticked', 'yes');
@@ -138,6 +139,30 @@ describe('the account pages against the sim', () => {
     await expect.poll(() => popups().count()).toBe(0);
   });
 
+  it('the language and time-zone pages save their own fields', async () => {
+    await page().evaluate(() => { const w = window as unknown as AppWindow; w.$model('accountData').set({ ...(w.$model('accountData').get() as object), Country: 'NL', Postal_code: '1234 AD', Street: 'Keizersgracht', City: 'Amsterdam' }); });
+    const saves = (await posts('EditAccount')).length;
+    await showPage('selectLanguagePage');
+    await expect.poll(currentPage).toBe('selectLanguagePage');
+    await pick('accountLanguage_DE');
+    await expect.poll(async () => (await posts('EditAccount')).length).toBe(saves + 1);
+    await expect.poll(currentPage).toBe('accountPage');
+    const language = new URLSearchParams((await posts('EditAccount'))[saves].body);
+    expect([...language.keys()]).toEqual(['FirstName', 'LastName', 'Country', 'Postal_code', 'Housenumber', 'Language', 'Telephone_number', 'Time_zone']);
+    expect(language.get('Language')).toBe('DE');
+
+    await showPage('selectTimeZonePage');
+    await expect.poll(currentPage).toBe('selectTimeZonePage');
+    await page().screenshot({ path: '/tmp/account-timezone-360.png' });
+    await pick('accountTimeZoneLondon');
+    await expect.poll(async () => (await posts('EditAccount')).length).toBe(saves + 2);
+    await expect.poll(currentPage).toBe('accountPage');
+    const zone = new URLSearchParams((await posts('EditAccount'))[saves + 1].body);
+    expect([...zone.keys()]).toEqual(['FirstName', 'LastName', 'Country', 'Postal_code', 'Housenumber', 'HousenumberSuffix', 'Language', 'Telephone_number', 'Time_zone']);
+    expect(zone.get('Time_zone')).toBe('6');
+    expect((await posts('EditAccount'))[saves + 1].status).toBe(200);
+  });
+
   it('CHANGE PASSWORD asks the portal for the mail', async () => {
     await showPage('accountInfoPage');
     await expect.poll(currentPage).toBe('accountInfoPage');
@@ -159,5 +184,19 @@ describe('the account pages against the sim', () => {
     expect(JSON.parse(stored.accounts ?? '{}')).toEqual({ 'other@example.com': 'u2' });
     expect(stored.userName ?? '').toBe('');
     expect(stored.ticked).toBe('no');
+  });
+
+  it('without an account the set-up question leads into the registration and back', async () => {
+    await showPage('noAccountSetupPage');
+    await expect.poll(currentPage).toBe('noAccountSetupPage');
+    await expect.poll(() => page().textContent('#noAccountSetupPage .registerDone')).toBe('Would you like to configure remote access?');
+    await page().screenshot({ path: '/tmp/noaccount-360.png' });
+    await page().locator('#noAccountYes').tap();
+    await expect.poll(currentPage).toBe('registerPage_Step1');
+    expect(await page().getAttribute('#backButtonHolder', 'data-showpage')).toBe('noAccountSetupPage');
+    await page().locator('#backButtonHolder').tap();
+    await expect.poll(currentPage).toBe('noAccountSetupPage');
+    await page().locator('#noAccountNo').tap();
+    await expect.poll(currentPage).toBe('loginPage');
   });
 });

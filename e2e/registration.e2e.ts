@@ -157,6 +157,7 @@ describe('registration against the sim', () => {
     await page().locator('#registerNewAccountButtonHolder').tap();
     await expect.poll(async () => (await calls('Register')).length).toBe(2);
     await expect.poll(currentPage).toBe('registerPage_Step8');
+    expect(await page().textContent('#registerPage_Step8 .registerDone')).toBe('Registration complete');
     const sent = (await calls('Register'))[1];
     expect(Object.fromEntries(new URLSearchParams(sent.body))).toEqual({
       Email: 'new.user@example.com', Password: 'Abcde1', ConfirmPassword: 'Abcde1', Language: 'NL', Country: 'NL', FirstName: 'Nora', LastName: 'Visser',
