@@ -62,7 +62,7 @@ describe('the account pages against the sim', () => {
   it('an edited name saves the record with exactly its ten fields', async () => {
     await showPage('accountPage');
     await expect.poll(currentPage).toBe('accountPage');
-    await page().screenshot({ path: '/tmp/account-360.png' });
+    await page().screenshot({ path: '/tmp/shots-account/account-360.png' });
     await edit('accountNameField', 'Marit');
     await expect.poll(async () => (await calls('EditAccount')).filter((e) => e.method === 'POST').length).toBe(1);
     const [sent] = (await calls('EditAccount')).filter((e) => e.method === 'POST');
@@ -82,14 +82,14 @@ describe('the account pages against the sim', () => {
     expect(await account()).toMatchObject({ Postal_code: '1234 AD', City: 'Amsterdam', Street: '' });
     // Without a street the record waits.
     expect((await posts('EditAccount')).length).toBe(saves);
-    await page().screenshot({ path: '/tmp/account-address-360.png' });
+    await page().screenshot({ path: '/tmp/shots-account/account-address-360.png' });
 
     await page().locator('#accountStreetField').tap();
     await expect.poll(currentPage).toBe('selectStreetPage');
     await typeIntoField(page(), 'searchAccountStreet', 'Keiz');
     await expect.poll(() => page().locator('#selectAccountStreetResults [data-controller-class="SelectItemC"]').allTextContents(), { timeout: 5000 }).toEqual(['Keizersgracht']);
     expect(query((await calls('RetrieveLocations'))[1])).toMatchObject({ country: 'NL', postalcode: '1234 AD', street: 'Keiz' });
-    await page().screenshot({ path: '/tmp/account-street-360.png' });
+    await page().screenshot({ path: '/tmp/shots-account/account-street-360.png' });
     await pick('accountStreetResult0');
     await expect.poll(currentPage).toBe('accountPage');
     await expect.poll(async () => (await posts('EditAccount')).length).toBe(saves + 1);
@@ -116,7 +116,7 @@ describe('the account pages against the sim', () => {
     await page().locator('#accountCountryField').tap();
     await expect.poll(currentPage).toBe('selectCountryPage');
     expect(await page().getAttribute('#accountCountry_NL', 'data-is-selected')).toBe('true');
-    await page().screenshot({ path: '/tmp/account-country-360.png' });
+    await page().screenshot({ path: '/tmp/shots-account/account-country-360.png' });
     await pick('accountCountry_BE');
     await expect.poll(currentPage).toBe('accountPage');
     expect(await account()).toMatchObject({ Country: 'BE', Postal_code: '', City: '', Street: '' });
@@ -153,7 +153,7 @@ describe('the account pages against the sim', () => {
 
     await showPage('selectTimeZonePage');
     await expect.poll(currentPage).toBe('selectTimeZonePage');
-    await page().screenshot({ path: '/tmp/account-timezone-360.png' });
+    await page().screenshot({ path: '/tmp/shots-account/account-timezone-360.png' });
     await pick('accountTimeZoneLondon');
     await expect.poll(async () => (await posts('EditAccount')).length).toBe(saves + 2);
     await expect.poll(currentPage).toBe('accountPage');
@@ -166,7 +166,7 @@ describe('the account pages against the sim', () => {
   it('CHANGE PASSWORD asks the portal for the mail', async () => {
     await showPage('accountInfoPage');
     await expect.poll(currentPage).toBe('accountInfoPage');
-    await page().screenshot({ path: '/tmp/accountinfo-360.png' });
+    await page().screenshot({ path: '/tmp/shots-account/accountinfo-360.png' });
     await page().locator('#accountPasswordField').tap();
     await expect.poll(async () => (await calls('ForgotPassword')).map((e) => new URLSearchParams(e.body).get('Email'))).toEqual([USER]);
     await expect.poll(() => popups().count()).toBe(1);
@@ -190,7 +190,7 @@ describe('the account pages against the sim', () => {
     await showPage('noAccountSetupPage');
     await expect.poll(currentPage).toBe('noAccountSetupPage');
     await expect.poll(() => page().textContent('#noAccountSetupPage .registerDone')).toBe('Would you like to configure remote access?');
-    await page().screenshot({ path: '/tmp/noaccount-360.png' });
+    await page().screenshot({ path: '/tmp/shots-account/noaccount-360.png' });
     await page().locator('#noAccountYes').tap();
     await expect.poll(currentPage).toBe('registerPage_Step1');
     expect(await page().getAttribute('#backButtonHolder', 'data-showpage')).toBe('noAccountSetupPage');

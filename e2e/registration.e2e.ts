@@ -52,7 +52,7 @@ describe('registration against the sim', () => {
     await edit('registerUserNameField', 'new.user@example.com');
     await edit('registerPasswordField', 'Abcde1');
     await edit('registerPasswordConfirmField', 'Abcde1');
-    await page().screenshot({ path: '/tmp/register1-360.png' });
+    await page().screenshot({ path: '/tmp/shots-account/register1-360.png' });
     await page().locator('#register_Step1ButtonHolder').tap();
     await onStep(2);
     // Nothing chosen yet: the continue button stays inert.
@@ -60,7 +60,7 @@ describe('registration against the sim', () => {
     expect(await currentPage()).toBe('registerPage_Step2');
     await pick('registerLanguage_NL');
     await expect.poll(() => page().getAttribute('#registerPage_Step2ButtonHolder', 'aria-disabled')).toBe('false');
-    await page().screenshot({ path: '/tmp/register2-360.png' });
+    await page().screenshot({ path: '/tmp/shots-account/register2-360.png' });
     await page().locator('#registerPage_Step2ButtonHolder').tap();
     await onStep(3);
     await pick('registerCountry_NL');
@@ -82,7 +82,7 @@ describe('registration against the sim', () => {
     await page().locator('#register_Step5ButtonHolder').tap();
     await expect.poll(() => page().textContent('#errorDisplayRegister_Step5')).toBe('Please fill in all fields');
     expect(await calls('GetTermsOfConditionsUrl')).toEqual([]);
-    await page().screenshot({ path: '/tmp/register5-360.png' });
+    await page().screenshot({ path: '/tmp/shots-account/register5-360.png' });
     expect(await page().evaluate(() => document.scrollingElement?.scrollWidth)).toBe(360);
 
     await page().locator('#registerStreetField').tap();
@@ -108,7 +108,7 @@ describe('registration against the sim', () => {
     await edit('registerTelephoneNumberField', '0612345678');
     await page().locator('#register_Step6ButtonHolder').tap();
     await onStep(7);
-    await page().screenshot({ path: '/tmp/register7-360.png' });
+    await page().screenshot({ path: '/tmp/shots-account/register7-360.png' });
     await page().locator('#termsConditions').tap();
     await page().locator('#privacyPolicy').tap();
     const [terms, privacy] = await opened();
