@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, openApp, type AppSession } from './app';
-import { editField } from './fields';
+import { closePopup as closePopupOf, editField, pickRow, typeIntoField } from './fields';
 import { simLog, simControl, type SimLogEntry } from './sim';
 
 interface AppWindow {
@@ -21,6 +21,12 @@ const showPage = (id: string) => page().evaluate((p) => (window as unknown as Ap
 const popups = () => page().locator('.popup-layout-center .popup');
 
 const edit = (id: string, text: string) => editField(page(), id, text);
+const posts = async (endpoint: string) => (await calls(endpoint)).filter((e) => e.method === 'POST');
+const query = (e: SimLogEntry) => Object.fromEntries(new URL(e.path, 'http://x').searchParams);
+const account = () => page().evaluate(() => (window as unknown as AppWindow).$model('accountData').get() as Record<string, unknown>);
+
+const closePopup = () => closePopupOf(page());
+const pick = (rowId: string) => pickRow(page(), rowId);
 
 beforeAll(async () => {
   await simControl('reset', {});
@@ -41,6 +47,8 @@ beforeAll(async () => {
     win.$model('login').set({ userName: user, password: '' });
     // The phone writes Dutch postal codes with their space; the seed keeps the short form.
     win.$model('accountData').set({ ...account, Postal_code: '1234 AB' });
+    win.$model('countryList').set({ NL: 'Netherlands', BE: 'Belgium', DE: 'Germany' });
+    win.$model('languageList').set({ EN: 'English', NL: 'Nederlands', DE: 'Deutsch' });
     localStorage.setItem('storedAccounts', JSON.stringify({ [user]: 'u1', 'other@example.com': 'u2' }));
     localStorage.setItem('userName', user.toUpperCase());
     localStorage.setItem('ticked', 'yes');
@@ -54,7 +62,7 @@ describe('the account pages against the sim', () => {
   it('an edited name saves the record with exactly its ten fields', async () => {
     await showPage('accountPage');
     await expect.poll(currentPage).toBe('accountPage');
-    await page().screenshot({ path: '/tmp/account-360.png' });
+    await page().screenshot({ path: '/tmp/shots-account/account-360.png' });
     await edit('accountNameField', 'Marit');
     await expect.poll(async () => (await calls('EditAccount')).filter((e) => e.method === 'POST').length).toBe(1);
     const [sent] = (await calls('EditAccount')).filter((e) => e.method === 'POST');
@@ -62,6 +70,63 @@ describe('the account pages against the sim', () => {
     expect([...form.keys()].sort()).toEqual(['City', 'Country', 'FirstName', 'Housenumber', 'HousenumberSuffix', 'Language', 'LastName', 'Postal_code', 'Street', 'Telephone_number']);
     expect(form.get('FirstName')).toBe('Marit');
     expect(sent.status).toBe(200);
+  });
+
+  it('a new postal code is validated and finds its city; the street chosen then saves exactly the ten fields', async () => {
+    const saves = (await posts('EditAccount')).length;
+    await typeIntoField(page(), 'accountPostalCodeField', '1234AD');
+    await expect.poll(async () => (await calls('ValidateLocation')).map(query)).toEqual([{ country: 'NL', postal_code: '1234 AD' }]);
+    await expect.poll(async () => (await calls('RetrieveLocations')).map(query)).toEqual([{ country: 'NL', postalcode: '1234 AD' }]);
+    await expect.poll(() => page().textContent('#accountCityLabel')).toBe('Amsterdam');
+    expect(await page().textContent('#accountStreetLabel')).toBe('Not available');
+    expect(await account()).toMatchObject({ Postal_code: '1234 AD', City: 'Amsterdam', Street: '' });
+    // Without a street the record waits.
+    expect((await posts('EditAccount')).length).toBe(saves);
+    await page().screenshot({ path: '/tmp/shots-account/account-address-360.png' });
+
+    await page().locator('#accountStreetField').tap();
+    await expect.poll(currentPage).toBe('selectStreetPage');
+    await typeIntoField(page(), 'searchAccountStreet', 'Keiz');
+    await expect.poll(() => page().locator('#selectAccountStreetResults [data-controller-class="SelectItemC"]').allTextContents(), { timeout: 5000 }).toEqual(['Keizersgracht']);
+    expect(query((await calls('RetrieveLocations'))[1])).toMatchObject({ country: 'NL', postalcode: '1234 AD', street: 'Keiz' });
+    await page().screenshot({ path: '/tmp/shots-account/account-street-360.png' });
+    await pick('accountStreetResult0');
+    await expect.poll(currentPage).toBe('accountPage');
+    await expect.poll(async () => (await posts('EditAccount')).length).toBe(saves + 1);
+    const form = new URLSearchParams((await posts('EditAccount'))[saves].body);
+    expect([...form.keys()].sort()).toEqual(['City', 'Country', 'FirstName', 'Housenumber', 'HousenumberSuffix', 'Language', 'LastName', 'Postal_code', 'Street', 'Telephone_number']);
+    expect(Object.fromEntries(form)).toMatchObject({ Country: 'NL', Postal_code: '1234 AD', City: 'Amsterdam', Street: 'Keizersgracht', FirstName: 'Marit' });
+    expect(await page().textContent('#accountStreetLabel')).toBe('Keizersgracht');
+  });
+
+  it('a postal code the portal does not know puts the previous one back', async () => {
+    const lookups = (await calls('RetrieveLocations')).length;
+    await typeIntoField(page(), 'accountPostalCodeField', '9999ZZ');
+    await expect.poll(async () => (await calls('ValidateLocation')).map((e) => [query(e).postal_code, e.status])).toContainEqual(['9999 ZZ', 400]);
+    await expect.poll(() => popups().textContent()).toContain('This postal code does not exist.');
+    await closePopup();
+    expect(await account()).toMatchObject({ Postal_code: '1234 AD', City: 'Amsterdam', Street: 'Keizersgracht' });
+    expect(await page().inputValue('#accountPostalCodeField')).toBe('1234 AD');
+    expect(await page().textContent('#accountCityLabel')).toBe('Amsterdam');
+    expect(await page().textContent('#accountStreetLabel')).toBe('Keizersgracht');
+    expect((await calls('RetrieveLocations')).length).toBe(lookups);
+  });
+
+  it('another country empties the address, and nothing is saved until a new one is given', async () => {
+    await page().locator('#accountCountryField').tap();
+    await expect.poll(currentPage).toBe('selectCountryPage');
+    expect(await page().getAttribute('#accountCountry_NL', 'data-is-selected')).toBe('true');
+    await page().screenshot({ path: '/tmp/shots-account/account-country-360.png' });
+    await pick('accountCountry_BE');
+    await expect.poll(currentPage).toBe('accountPage');
+    expect(await account()).toMatchObject({ Country: 'BE', Postal_code: '', City: '', Street: '' });
+    expect(await page().inputValue('#accountPostalCodeField')).toBe('');
+    expect(await page().getAttribute('#accountStreetField', 'aria-disabled')).toBe('true');
+    const saves = (await posts('EditAccount')).length;
+    await edit('accountLastNameField', 'Jansen-Visser');
+    await expect.poll(() => popups().textContent()).toContain('Please fill in every input field.');
+    await closePopup();
+    expect((await posts('EditAccount')).length).toBe(saves);
   });
 
   it('an invalid record is not sent: the popup asks for every field', async () => {
@@ -74,10 +139,34 @@ describe('the account pages against the sim', () => {
     await expect.poll(() => popups().count()).toBe(0);
   });
 
+  it('the language and time-zone pages save their own fields', async () => {
+    await page().evaluate(() => { const w = window as unknown as AppWindow; w.$model('accountData').set({ ...(w.$model('accountData').get() as object), Country: 'NL', Postal_code: '1234 AD', Street: 'Keizersgracht', City: 'Amsterdam' }); });
+    const saves = (await posts('EditAccount')).length;
+    await showPage('selectLanguagePage');
+    await expect.poll(currentPage).toBe('selectLanguagePage');
+    await pick('accountLanguage_DE');
+    await expect.poll(async () => (await posts('EditAccount')).length).toBe(saves + 1);
+    await expect.poll(currentPage).toBe('accountPage');
+    const language = new URLSearchParams((await posts('EditAccount'))[saves].body);
+    expect([...language.keys()]).toEqual(['FirstName', 'LastName', 'Country', 'Postal_code', 'Housenumber', 'Language', 'Telephone_number', 'Time_zone']);
+    expect(language.get('Language')).toBe('DE');
+
+    await showPage('selectTimeZonePage');
+    await expect.poll(currentPage).toBe('selectTimeZonePage');
+    await page().screenshot({ path: '/tmp/shots-account/account-timezone-360.png' });
+    await pick('accountTimeZoneLondon');
+    await expect.poll(async () => (await posts('EditAccount')).length).toBe(saves + 2);
+    await expect.poll(currentPage).toBe('accountPage');
+    const zone = new URLSearchParams((await posts('EditAccount'))[saves + 1].body);
+    expect([...zone.keys()]).toEqual(['FirstName', 'LastName', 'Country', 'Postal_code', 'Housenumber', 'HousenumberSuffix', 'Language', 'Telephone_number', 'Time_zone']);
+    expect(zone.get('Time_zone')).toBe('6');
+    expect((await posts('EditAccount'))[saves + 1].status).toBe(200);
+  });
+
   it('CHANGE PASSWORD asks the portal for the mail', async () => {
     await showPage('accountInfoPage');
     await expect.poll(currentPage).toBe('accountInfoPage');
-    await page().screenshot({ path: '/tmp/accountinfo-360.png' });
+    await page().screenshot({ path: '/tmp/shots-account/accountinfo-360.png' });
     await page().locator('#accountPasswordField').tap();
     await expect.poll(async () => (await calls('ForgotPassword')).map((e) => new URLSearchParams(e.body).get('Email'))).toEqual([USER]);
     await expect.poll(() => popups().count()).toBe(1);
@@ -95,5 +184,19 @@ describe('the account pages against the sim', () => {
     expect(JSON.parse(stored.accounts ?? '{}')).toEqual({ 'other@example.com': 'u2' });
     expect(stored.userName ?? '').toBe('');
     expect(stored.ticked).toBe('no');
+  });
+
+  it('without an account the set-up question leads into the registration and back', async () => {
+    await showPage('noAccountSetupPage');
+    await expect.poll(currentPage).toBe('noAccountSetupPage');
+    await expect.poll(() => page().textContent('#noAccountSetupPage .registerDone')).toBe('Would you like to configure remote access?');
+    await page().screenshot({ path: '/tmp/shots-account/noaccount-360.png' });
+    await page().locator('#noAccountYes').tap();
+    await expect.poll(currentPage).toBe('registerPage_Step1');
+    expect(await page().getAttribute('#backButtonHolder', 'data-showpage')).toBe('noAccountSetupPage');
+    await page().locator('#backButtonHolder').tap();
+    await expect.poll(currentPage).toBe('noAccountSetupPage');
+    await page().locator('#noAccountNo').tap();
+    await expect.poll(currentPage).toBe('loginPage');
   });
 });

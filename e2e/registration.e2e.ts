@@ -1,16 +1,23 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeApp, openApp, type AppSession } from './app';
-import { editField } from './fields';
+import { closePopup as closePopupOf, editField, pickRow, typeIntoField } from './fields';
 import { simControl, simLog, type SimLogEntry } from './sim';
 
-interface AppWindow { mirelo: { bookCollection: { main: { currentPage: string } } } }
+interface AppWindow {
+  mirelo: { showPage(p: string): void; bookCollection: { main: { currentPage: string } } };
+  $model(name: string): { get(): unknown; set(v: unknown): void };
+  openedDocuments: string[];
+}
 
 let app: AppSession;
 const page = () => app.page;
 const currentPage = () => page().evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage);
 const calls = async (endpoint: string): Promise<SimLogEntry[]> =>
   (await simLog()).filter((e) => e.peer === 'portal' && e.path.split('?')[0] === `/api/app/${endpoint}`);
+const query = (e: SimLogEntry) => Object.fromEntries(new URL(e.path, 'http://x').searchParams);
 const popups = () => page().locator('.popup-layout-center .popup');
+const showPage = (id: string) => page().evaluate((p) => (window as unknown as AppWindow).mirelo.showPage(p), id);
+const opened = () => page().evaluate(() => (window as unknown as AppWindow).openedDocuments);
 
 const edit = (id: string, text: string) => editField(page(), id, text);
 
@@ -18,59 +25,143 @@ async function onStep(n: number): Promise<void> {
   await expect.poll(currentPage).toBe(`registerPage_Step${n}`);
 }
 
+const closePopup = () => closePopupOf(page());
+const pick = (rowId: string) => pickRow(page(), rowId);
+
 beforeAll(async () => {
   await simControl('reset', {});
   app = await openApp({ hearBroadcasts: false });
+  // The system browser is the phone's; here its openings are only recorded.
+  await page().evaluate(() => {
+    const w = window as unknown as AppWindow & { open(url: string): null };
+    w.openedDocuments = [];
+    w.open = (url: string) => {
+      w.openedDocuments.push(url);
+      return null;
+    };
+  });
 });
 
 afterAll(() => closeApp(app));
 
 describe('registration against the sim', () => {
-  it('goes through the seven steps and sends exactly the filled fields', async () => {
+  it('goes through the first four steps with the chosen language and country', async () => {
     await expect.poll(currentPage).toBe('loginPage');
     await page().locator('#registerButtonHolder').tap();
     await onStep(1);
     await edit('registerUserNameField', 'new.user@example.com');
     await edit('registerPasswordField', 'Abcde1');
     await edit('registerPasswordConfirmField', 'Abcde1');
-    await page().screenshot({ path: '/tmp/register1-360.png' });
+    await page().screenshot({ path: '/tmp/shots-account/register1-360.png' });
     await page().locator('#register_Step1ButtonHolder').tap();
     await onStep(2);
-    await page().locator('#registerLanguage_NL').tap();
-    await page().screenshot({ path: '/tmp/register2-360.png' });
+    // Nothing chosen yet: the continue button stays inert.
+    await page().locator('#registerPage_Step2ButtonHolder').tap();
+    expect(await currentPage()).toBe('registerPage_Step2');
+    await pick('registerLanguage_NL');
+    await expect.poll(() => page().getAttribute('#registerPage_Step2ButtonHolder', 'aria-disabled')).toBe('false');
+    await page().screenshot({ path: '/tmp/shots-account/register2-360.png' });
     await page().locator('#registerPage_Step2ButtonHolder').tap();
     await onStep(3);
-    await page().locator('#registerCountry_NL').tap();
+    await pick('registerCountry_NL');
     await page().locator('#registerPage_Step3ButtonHolder').tap();
     await onStep(4);
     await edit('registerNameField', 'Nora');
     await edit('registerLastNameField', 'Visser');
     await page().locator('#register_Step4ButtonHolder').tap();
     await onStep(5);
-    await edit('registerPostalCodeField', '1234 AB');
-    await edit('registerCityField', 'Amsterdam');
-    await edit('registerStreetField', 'Haarlemmerweg');
+  });
+
+  it('the address step finds the city of the postal code and takes the street from the search', async () => {
+    await typeIntoField(page(), 'registerPostalCodeField', '1234AB');
+    await expect.poll(async () => (await calls('PubRetrieveLocations')).map(query)).toEqual([{ country: 'NL', postalcode: '1234 AB' }]);
+    await expect.poll(() => page().textContent('#registerCityLabel')).toBe('Amsterdam');
+    expect(await page().textContent('#registerStreetLabel')).toBe('Not available');
     await edit('registerHouseNumberField', '12');
+    // Without a street the step does not go on.
+    await page().locator('#register_Step5ButtonHolder').tap();
+    await expect.poll(() => page().textContent('#errorDisplayRegister_Step5')).toBe('Please fill in all fields');
+    expect(await calls('GetTermsOfConditionsUrl')).toEqual([]);
+    await page().screenshot({ path: '/tmp/shots-account/register5-360.png' });
+    expect(await page().evaluate(() => document.scrollingElement?.scrollWidth)).toBe(360);
+
+    await page().locator('#registerStreetField').tap();
+    await expect.poll(currentPage).toBe('registerSelectStreetPage');
+    await typeIntoField(page(), 'searchRegisterStreet', 'voorb');
+    await expect.poll(() => page().locator('#selectRegisterStreetResults [data-controller-class="SelectItemC"]').allTextContents(), { timeout: 5000 })
+      .toEqual(['Voorbeeldstraat', 'Voorbeeldplein']);
+    const searches = (await calls('PubRetrieveLocations')).slice(1).map(query);
+    expect(searches).toEqual([{ country: 'NL', postalcode: '1234 AB', street: 'voorb', housenumber: '12' }]);
+    await page().screenshot({ path: '/tmp/registerStreet-360.png' });
+    await pick('registerStreetResult1');
+    await onStep(5);
+    await expect.poll(() => page().textContent('#registerStreetLabel')).toBe('Voorbeeldplein');
+    expect(await page().inputValue('#registerPostalCodeField')).toBe('1234 AB');
+
     await page().locator('#register_Step5ButtonHolder').tap();
     await onStep(6);
+    expect((await calls('GetTermsOfConditionsUrl')).map(query)).toEqual([{ language: 'NL', country: 'NL' }]);
+    expect((await calls('GetPrivacyStatementUrl')).map(query)).toEqual([{ language: 'NL', country: 'NL' }]);
+  });
+
+  it('the conditions step opens the terms and the privacy statement in the system browser', async () => {
     await edit('registerTelephoneNumberField', '0612345678');
     await page().locator('#register_Step6ButtonHolder').tap();
     await onStep(7);
-    // Without the box ticked nothing is sent.
+    await page().screenshot({ path: '/tmp/shots-account/register7-360.png' });
+    await page().locator('#termsConditions').tap();
+    await page().locator('#privacyPolicy').tap();
+    const [terms, privacy] = await opened();
+    expect(new URL(terms).pathname).toBe('/docs/terms-nl.html');
+    expect(new URL(privacy).pathname).toBe('/docs/privacy-nl.html');
+  });
+
+  it('a terms address that is no web address is not opened', async () => {
+    await simControl('script', { peer: 'portal', endpoint: 'GetTermsOfConditionsUrl', action: 'status', status: 200, body: 'javascript:alert(document.cookie)' });
+    await showPage('registerPage_Step5');
+    await onStep(5);
+    await page().locator('#register_Step5ButtonHolder').tap();
+    await onStep(6);
+    await page().locator('#register_Step6ButtonHolder').tap();
+    await onStep(7);
+    await expect.poll(() => page().evaluate(() => (window as unknown as AppWindow).$model('TCLink').get())).toBe('javascript:alert(document.cookie)');
+    const before = (await opened()).length;
+    await page().locator('#termsConditions').tap();
+    await page().locator('#privacyPolicy').tap();
+    const after = await opened();
+    expect(after.slice(before).map((u) => new URL(u).pathname)).toEqual(['/docs/privacy-nl.html']);
+  });
+
+  it('a refused postal code returns to the address step with the portal\'s message', async () => {
     await page().locator('#registerNewAccountButtonHolder').tap();
     await expect.poll(() => popups().count()).toBe(1);
-    await popups().getByRole('button').first().tap();
-    await expect.poll(() => popups().count()).toBe(0);
+    await closePopup();
     expect(await calls('Register')).toEqual([]);
     await page().locator('#checkBoxagreeTC').tap();
+    await simControl('script', {
+      peer: 'portal', endpoint: 'Register', action: 'status', status: 400,
+      body: { Message: 'The request is invalid.', ModelState: { Postal_code: ['This postal code does not exist.'] } },
+    });
     await page().locator('#registerNewAccountButtonHolder').tap();
-    await expect.poll(async () => (await calls('Register')).length).toBe(1);
+    await onStep(5);
+    await expect.poll(() => popups().textContent()).toContain('This postal code does not exist.');
+    await closePopup();
+  });
+
+  it('sends exactly the filled fields and ends with the log-in forgotten', async () => {
+    await page().locator('#register_Step5ButtonHolder').tap();
+    await onStep(6);
+    await page().locator('#register_Step6ButtonHolder').tap();
+    await onStep(7);
+    await page().locator('#checkBoxagreeTC').tap();
+    await page().locator('#registerNewAccountButtonHolder').tap();
+    await expect.poll(async () => (await calls('Register')).length).toBe(2);
     await expect.poll(currentPage).toBe('registerPage_Step8');
-    const [sent] = await calls('Register');
-    const form = Object.fromEntries(new URLSearchParams(sent.body));
-    expect(form).toEqual({
+    expect(await page().textContent('#registerPage_Step8 .registerDone')).toBe('Registration complete');
+    const sent = (await calls('Register'))[1];
+    expect(Object.fromEntries(new URLSearchParams(sent.body))).toEqual({
       Email: 'new.user@example.com', Password: 'Abcde1', ConfirmPassword: 'Abcde1', Language: 'NL', Country: 'NL', FirstName: 'Nora', LastName: 'Visser',
-      Postal_code: '1234 AB', City: 'Amsterdam', Street: 'Haarlemmerweg', Housenumber: '12', HousenumberSuffix: '', Telephone_number: '0612345678',
+      Postal_code: '1234 AB', City: 'Amsterdam', Street: 'Voorbeeldplein', Housenumber: '12', HousenumberSuffix: '', Telephone_number: '0612345678',
     });
     expect(sent.status).toBe(200);
     await expect.poll(() => popups().textContent()).toContain('activation');
@@ -80,9 +171,8 @@ describe('registration against the sim', () => {
 
 describe('password reset against the sim', () => {
   it('sends the mail request for the typed address and returns to the log-in page', async () => {
-    if (await popups().count() > 0) await popups().getByRole('button').first().tap();
-    await expect.poll(() => popups().count()).toBe(0);
-    await page().evaluate(() => (window as unknown as { mirelo: { showPage(p: string): void } }).mirelo.showPage('loginPage'));
+    if (await popups().count() > 0) await closePopup();
+    await showPage('loginPage');
     await expect.poll(currentPage).toBe('loginPage');
     await page().locator('#forgotPasswordButtonLogin').tap();
     await expect.poll(currentPage).toBe('forgotPasswordPage');

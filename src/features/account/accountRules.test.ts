@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  countryPick, EDIT_ACCOUNT_CHECKS, EDIT_ACCOUNT_FIELDS, editAccountDecision, editAccountForm, removeAccountSteps, type RemoveAccountInput,
+  accountFieldsForm, countryPick, EDIT_ACCOUNT_CHECKS, EDIT_ACCOUNT_FIELDS, editAccountDecision, editAccountForm, removeAccountSteps, type RemoveAccountInput,
 } from './accountRules';
 
 describe('saving the account', () => {
@@ -8,6 +8,19 @@ describe('saving the account', () => {
     const form = editAccountForm({ FirstName: 'Ann', Housenumber: 12, Email: 'ann@x.nl', Role: 2, Time_zone: 1, Password: 'x' });
     expect(Object.keys(form)).toEqual([...EDIT_ACCOUNT_FIELDS]);
     expect(form).toMatchObject({ FirstName: 'Ann', Housenumber: '12', Street: '' });
+  });
+
+  it.each([
+    ['language', ['FirstName', 'LastName', 'Country', 'Postal_code', 'Housenumber', 'Language', 'Telephone_number', 'Time_zone']],
+    ['timeZone', ['FirstName', 'LastName', 'Country', 'Postal_code', 'Housenumber', 'HousenumberSuffix', 'Language', 'Telephone_number', 'Time_zone']],
+  ])('the %s page saves its own fields', (set, fields) => {
+    const form = accountFieldsForm(set, { FirstName: 'Ann', Time_zone: 0, Street: 'Dam', Email: 'ann@x.nl', Password: 'x' });
+    expect(Object.keys(form ?? {})).toEqual(fields);
+    expect(form).toMatchObject({ FirstName: 'Ann', Time_zone: '0' });
+  });
+
+  it.each(['', 'toString', 'all'])('a field set named %j saves nothing', (set) => {
+    expect(accountFieldsForm(set, { FirstName: 'Ann' })).toBeNull();
   });
 
   const allValid = Object.fromEntries(EDIT_ACCOUNT_CHECKS.map((c) => [c, true]));

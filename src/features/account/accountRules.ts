@@ -16,6 +16,14 @@ export const TIME_ZONE_EDIT_FIELDS = [
 
 export const editAccountForm = (accountData: unknown): FormOf<(typeof EDIT_ACCOUNT_FIELDS)[number]> => formOf(EDIT_ACCOUNT_FIELDS, accountData);
 
+const FIELD_SETS: Readonly<Record<string, readonly string[]>> = { language: LANGUAGE_EDIT_FIELDS, timeZone: TIME_ZONE_EDIT_FIELDS };
+
+/** `data-account-fields` names the set a page saves; an unknown name saves nothing rather than the whole record. */
+export function accountFieldsForm(setName: string, accountData: unknown): Record<string, string> | null {
+  const fields = Object.hasOwn(FIELD_SETS, setName) ? FIELD_SETS[setName] : null;
+  return fields ? formOf(fields, accountData) : null;
+}
+
 /** What `sendEditAccount` checks, in its order; city and street count as one. */
 export const EDIT_ACCOUNT_CHECKS = [
   'accountNameField', 'accountLastNameField', 'accountTelephoneField', 'accountPostalCodeField',

@@ -225,10 +225,11 @@ describe('country rows', () => {
     kit.host.clock.advance(501);
   }
 
-  it('another country empties the postal code and the address and colours the field', () => {
+  it('another country empties the postal code and the address, returns to the form and colours the field', () => {
     renderCountries();
     tap('countryBE');
     expect(getModelValue('m:accountData')).toEqual({ Country: 'BE', Postal_code: '', Street: '', City: '' });
+    expect(kit.pages).toEqual(['accountPage']);
     expect(row('accountPostalCodeField').style.color).toBe('rgb(234, 88, 69)');
     expect(getModelValue('m:e2ePostalChecked')).toBeNull();
   });
@@ -237,6 +238,7 @@ describe('country rows', () => {
     renderCountries();
     tap('countryNL');
     tap('countryNL');
+    expect(kit.pages).toEqual(['accountPage']);
     expect(getModelValue('m:e2ePostalChecked')).toBe('1013 CP');
     expect(getModelValue('m:accountData.Street')).toBe('Dam');
   });

@@ -3,6 +3,7 @@ import {
   registerControllerClass, unbindAll,
 } from '../../framework';
 import { config } from '../../shell';
+import { addressPathsFor, countryChoice } from '../location/addressRules';
 import { isPreselected, rowTapDecision, type FollowUp } from '../settings/listSelection';
 import { attr, isTrueAttr } from './attributes';
 import { enableableController } from './neighbours';
@@ -11,8 +12,6 @@ import { setTicked, styleCheckboxes } from './styledCheckbox';
 const SELECTED = 'data-is-selected';
 const LAST_KNOWN_SERVER_PSSN = 'lastKnownServerPSSN';
 const ERROR_COLOUR = '#ea5845';
-const LOCATION_PAGE = 'locationIvuPage';
-const POSTAL_FIELDS: Readonly<Record<string, string>> = { accountPage: 'accountPostalCodeField', locationIvuPage: 'devicePostalCode' };
 
 const isSelected = (row: Element): boolean => row.getAttribute(SELECTED) === 'true';
 
@@ -181,24 +180,19 @@ export class SelectItemC extends Controller {
     }
   }
 
-  /** A new country empties the postal code and the address; the stored country re-checks its code. */
+  /**
+   * A new country empties the postal code and the address; the stored country re-checks its
+   * code. Either way the form comes back first, built from the models, so the check and the
+   * colours land on its fresh fields.
+   */
   private verifyPostalCode(postalCodePath: string): void {
-    const back = attr(document.getElementById('backButtonHolder'), 'data-showpage');
-    const [street, city] = back === LOCATION_PAGE ? ['m:deviceData.street', 'm:deviceData.city'] : ['m:accountData.Street', 'm:accountData.City'];
-    let code = '';
-    if (this.isOldValue) {
-      const stored = getModelValue(postalCodePath);
-      code = stored === null || stored === undefined ? '' : String(stored);
-    } else {
-      for (const path of [postalCodePath, street, city]) mirelo.setValue(path, '');
-    }
-    const fieldId = POSTAL_FIELDS[back];
-    if (fieldId === undefined) return;
-    if (code !== '') {
-      void $controller(fieldId)?._fire();
-      return;
-    }
-    const field = document.getElementById(fieldId);
+    const backPage = attr(document.getElementById('backButtonHolder'), 'data-showpage');
+    const choice = countryChoice({ isOldValue: this.isOldValue, postalCodePath, postalCode: getModelValue(postalCodePath), backPage });
+    for (const path of choice.clear) mirelo.setValue(path, '');
+    if (addressPathsFor(backPage).postalCodeField === null) return;
+    mirelo.showPage(backPage, this.id);
+    if (choice.fire !== null) void $controller(choice.fire)?._fire();
+    const field = choice.colourError === null ? null : document.getElementById(choice.colourError);
     if (field) field.style.color = ERROR_COLOUR;
   }
 }

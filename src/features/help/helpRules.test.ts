@@ -27,6 +27,10 @@ describe('opening a document', () => {
     ['not an address', 'manualIvu', { kind: 'fallback' }],
     ['', 'termsConditions', { kind: 'nothing' }],
     ['javascript:alert(1)', 'privacyPolicy', { kind: 'nothing' }],
+    [' http://qiro.example/pp ', 'privacyPolicy', { kind: 'open', url: 'http://qiro.example/pp' }],
+    ['file:///etc/passwd', 'termsConditions', { kind: 'nothing' }],
+    ['qiroivu://confirmemail/?userId=a@b.nl', 'termsConditions', { kind: 'nothing' }],
+    ['/terms', 'termsConditions', { kind: 'nothing' }],
   ])('%s on %s', (address, entry, decision) => {
     expect(documentDecision(address, entry)).toEqual(decision);
   });

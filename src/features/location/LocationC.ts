@@ -57,6 +57,15 @@ export class LocationC extends Controller {
     this.validate();
   }
 
+  /** City and street as the models hold them, e.g. after a refused postal code was undone. */
+  showStored(): void {
+    this.cityValue = asText(this.cityModelName ? mirelo.getValue(this.cityModelName) : '');
+    this.streetValue = asText(this.streetModelName ? mirelo.getValue(this.streetModelName) : '');
+    show(this.cityElement, this.cityValue || textManager.getText('NotAvailable'));
+    show(this.streetElement, this.streetValue || textManager.getText('NotAvailable'));
+    this.validate();
+  }
+
   override onResponseSuccess(): void {
     const reply = this.modelResultName ? getModelValue(this.modelResultName) : $model('retrievedLocations').get();
     const { city, alert } = cityLookup(reply);

@@ -1,7 +1,13 @@
-import { Controller, registerControllerClass } from '../../framework';
+import { $controller, Controller, getModelValue, registerControllerClass } from '../../framework';
 import { config } from '../../shell';
 import { attr } from '../controls/attributes';
 import { postalCheckOutcome } from './addressRules';
+
+interface StoredAddress {
+  showStored(): void;
+}
+
+const hasShowStored = (c: unknown): c is StoredAddress => typeof (c as Partial<StoredAddress> | undefined)?.showStored === 'function';
 
 /** The portal's check that a postal code exists: a refusal colours the field and stops the chain. */
 export class PostalCodeCheckC extends Controller {
@@ -9,12 +15,26 @@ export class PostalCodeCheckC extends Controller {
     this.colour(postalCheckOutcome({ ok: true }).colour);
   }
 
+  /**
+   * The form shows what its models hold after a refusal: where the old postal code was put
+   * back, that code and the address that goes with it, not the refused code beside "Not available".
+   */
   override onResponseFailed(): void {
     this.colour(postalCheckOutcome({ ok: false }).colour);
+    const field = this.field();
+    const path = attr(field, 'data-model-template');
+    const stored = path ? getModelValue(path) : undefined;
+    if (field instanceof HTMLInputElement && (typeof stored === 'string' || typeof stored === 'number')) field.value = String(stored);
+    const lookup = this.callNext ? $controller(this.callNext) : undefined;
+    if (hasShowStored(lookup)) lookup.showStored();
+  }
+
+  private field(): HTMLElement | null {
+    return document.getElementById(attr(this.element, 'data-postal-field'));
   }
 
   private colour(c: 'restore' | 'error'): void {
-    const field = document.getElementById(attr(this.element, 'data-postal-field'));
+    const field = this.field();
     if (field) field.style.color = c === 'error' ? config.colors.error : '';
   }
 }
