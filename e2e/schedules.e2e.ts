@@ -81,7 +81,8 @@ beforeAll(async () => {
     body: new URLSearchParams({ Email: SEED_ACCOUNT.email, Password: DEFAULT_SIM_PASSWORD }).toString(),
   });
   const token = await login.text();
-  app = await openApp();
+  // The tests pick the link themselves; heard broadcasts would move it back.
+  app = await openApp({ hearBroadcasts: false });
   // A Wednesday noon on the phone: today's row and the time line follow the phone's clock.
   await app.page.clock.setFixedTime(new Date(2027, 0, 6, 12, 0));
   await app.page.evaluate(({ portal, device, auth, user, deviceId }) => {
