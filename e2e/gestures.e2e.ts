@@ -99,8 +99,7 @@ beforeAll(async () => {
     body: new URLSearchParams({ Email: SEED_ACCOUNT.email, Password: DEFAULT_SIM_PASSWORD }).toString(),
   });
   const token = await login.text();
-  // The tests pick the link themselves; heard broadcasts would move it back.
-  app = await openApp({ hearBroadcasts: false });
+  app = await openApp();
   cdp = await app.context.newCDPSession(app.page);
   await app.page.evaluate(({ portal, device, auth, user, deviceId }) => {
     const w = window as unknown as AppWindow;
@@ -269,6 +268,7 @@ describe('copying and clearing days on the week page', () => {
     await app.page.locator('[id="0fridaySchedule"]').tap();
     await shot('copy-page');
     const from = await logLength();
+    // Right before the tap: the thermostat's broadcasts bring the link home again.
     await useLink(false);
     await app.page.locator('#copyScheduleDayButton').tap();
     const log = await waitForLog(from, (l) => l.some((e) => endpointOf(e) === 'retrieve' && e.status !== null));
