@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it, onTestFinished } from 'vitest';
 import type { CDPSession } from 'playwright-core';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { centreOf as centreOfOn, path, touch as touchAlong, type Point } from './touchKit';
@@ -268,7 +268,10 @@ describe('copying and clearing days on the week page', () => {
     await app.page.locator('[id="0fridaySchedule"]').tap();
     await shot('copy-page');
     const from = await logLength();
-    // Right before the tap: the thermostat's broadcasts bring the link home again.
+    // The portal road: the thermostat stays quiet meanwhile, so no broadcast brings the link home before the tap.
+    const { broadcastIntervalMs } = await simControl<{ broadcastIntervalMs: number }>('state');
+    await simControl('broadcast', { intervalMs: 0 });
+    onTestFinished(() => simControl('broadcast', { intervalMs: broadcastIntervalMs }));
     await useLink(false);
     await app.page.locator('#copyScheduleDayButton').tap();
     const log = await waitForLog(from, (l) => l.some((e) => endpointOf(e) === 'retrieve' && e.status !== null));
