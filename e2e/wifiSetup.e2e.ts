@@ -44,6 +44,7 @@ describe('the Wi-Fi set-up', () => {
   let app: AppSession;
   const consoleLines: string[] = [];
   beforeAll(async () => {
+    await simControl('reset', {});
     app = await openApp({ hearBroadcasts: false });
     app.page.on('console', (m) => { consoleLines.push(m.text()); if (process.env.WIFI_DEBUG) console.log('[page]', m.text()); });
   });
@@ -90,10 +91,11 @@ describe('the Wi-Fi set-up', () => {
     await page.locator('#passwordContinueButton').tap();
 
     await pageIs(page, 'connectToHomeWifiPage');
-    const [config] = await thermostatRequests('update');
-    expect(bodyOf(config).update_message.wifi_config).toEqual({ password: WIFI_PASSWORD, security: '3', SSID: 'HomeNet' });
-    const updates = await thermostatRequests('update');
-    expect(updates.map((u) => bodyOf(u).update_message.actions ?? null)).toEqual([null, ['config_complete']]);
+    const updates = (await thermostatRequests('update')).map((u) => bodyOf(u).update_message);
+    expect(updates).toEqual([
+      expect.objectContaining({ wifi_config: { password: WIFI_PASSWORD, security: '3', SSID: 'HomeNet' } }),
+      expect.objectContaining({ actions: ['config_complete'] }),
+    ]);
     expect(await valueOf(page, 'm:selectedNetworkConfig.password')).toBeNull();
     const thermostat = (await simControl<{ thermostat: { wifiMode: string; status: { wifi_ssid: string } } }>('state')).thermostat;
     expect([thermostat.wifiMode, thermostat.status.wifi_ssid]).toEqual(['ST', 'HomeNet']);
@@ -119,8 +121,8 @@ describe('the Wi-Fi set-up', () => {
     await expect.poll(() => page.locator('#ssidInsecureNote').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     await page.locator('#selectYourWifiButton').tap();
     await pageIs(page, 'connectToHomeWifiPage');
-    const [config] = await thermostatRequests('update');
-    expect(bodyOf(config).update_message.wifi_config).toEqual({ password: '', security: '0', SSID: 'Open Cafe' });
+    const [config] = (await thermostatRequests('update')).map((u) => bodyOf(u).update_message);
+    expect(config.wifi_config).toEqual({ password: '', security: '0', SSID: 'Open Cafe' });
   });
 
   it('ends on the error page when the thermostat is lost, and YES starts over', async () => {
@@ -149,12 +151,28 @@ describe('the Wi-Fi set-up', () => {
     await pageIs(page, 'loginPage');
   });
 
-  it('shows a hostile network name as text, with an id made safe', async () => {
+  it('goes back from the network list to the first step while on the access point, which pairs again at once', async () => {
     const { page } = app;
-    const hostile = '"><img src=x onerror="window.__owned=1">';
-    await simControl('state', { wifiScan: { ssid_list: [{ SSID: hostile, RSSI: '-50', SECURITY: 4 }, { SSID: 'm:authToken', RSSI: -60, SECURITY: 'x' }] } });
     await startOnAccessPoint(page);
     await pageIs(page, 'selectWifiPage');
+    expect(await page.evaluate(() => (window as unknown as AppWindow).connectedToQiroSSID)).toBe(true);
+    const paired = (await thermostatRequests('pair_message')).length;
+    await page.locator('#backButtonHolder').tap();
+    await pageIs(page, 'connectToIvuPage');
+    await pageIs(page, 'selectWifiPage');
+    expect((await thermostatRequests('pair_message')).length).toBe(paired + 1);
+  });
+
+  it('REFRESH scans again and rebuilds the list, a hostile network name shown as text with an id made safe', async () => {
+    const { page } = app;
+    const hostile = '"><img src=x onerror="window.__owned=1">';
+    await startOnAccessPoint(page);
+    await pageIs(page, 'selectWifiPage');
+    await expect.poll(() => page.locator('.wifiRow').count()).toBe(3);
+    await simControl('state', { wifiScan: { ssid_list: [{ SSID: hostile, RSSI: '-50', SECURITY: 4 }, { SSID: 'm:authToken', RSSI: -60, SECURITY: 'x' }] } });
+    await page.locator('#refreshWifiButton').tap();
+    await expect.poll(() => page.locator('.wifiRow').count(), WAIT).toBe(1);
+    expect((await thermostatRequests('retrieve')).length).toBe(2);
     expect(await page.locator('#selectWifiPageHolder img:not(.wifiRowIcon)').count()).toBe(0);
     expect(await page.locator('.wifiRow .foundRowName').allTextContents()).toEqual([hostile]);
     const id = await page.locator('.wifiRow').getAttribute('id');
