@@ -4,6 +4,7 @@ import {
 } from '../../framework';
 import { closeBroadcastListener, config, lifecycle, showNativeAlert, textManager } from '../../shell';
 import { withAccountType } from '../pairing/pairBody';
+import type { SsidRead } from '../search/searchDecision';
 import { readSsid } from '../search/ssidRead';
 import { searchState } from '../search/searchState';
 import { SSID_READ_INTERVAL_MS, ssidCheckStep, ssidMatchFollowUp } from '../search/wifiSetupRules';
@@ -32,11 +33,11 @@ export class CheckCurrentSSIDC extends Controller {
       if (!permitted) showNativeAlert(textManager.getText(PERMISSION_DENIED));
     });
     this.pageItem = attr(this.element, 'data-page-item');
-    const start = host().clock.setTimeout(() => {
-      if (this.timeout === start) this.timeout = null;
+    // After the page is built.
+    this.timeout = host().clock.setTimeout(() => {
+      this.timeout = null;
       this.runCheck();
     }, 0);
-    this.timeout = start;
   }
 
   override click(): void {}
@@ -59,7 +60,7 @@ export class CheckCurrentSSIDC extends Controller {
     });
   }
 
-  private onAnswer(answer: Awaited<ReturnType<typeof readSsid>>): void {
+  private onAnswer(answer: SsidRead): void {
     const check = attr(this.element, 'data-ssid-check');
     const outcome = ssidCheckStep(check, answer, config.ivuSsidPrefix);
     if (outcome.connectedToQiroSSID !== null) searchState.connectedToQiroSSID = outcome.connectedToQiroSSID;
@@ -116,14 +117,14 @@ export class CheckCurrentSSIDC extends Controller {
 
   private readonly onPageShown = (e: Event): void => {
     const page = e.target instanceof HTMLElement ? e.target.id : '';
-    if (page !== this.pageItem) this.stop(true);
+    if (page !== this.pageItem) this.stop();
   };
 
-  /** Ends the read loop; leaving the page also drops a pending delayed fire. */
-  private stop(clearPending = false): void {
+  /** Ends the read loop and drops its handlers; answers still on their way no longer count. */
+  private stop(): void {
     this.running = false;
     this.readNumber += 1;
-    if (clearPending || !this.matched) this.clearTimer();
+    this.clearTimer();
     this.stopWatching?.();
     this.stopWatching = null;
     document.removeEventListener(PAGE_SHOWN_EVENT, this.onPageShown, true);
@@ -135,7 +136,7 @@ export class CheckCurrentSSIDC extends Controller {
   }
 
   override cleanup(): void {
-    this.stop(true);
+    this.stop();
   }
 }
 
