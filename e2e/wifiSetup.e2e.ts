@@ -60,6 +60,8 @@ describe('the Wi-Fi set-up', () => {
     const { page } = app;
     await simControl('pairing', { accStatus: [1, 2] });
     await startOnAccessPoint(page);
+    // Opened from the log-in page, the first step leads back there.
+    expect(await page.locator('#backButtonHolder').getAttribute('data-showpage')).toBe('loginPage');
     await expect.poll(() => page.locator('#connectToIvuPage .wifiPicture:not([hidden])').count()).toBe(1);
     await pageIs(page, 'confirmIvuPage');
     expect(await page.locator('#backButtonHolder').isVisible()).toBe(false);

@@ -69,6 +69,7 @@ afterEach(() => {
 describe('the check for the thermostat\'s own network', () => {
   it('reads every second until the phone joins it, then hides the back button and pairs at 192.168.8.1', async () => {
     names = ['HomeNet', 'HomeNet', null, 'HomeNet', 'QIRO Ivu', 'QIRO Ivu 4F2A'];
+    $model('pairReply').set({ seqnr: 0, acc_status: 3 });
     await show('connectToIvuPage');
     const check = $controller('connectToIvuSSIDCheck')!;
     const pair = vi.spyOn(check, '_fire').mockResolvedValue(undefined);
@@ -82,6 +83,7 @@ describe('the check for the thermostat\'s own network', () => {
     expect(new URL(linkState.deviceUrl).hostname).toBe('192.168.8.1');
     expect(linkState.isLocal).toBe(true);
     expect(document.getElementById('backButtonHolder')!.hidden).toBe(true);
+    expect($model('pairReply').get()).toBeNull();
     // Nothing reads on once it matched.
     await secondsPass(3);
     expect(reads()).toBe(6);

@@ -76,6 +76,8 @@ export class CheckCurrentSSIDC extends Controller {
     if (outcome.kind === 'thermostat') {
       callNeighbour('deviceCommunicationHolder', 'switchToDeviceIp', outcome.target);
       $model('secondsIvuIsAheadOfApp').set(0);
+      // A denial from an earlier set-up must not speak for this pairing's failures.
+      $model('pairReply').set(null);
       withAccountType(this.post, isServiceRole() ? 1 : 0);
     } else {
       callNeighbour('deviceCommunicationHolder', 'switchToServerComm');
