@@ -56,7 +56,11 @@ beforeAll(async () => {
   }, { portal, auth: token, user: USER, account });
 });
 
-afterAll(() => closeApp(app));
+afterAll(async () => {
+  await closeApp(app);
+  // The last test removes the account: the files after this one expect the seeded accounts.
+  await simControl('reset', {});
+});
 
 describe('the account pages against the sim', () => {
   it('an edited name saves the record with exactly its ten fields', async () => {

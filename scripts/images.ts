@@ -1,5 +1,5 @@
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { basename, join, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { GifWriter } from 'omggif';
 import { launchChromium } from '../e2e/chromium.ts';
 
@@ -66,6 +66,13 @@ function encodeGif(frames: readonly Raster[]): Buffer {
   return Buffer.from(buf.subarray(0, gif.end()));
 }
 
+/** The sources, sub-folders included (their images keep the folder: images/WiFi/...). */
+function svgSources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true })
+    .flatMap((e) => (e.isDirectory() ? svgSources(join(dir, e.name)) : e.name.endsWith('.svg') ? [join(dir, e.name)] : []))
+    .sort();
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const browser = await launchChromium();
@@ -92,9 +99,10 @@ async function main(): Promise<void> {
         : { width, height, png: '', rgba: [...ctx.getImageData(0, 0, width, height).data] };
     }, { svg, angle, as });
 
-    for (const file of readdirSync(SOURCES).filter((f) => f.endsWith('.svg')).sort()) {
+    for (const file of svgSources(SOURCES)) {
       const name = basename(file, '.svg');
-      const svg = readFileSync(join(SOURCES, file), 'utf8');
+      const folder = relative(SOURCES, dirname(file));
+      const svg = readFileSync(file, 'utf8');
       if (name === SPINNER) {
         const frames: Raster[] = [];
         for (let n = 0; n < SPIN_FRAMES; n++) frames.push(await draw(svg, (360 / SPIN_FRAMES) * n, 'rgba'));
@@ -102,8 +110,9 @@ async function main(): Promise<void> {
         console.log(`images/${name}.gif`);
       } else {
         const { png } = await draw(svg, null, 'png');
-        writeFileSync(join(OUT, `${name}.png`), Buffer.from(png, 'base64'));
-        console.log(`images/${name}.png`);
+        mkdirSync(join(OUT, folder), { recursive: true });
+        writeFileSync(join(OUT, folder, `${name}.png`), Buffer.from(png, 'base64'));
+        console.log(`images/${folder ? `${folder}/` : ''}${name}.png`);
       }
     }
   } finally {

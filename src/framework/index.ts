@@ -89,6 +89,8 @@ export { appExit } from '../native/appExit';
 export { listPicker } from '../native/listPicker';
 export type { TimerHandle } from '../native/clock';
 export { BUSY_LISTENING, exec } from '../native/plugins';
+export { wifiSetupPermitted } from '../native/wifiPermissions';
+export { watchPauseResume } from '../native/lifecycle';
 export { statusBar } from '../native/statusBar';
 export type { StatusBar } from '../native/statusBar';
 export { cordovaCall } from '../native/cordova';

@@ -1,4 +1,5 @@
 import { host } from '../native/host';
+import { reachableDeviceUrl } from '../native/accessPoint';
 import { nativeHttpClient, NativeHttpError, type NativeHttpClient, type NativeHttpErrorKind } from '../native/http';
 import { statusCodes, TIMEOUT_TEXT } from './statusCodes';
 import { consoleLog } from './log';
@@ -50,7 +51,7 @@ export function webViewTransport(options: RequestOptions): void {
     let res: Response;
     let text: string;
     try {
-      res = await fetch(options.url, { method: options.method, headers, body, signal: abort.signal, credentials: 'omit', redirect: 'manual' });
+      res = await fetch(reachableDeviceUrl(options.url), { method: options.method, headers, body, signal: abort.signal, credentials: 'omit', redirect: 'manual' });
       text = isRedirect(res) ? '' : await res.text();
     } catch {
       noAnswer();

@@ -1,4 +1,5 @@
 import { cordovaCall, hasCordova } from './cordova';
+import { reachableDeviceUrl } from './accessPoint';
 import { errorText } from './errorText';
 
 /**
@@ -122,7 +123,7 @@ export const fetchHttpClient: NativeHttpClient = {
     try {
       let res: Response;
       try {
-        res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body || undefined, signal: abort.signal, redirect: 'manual' });
+        res = await fetch(reachableDeviceUrl(req.url), { method: req.method, headers: req.headers, body: req.body || undefined, signal: abort.signal, redirect: 'manual' });
       } catch (e) {
         if (abort.signal.aborted) throw new NativeHttpError('timeout', 'The request timed out.', { status: -4, headers: {}, data: '' });
         throw new NativeHttpError('notConnected', errorText(e), { status: -6, headers: {}, data: '' });

@@ -110,3 +110,21 @@ export function hostLifecycle(): HostLifecycle {
 export function setHostLifecycle(lifecycle: HostLifecycle | null): void {
   current = lifecycle;
 }
+
+/**
+ * Pause and resume for as long as a screen needs them (the host's handlers stay bound for the
+ * app's life); the returned function stops listening.
+ */
+export function watchPauseResume(onPause: () => void, onResume: () => void, doc: Document = document): () => void {
+  if (hostBridgeLoaded()) {
+    doc.addEventListener('pause', onPause, false);
+    doc.addEventListener('resume', onResume, false);
+    return () => {
+      doc.removeEventListener('pause', onPause, false);
+      doc.removeEventListener('resume', onResume, false);
+    };
+  }
+  const onVisibility = () => (doc.visibilityState === 'hidden' ? onPause() : onResume());
+  doc.addEventListener('visibilitychange', onVisibility);
+  return () => doc.removeEventListener('visibilitychange', onVisibility);
+}

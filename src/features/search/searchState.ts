@@ -1,2 +1,10 @@
-/** The last SSID test of a search or a set-up check found the phone on a thermostat's own access point. */
-export const searchState = { connectedToQiroSSID: false };
+const flags = globalThis as { connectedToQiroSSID?: unknown };
+
+/**
+ * The last SSID test of a search or a set-up check found the phone on a thermostat's own
+ * access point. Kept as the global the header's back button reads, so both see one flag.
+ */
+export const searchState = {
+  get connectedToQiroSSID(): boolean { return flags.connectedToQiroSSID === true; },
+  set connectedToQiroSSID(v: boolean) { flags.connectedToQiroSSID = v; },
+};

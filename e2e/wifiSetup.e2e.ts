@@ -1,0 +1,189 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeApp, openApp, type AppSession } from './app';
+import { reloadApp } from './appReady';
+import { simControl, simLog } from './sim';
+
+type AppWindow = {
+  mirelo: { getValue(a: string): unknown; bookCollection: { main: { currentPage: string } } };
+  wifiLastStep: string;
+  isLocal: boolean;
+  deviceUrl: string;
+  connectedToQiroSSID?: boolean;
+};
+
+const ACCESS_POINT = 'QIRO Ivu 4F2A';
+const WIFI_PASSWORD = 'correct-horse-battery';
+const WAIT = { timeout: 15_000 };
+
+const currentPage = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage);
+const pageIs = (page: Page, id: string) =>
+  page.waitForFunction((p) => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === p, id, WAIT);
+const valueOf = (page: Page, address: string) => page.evaluate((a) => (window as unknown as AppWindow).mirelo.getValue(a), address);
+const thermostatRequests = async (name: string) => (await simLog()).filter((e) => e.peer === 'thermostat' && e.path === `/${name}`);
+const bodyOf = (entry: { body: string }) => JSON.parse(entry.body) as Record<string, Record<string, unknown>>;
+
+/** Rows ignore taps for a moment after they are built: tap until the row is selected. */
+async function selectRow(page: Page, selector: string): Promise<void> {
+  const el = page.locator(selector);
+  await expect.poll(async () => {
+    if ((await el.getAttribute('data-is-selected')) !== 'true') await el.tap();
+    return el.getAttribute('data-is-selected');
+  }, WAIT).toBe('true');
+}
+
+/** From the log-in page onto the thermostat's own network: a few reads of the home Wi-Fi first. */
+async function startOnAccessPoint(page: Page): Promise<void> {
+  await simControl('state', { wifiMode: 'AP' });
+  await simControl('ssid', { sequence: ['HomeNet', null, ACCESS_POINT] });
+  await page.locator('#loginWifiButton').tap();
+  await pageIs(page, 'connectToIvuPage');
+}
+
+describe('the Wi-Fi set-up', () => {
+  let app: AppSession;
+  const consoleLines: string[] = [];
+  beforeAll(async () => {
+    await simControl('reset', {});
+    app = await openApp({ hearBroadcasts: false });
+    app.page.on('console', (m) => { consoleLines.push(m.text()); if (process.env.WIFI_DEBUG) console.log('[page]', m.text()); });
+  });
+  afterAll(() => closeApp(app));
+  afterEach(async () => {
+    await simControl('reset', {});
+    await app.page.evaluate(() => localStorage.clear());
+    await reloadApp(app.page);
+    consoleLines.length = 0;
+  });
+
+  it('leads from the thermostat\'s own network to the home network, then listens again', async () => {
+    const { page } = app;
+    await simControl('pairing', { accStatus: [1, 2] });
+    await startOnAccessPoint(page);
+    // Opened from the log-in page, the first step leads back there.
+    expect(await page.locator('#backButtonHolder').getAttribute('data-showpage')).toBe('loginPage');
+    await expect.poll(() => page.locator('#connectToIvuPage .wifiPicture:not([hidden])').count()).toBe(1);
+    await pageIs(page, 'confirmIvuPage');
+    expect(await page.locator('#backButtonHolder').isVisible()).toBe(false);
+    // The access point's fixed address, reached on loopback in the browser.
+    expect(new URL(await page.evaluate(() => (window as unknown as AppWindow).deviceUrl)).hostname).toBe('192.168.8.1');
+    const [firstPair] = await thermostatRequests('pair_message');
+    expect(bodyOf(firstPair).pair_message.accounts).toMatchObject({ entries: [{ user_account: '', account_type: 0 }] });
+
+    await pageIs(page, 'selectWifiPage');
+    expect(await page.locator('.wifiRow .foundRowName').allTextContents()).toEqual(['HomeNet', 'Neighbours 5G', 'Open Cafe']);
+    expect(await page.locator('#selectWifiPage .wifiStep').textContent()).toBe('2/4');
+    await selectRow(page, '#foundNetwork_HomeNet-483');
+    await page.locator('#selectYourWifiButton').tap();
+    await pageIs(page, 'enterWifiPasswordPage');
+    expect(await page.locator('#enterWifiPasswordPage .wifiSsid').textContent()).toBe('HomeNet');
+    const field = page.locator('#enterWifiPasswordInput');
+    expect(await field.evaluate((el) => [el.getAttribute('autocorrect'), el.getAttribute('autocapitalize'), el.getAttribute('spellcheck')]))
+      .toEqual(['off', 'off', 'false']);
+    expect(await page.locator('#passwordContinueButton').getAttribute('aria-disabled')).toBe('true');
+    // Fields refuse the focus for a moment after a page change.
+    await expect.poll(async () => {
+      await field.tap();
+      return field.evaluate((el) => el === document.activeElement);
+    }).toBe(true);
+    await field.fill(WIFI_PASSWORD);
+    expect(await page.locator('#passwordContinueButton').getAttribute('aria-disabled')).toBe('true');
+    await field.blur();
+    await expect.poll(() => page.locator('#passwordContinueButton').getAttribute('aria-disabled')).toBe('false');
+    await page.locator('#passwordContinueButton').tap();
+
+    await pageIs(page, 'connectToHomeWifiPage');
+    const updates = (await thermostatRequests('update')).map((u) => bodyOf(u).update_message);
+    expect(updates).toEqual([
+      expect.objectContaining({ wifi_config: { password: WIFI_PASSWORD, security: '3', SSID: 'HomeNet' } }),
+      expect.objectContaining({ actions: ['config_complete'] }),
+    ]);
+    expect(await valueOf(page, 'm:selectedNetworkConfig.password')).toBeNull();
+    const thermostat = (await simControl<{ thermostat: { wifiMode: string; status: { wifi_ssid: string } } }>('state')).thermostat;
+    expect([thermostat.wifiMode, thermostat.status.wifi_ssid]).toEqual(['ST', 'HomeNet']);
+
+    // The phone rejoins the home network: the check mark shows, and the set-up ends on the log-in page.
+    const listening = page.waitForRequest('**/_sim/broadcasts', WAIT);
+    await simControl('ssid', { ssid: 'HomeNet' });
+    await expect.poll(() => page.locator('#connectToHomeWifiMarkIcon').isVisible(), WAIT).toBe(true);
+    expect(await page.locator('#connectToHomeWifiContinueButton').isVisible()).toBe(false);
+    expect(await page.locator('#connectToHomeWifiPage .loadGifInline').isVisible()).toBe(false);
+    await pageIs(page, 'loginPage');
+    await listening;
+    expect(await page.evaluate(() => (window as unknown as AppWindow).wifiLastStep)).toBe('');
+    expect(consoleLines.filter((l) => l.includes(WIFI_PASSWORD))).toEqual([]);
+  });
+
+  it('sends an open network\'s configuration at once with an empty password', async () => {
+    const { page } = app;
+    await startOnAccessPoint(page);
+    await pageIs(page, 'selectWifiPage');
+    await selectRow(page, '#foundNetwork_Open_20Cafe-800');
+    await expect.poll(() => page.locator('#selectYourWifiButton').textContent()).toBe('SEND');
+    await expect.poll(() => page.locator('#ssidInsecureNote').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await page.locator('#selectYourWifiButton').tap();
+    await pageIs(page, 'connectToHomeWifiPage');
+    const [config] = (await thermostatRequests('update')).map((u) => bodyOf(u).update_message);
+    expect(config.wifi_config).toEqual({ password: '', security: '0', SSID: 'Open Cafe' });
+  });
+
+  it('ends on the error page when the thermostat is lost, and YES starts over', async () => {
+    const { page } = app;
+    await simControl('script', { peer: 'thermostat', endpoint: 'retrieve', action: 'refuse', times: 0 });
+    const scans: string[] = [];
+    page.on('request', (r) => { if (new URL(r.url()).pathname === '/retrieve') scans.push(r.url()); });
+    await startOnAccessPoint(page);
+    await pageIs(page, 'errorConfigPage');
+    expect(await page.locator('#errorConfigPage .searchText').textContent()).toBe('Error configuring Ivu');
+    // No repetition of the scan (the browser's own retry of a dropped socket aside), and the link is back on the portal.
+    expect(scans).toHaveLength(1);
+    expect(await page.evaluate(() => (window as unknown as AppWindow).isLocal)).toBe(false);
+    await page.locator('#errorConfigYesButton').tap();
+    await pageIs(page, 'connectToIvuPage');
+  });
+
+  it('shows a denied pairing with only the way back to log-in', async () => {
+    const { page } = app;
+    await simControl('pairing', { accStatus: [3] });
+    await startOnAccessPoint(page);
+    await pageIs(page, 'errorConfigPage');
+    expect(await page.locator('#errorConfigPage .searchText').textContent()).toBe('The connection has been denied by the Ivu.');
+    expect(await page.locator('#errorConfigPage .searchButton').count()).toBe(1);
+    await page.locator('#backToLoginPageButton').tap();
+    await pageIs(page, 'loginPage');
+  });
+
+  it('goes back from the network list to the first step while on the access point, which pairs again at once', async () => {
+    const { page } = app;
+    await startOnAccessPoint(page);
+    await pageIs(page, 'selectWifiPage');
+    expect(await page.evaluate(() => (window as unknown as AppWindow).connectedToQiroSSID)).toBe(true);
+    const paired = (await thermostatRequests('pair_message')).length;
+    await page.locator('#backButtonHolder').tap();
+    await pageIs(page, 'connectToIvuPage');
+    await pageIs(page, 'selectWifiPage');
+    expect((await thermostatRequests('pair_message')).length).toBe(paired + 1);
+  });
+
+  it('REFRESH scans again and rebuilds the list, a hostile network name shown as text with an id made safe', async () => {
+    const { page } = app;
+    const hostile = '"><img src=x onerror="window.__owned=1">';
+    await startOnAccessPoint(page);
+    await pageIs(page, 'selectWifiPage');
+    await expect.poll(() => page.locator('.wifiRow').count()).toBe(3);
+    await simControl('state', { wifiScan: { ssid_list: [{ SSID: hostile, RSSI: '-50', SECURITY: 4 }, { SSID: 'm:authToken', RSSI: -60, SECURITY: 'x' }] } });
+    await page.locator('#refreshWifiButton').tap();
+    await expect.poll(() => page.locator('.wifiRow').count(), WAIT).toBe(1);
+    expect((await thermostatRequests('retrieve')).length).toBe(2);
+    expect(await page.locator('#selectWifiPageHolder img:not(.wifiRowIcon)').count()).toBe(0);
+    expect(await page.locator('.wifiRow .foundRowName').allTextContents()).toEqual([hostile]);
+    const id = await page.locator('.wifiRow').getAttribute('id');
+    expect(id).toMatch(/^foundNetwork_[A-Za-z0-9_-]+$/);
+    await selectRow(page, `[id="${id}"]`);
+    await page.locator('#selectYourWifiButton').tap();
+    await pageIs(page, 'enterWifiPasswordPage');
+    expect(await page.locator('#enterWifiPasswordPage .wifiSsid').textContent()).toBe(hostile);
+    expect(await page.evaluate(() => (window as unknown as { __owned?: number }).__owned)).toBeUndefined();
+    expect(await currentPage(page)).toBe('enterWifiPasswordPage');
+  });
+});

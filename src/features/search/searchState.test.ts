@@ -1,0 +1,12 @@
+import { afterEach, expect, it } from 'vitest';
+import { isOnThermostatAccessPoint } from '../controls/neighbours';
+import { searchState } from './searchState';
+
+afterEach(() => { searchState.connectedToQiroSSID = false; });
+
+it('is the one flag the back button reads', () => {
+  searchState.connectedToQiroSSID = true;
+  expect(isOnThermostatAccessPoint()).toBe(true);
+  searchState.connectedToQiroSSID = false;
+  expect(isOnThermostatAccessPoint()).toBe(false);
+});

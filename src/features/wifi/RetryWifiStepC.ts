@@ -1,0 +1,26 @@
+import { attr, Controller, linkState, mirelo, registerControllerClass } from '../../framework';
+import { SkipLoginC } from '../search/SkipLoginC';
+import { retryWifiStep } from '../search/wifiSetupRules';
+
+/** A retry button of the set-up: back to the step that failed, or the skipped log-in again. */
+export class RetryWifiStepC extends Controller {
+  override click(): void {
+    try {
+      this.retry();
+    } catch (e) {
+      this.handleException(e);
+    }
+  }
+
+  private retry(): void {
+    const step = retryWifiStep({
+      showPage: attr(this.element, 'data-set-showpage'),
+      elementStep: attr(this.element, 'data-wifistep'),
+      wifiLastStep: linkState.wifiLastStep,
+    });
+    if (step.kind === 'skipLogin') new SkipLoginC().click();
+    else if (step.kind === 'show') mirelo.showPage(step.page, this.id);
+  }
+}
+
+registerControllerClass('RetryWifiStepC', () => new RetryWifiStepC());
