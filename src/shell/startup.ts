@@ -22,7 +22,7 @@ import { QiroDebugger } from './debugLog';
 import { CONFIRM_EMAIL, handleToBeHandledUri, takeLinksWaitingForLogin, type LinkAnswer } from './deepLinks';
 import { closeBroadcastListener, closeSearch, listenForBroadcasts, readDeviceInfo } from './lifecycle/nativeCalls';
 import { clearPlaceholdersOnFocus, guardListPickerTouches, nudgeRootOnScroll, styleRememberForm } from './lifecycle/documentReady';
-import { callNeighbour, fireNeighbour, neighbour, neighbourView } from '../framework';
+import { addLaterPages, loadSanitizer, callNeighbour, fireNeighbour, neighbour, neighbourView, type LaterPages } from '../framework';
 import { currentMainPage, showPage } from './lifecycle/appAccess';
 import { applyPlatformLook, chooseWifiPicture } from './lifecycle/platformLook';
 import { lifecycle } from './lifecycle/state';
@@ -156,12 +156,16 @@ export function loadShell(): void {
   initLinkGlobals();
 }
 
+/** Set on the root element once start-up has shown the first page. */
+export const FIRST_PAGE_SHOWN = 'firstPageShown';
+
 /**
- * Loads the start texts and the shell, and settles once device-ready has run. Host services
- * are chosen only after device-ready, when the host's bridge and plugins are in place: the
- * credential store is read first, since the automatic log-in needs the stored session.
+ * Loads the start texts and the shell, and settles once device-ready has run and the later
+ * pages are in. Host services are chosen only after device-ready, when the host's bridge and
+ * plugins are in place: the credential store is read first, since the automatic log-in needs
+ * the stored session. The later pages load once the first page has been painted.
  */
-export async function startApp(): Promise<void> {
+export async function startApp(laterPages?: () => Promise<LaterPages>): Promise<void> {
   startupConsole.hold(CONSOLE_HOLD_LIMIT_MS);
   const ready = new Promise<void>((resolve) => { hostLifecycle().onDeviceReady(resolve); });
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', runDocumentReady, { once: true });
@@ -171,10 +175,43 @@ export async function startApp(): Promise<void> {
   await ready;
   await host().secure.load();
   onDeviceReady();
+  document.documentElement.dataset[FIRST_PAGE_SHOWN] = 'true';
+  const later = laterPages ? new Promise<void>((resolve) => { afterPaint(resolve); }).then(() => addLaterPages(() => Promise.all([laterPages(), loadSanitizer()]).then(([pages]) => pages))) : Promise.resolve();
   afterNextPaint(() => {
     startupConsole.release();
     laterTexts().catch((e: unknown) => host().console.warn('Texts not loaded:', errorText(e)));
   });
+  await later;
+  clearPlaceholdersOnFocus();
+}
+
+/** A new task, on the browser's own timing: a page clock that tests pause holds no message up. */
+function nextTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
+/** How long a page without frames (hidden, or its clock paused) waits for the first one. */
+export const FIRST_FRAME_WAIT_MS = 100;
+
+interface TaskScheduler { postTask(run: () => void, options: { delay: number; priority: string }): Promise<void>; }
+
+/** Runs in the task after the frame now being drawn, or a little later when no frame comes. */
+function afterPaint(run: () => void): void {
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => nextTask(once));
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler) void scheduler.postTask(once, { delay: FIRST_FRAME_WAIT_MS, priority: 'background' });
+  else host().clock.setTimeout(once, FIRST_FRAME_WAIT_MS);
 }
 
 /** Runs once the first page has been painted and the browser is idle, so that what it loads never holds that paint up. */
