@@ -22,9 +22,27 @@ function cordovaBridgeScript(enabled: boolean): Plugin {
   };
 }
 
+/**
+ * The English table is the first fall-back, so every start reads it: the document asks for it
+ * beside the app's own module, instead of the app asking once its module has run.
+ */
+function preloadFallbackTexts(): Plugin {
+  return {
+    name: 'qiro-preload-fallback-texts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const table = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/translations/en.json'));
+        return table ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${table.fileName}` }, injectTo: 'head' }] : [];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [pageDocument(), templates(), cordovaBridgeScript(process.env.QIRO_HOST === 'cordova')],
+  plugins: [pageDocument(), templates(), preloadFallbackTexts(), cordovaBridgeScript(process.env.QIRO_HOST === 'cordova')],
   define: {
     __PORTAL_URL__: JSON.stringify(portalUrl),
     __DEVICE_PORT__: JSON.stringify(devicePort),

@@ -14,9 +14,14 @@ export interface LaterPages {
 export const LATER_PAGES_MARK = 'qiro:later-pages';
 
 let arriving: Promise<void> | null = null;
+let startNow: (() => void) | null = null;
 
-/** Settles once the later pages are in and scanned; null when none are on their way. */
+/**
+ * Settles once the later pages are in and scanned; null when none are on their way. Whoever
+ * asks waits for them, so their load starts now if it has not yet.
+ */
 export function laterPagesArriving(): Promise<void> | null {
+  startNow?.();
   return arriving;
 }
 
@@ -51,11 +56,16 @@ export function insertLaterPages(later: LaterPages, doc: Document = document): E
 }
 
 /**
- * Loads the later pages and scans them in; until then navigation to a page that is not in
- * the document waits for them. A failed load is logged and may be tried again.
+ * Declares the later pages: they load once `start` settles, or at once when navigation needs
+ * one of them; until they are in, navigation to a page outside the document waits. A failed
+ * load is logged.
  */
-export function addLaterPages(load: () => Promise<LaterPages>): Promise<void> {
-  const run: Promise<void> = load().then((later) => { insertLaterPages(later); });
+export function addLaterPages(load: () => Promise<LaterPages>, start: Promise<void> = Promise.resolve()): Promise<void> {
+  const needed = new Promise<void>((resolve) => { startNow = resolve; });
+  const run = Promise.race([start, needed]).then(() => {
+    startNow = null;
+    return load();
+  }).then((later) => { insertLaterPages(later); });
   const settled = run.finally(() => { if (arriving === settled) arriving = null; });
   arriving = settled;
   settled.catch((e: unknown) => consoleError('Later pages not loaded:', e instanceof Error ? e.message : String(e)));

@@ -22,7 +22,7 @@ import { QiroDebugger } from './debugLog';
 import { CONFIRM_EMAIL, handleToBeHandledUri, takeLinksWaitingForLogin, type LinkAnswer } from './deepLinks';
 import { closeBroadcastListener, closeSearch, listenForBroadcasts, readDeviceInfo } from './lifecycle/nativeCalls';
 import { clearPlaceholdersOnFocus, guardListPickerTouches, nudgeRootOnScroll, styleRememberForm } from './lifecycle/documentReady';
-import { addLaterPages, loadSanitizer, callNeighbour, fireNeighbour, neighbour, neighbourView, type LaterPages } from '../framework';
+import { addLaterPages, loadSanitizer, PAGE_SHOWN_EVENT, callNeighbour, fireNeighbour, neighbour, neighbourView, type LaterPages } from '../framework';
 import { currentMainPage, showPage } from './lifecycle/appAccess';
 import { applyPlatformLook, chooseWifiPicture } from './lifecycle/platformLook';
 import { lifecycle } from './lifecycle/state';
@@ -174,9 +174,11 @@ export async function startApp(laterPages?: () => Promise<LaterPages>): Promise<
   loadShell();
   await ready;
   await host().secure.load();
+  const later = laterPages
+    ? addLaterPages(() => Promise.all([laterPages(), loadSanitizer()]).then(([pages]) => pages), afterFirstPageShown())
+    : Promise.resolve();
   onDeviceReady();
   document.documentElement.dataset[FIRST_PAGE_SHOWN] = 'true';
-  const later = laterPages ? new Promise<void>((resolve) => { afterPaint(resolve); }).then(() => addLaterPages(() => Promise.all([laterPages(), loadSanitizer()]).then(([pages]) => pages))) : Promise.resolve();
   afterNextPaint(() => {
     startupConsole.release();
     laterTexts().catch((e: unknown) => host().console.warn('Texts not loaded:', errorText(e)));
@@ -195,23 +197,26 @@ function nextTask(run: () => void): void {
   channel.port2.postMessage(null);
 }
 
-/** How long a page without frames (hidden, or its clock paused) waits for the first one. */
-export const FIRST_FRAME_WAIT_MS = 100;
+/** How long start-up waits for the first page to show before the later pages load anyway. */
+export const FIRST_PAGE_WAIT_MS = 500;
 
 interface TaskScheduler { postTask(run: () => void, options: { delay: number; priority: string }): Promise<void>; }
 
-/** Runs in the task after the frame now being drawn, or a little later when no frame comes. */
-function afterPaint(run: () => void): void {
-  let done = false;
-  const once = (): void => {
-    if (done) return;
-    done = true;
-    run();
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => nextTask(once));
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (scheduler) void scheduler.postTask(once, { delay: FIRST_FRAME_WAIT_MS, priority: 'background' });
-  else host().clock.setTimeout(once, FIRST_FRAME_WAIT_MS);
+/**
+ * Settles in the task after the frame that paints the first page shown, or a little after
+ * start-up when no page shows (a page clock paused by a test holds the page change up).
+ */
+function afterFirstPageShown(): Promise<void> {
+  return new Promise((resolve) => {
+    const afterFrame = (): void => {
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => nextTask(resolve));
+      else nextTask(resolve);
+    };
+    document.addEventListener(PAGE_SHOWN_EVENT, afterFrame, { capture: true, once: true });
+    const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+    if (scheduler) void scheduler.postTask(resolve, { delay: FIRST_PAGE_WAIT_MS, priority: 'background' });
+    else host().clock.setTimeout(resolve, FIRST_PAGE_WAIT_MS);
+  });
 }
 
 /** Runs once the first page has been painted and the browser is idle, so that what it loads never holds that paint up. */
