@@ -40,9 +40,23 @@ function preloadFallbackTexts(): Plugin {
   };
 }
 
+/**
+ * Start-up calls most of the entry chunk's functions: the hint has the browser compile them while
+ * the file streams in, instead of one by one on the main thread as they are first called.
+ */
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'qiro-compile-entry-eagerly',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [pageDocument(), templates(), preloadFallbackTexts(), cordovaBridgeScript(process.env.QIRO_HOST === 'cordova')],
+  plugins: [pageDocument(), templates(), preloadFallbackTexts(), compileEntryEagerly(), cordovaBridgeScript(process.env.QIRO_HOST === 'cordova')],
   define: {
     __PORTAL_URL__: JSON.stringify(portalUrl),
     __DEVICE_PORT__: JSON.stringify(devicePort),

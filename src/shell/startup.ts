@@ -22,7 +22,7 @@ import { QiroDebugger } from './debugLog';
 import { CONFIRM_EMAIL, handleToBeHandledUri, takeLinksWaitingForLogin, type LinkAnswer } from './deepLinks';
 import { closeBroadcastListener, closeSearch, listenForBroadcasts, readDeviceInfo } from './lifecycle/nativeCalls';
 import { clearPlaceholdersOnFocus, guardListPickerTouches, nudgeRootOnScroll, styleRememberForm } from './lifecycle/documentReady';
-import { addLaterPages, loadSanitizer, PAGE_SHOWN_EVENT, callNeighbour, fireNeighbour, neighbour, neighbourView, type LaterPages } from '../framework';
+import { addLaterPages, loadSanitizer, nextPage, PAGE_SHOWN_EVENT, callNeighbour, fireNeighbour, neighbour, neighbourView, type LaterPages } from '../framework';
 import { currentMainPage, showPage } from './lifecycle/appAccess';
 import { applyPlatformLook, chooseWifiPicture } from './lifecycle/platformLook';
 import { lifecycle } from './lifecycle/state';
@@ -174,10 +174,14 @@ export async function startApp(laterPages?: () => Promise<LaterPages>): Promise<
   loadShell();
   await ready;
   await host().secure.load();
+  let startLater = (): void => {};
   const later = laterPages
-    ? addLaterPages(() => Promise.all([laterPages(), loadSanitizer()]).then(([pages]) => pages), afterFirstPageShown())
+    ? addLaterPages(() => Promise.all([laterPages(), loadSanitizer()]).then(([pages]) => pages), new Promise((resolve) => { startLater = resolve; }))
     : Promise.resolve();
   onDeviceReady();
+  // A start that shows no page of its own (a remembered session) needs the later pages at once.
+  if (nextPage() === '') startLater();
+  else void afterFirstPageShown().then(startLater);
   document.documentElement.dataset[FIRST_PAGE_SHOWN] = 'true';
   afterNextPaint(() => {
     startupConsole.release();
