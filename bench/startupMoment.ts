@@ -7,8 +7,8 @@ export const LOGIN_PAGE_ID = 'loginPage';
 
 /**
  * Navigates and settles with performance.now() of the first animation frame in which the page
- * with that id is shown and start-up has run (painted and usable), or, without an id, the first
- * frame after the load event. The frame loop is an init script, so it watches from the first
+ * with that id is shown by start-up (painted and usable; the later pages arrive after it), or,
+ * without an id, the first frame after the load event. The frame loop is an init script, so it watches from the first
  * moment of the document and the same way on both kinds of page.
  */
 export async function navigateUntilShown(page: Page, url: string, pageId: string | null): Promise<number> {
@@ -20,7 +20,7 @@ export async function navigateUntilShown(page: Page, url: string, pageId: string
       const check = () => {
         const shown = id === null
           ? document.readyState === 'complete'
-          : document.documentElement.dataset.appReady === 'true' && document.getElementById(id)?.classList.contains(active) === true;
+          : document.documentElement.dataset.firstPageShown === 'true' && document.getElementById(id)?.classList.contains(active) === true;
         if (shown) window.qiroBenchShownAt = performance.now();
         else requestAnimationFrame(check);
       };

@@ -2,7 +2,10 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { assemblePageDocument, collectPages, FEATURES_DIR, FRAGMENT_ORDER, PAGES_MARKER, readFragments } from './pageDocument';
+import {
+  assemblePageDocument, assembleStartDocument, classesNamedIn, collectPages, FEATURES_DIR, FRAGMENT_ORDER, LATER_MARKER, laterMarkup,
+  PAGES_MARKER, readFragments, splitClassFiles, START_FRAGMENTS,
+} from './pageDocument';
 
 let root: string;
 function tree(files: Record<string, string>): string {
@@ -54,5 +57,47 @@ describe('the page document', () => {
     const ids = order(readFragments('.').map((p) => p.content).join('')).filter((id) =>
       ['statusBar', 'QiroHeader', 'pageLoading', 'setDeviceToken', 'loginPage', 'mainPage'].includes(id));
     expect(ids).toEqual(['statusBar', 'QiroHeader', 'pageLoading', 'setDeviceToken', 'loginPage', 'mainPage']);
+  });
+});
+
+describe('the start document and the later pages', () => {
+  it('keeps the frame and the login page in index.html and every other page, in order, for later', () => {
+    tree({ ...namedFragments(), [`${FEATURES_DIR}/alpha/alphaPage.html`]: '<div id="alpha"></div>', 'fixtures/a.html': '<div id="fixture"></div>' });
+    const pages = collectPages(root, 'fixtures');
+    const html = assembleStartDocument(`<body>${PAGES_MARKER}</body>`, pages);
+    expect(order(html)).toEqual(START_FRAGMENTS.map(idOf));
+    expect(html).toContain(LATER_MARKER);
+    expect(order(laterMarkup(pages))).toEqual([...FRAGMENT_ORDER.slice(START_FRAGMENTS.length).map(idOf), 'alpha', 'fixture']);
+  });
+
+  it('loads at start only the classes the start pages name, their template blocks included', () => {
+    tree({
+      ...namedFragments(),
+      [`${FEATURES_DIR}/${START_FRAGMENTS[0]}`]: '<div id="a" data-controller-class="FrameC"></div><script type="text/x-handlebars-template" id="t"><b data-view-class=\'RowV\'></b></script>',
+      [`${FEATURES_DIR}/main/mainPage.html`]: '<div id="m" data-controller-class="MainC"></div>',
+      [`${FEATURES_DIR}/frame/FrameC.ts`]: '',
+      [`${FEATURES_DIR}/frame/RowV.ts`]: '',
+      [`${FEATURES_DIR}/main/MainC.ts`]: '',
+      [`${FEATURES_DIR}/main/MainC.test.ts`]: '',
+      [`${FEATURES_DIR}/main/mainRules.ts`]: '',
+    });
+    const { start, later } = splitClassFiles(root, collectPages(root, undefined));
+    const names = (paths: string[]) => paths.map((p) => p.split('/').pop());
+    expect(names(start).sort()).toEqual(['FrameC.ts', 'RowV.ts']);
+    expect(names(later)).toEqual(['MainC.ts']);
+  });
+
+  it('fails the build when a start page names a class without a file', () => {
+    tree({ ...namedFragments(), [`${FEATURES_DIR}/${START_FRAGMENTS[0]}`]: '<div id="a" data-controller-class="GoneC"></div>' });
+    expect(() => splitClassFiles(root, collectPages(root, undefined))).toThrow(/GoneC/);
+  });
+
+  it('holds in the start pages every element start-up reaches before the later pages are in', () => {
+    const start = readFragments('.').filter((p) => START_FRAGMENTS.some((f) => p.name.endsWith(f))).map((p) => p.content).join('');
+    const ids = new Set(order(start));
+    const reached = ['loginPage', 'rememberPasswordHolder', 'backButtonHolder', 'setDeviceToken', 'updateAppBadge', 'detectNewNotifications',
+      'tempASyncLoadingMainPage', 'reLogin', 'errorCommunicationHolder', 'deviceCommunicationHolder', 'pageLoading', 'startListeningUDP'];
+    expect(reached.filter((id) => !ids.has(id))).toEqual([]);
+    expect(classesNamedIn(start).has('RememberPasswordC')).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { basename, join, relative, resolve, sep } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 
 /** Where index.html takes the pages. */
@@ -9,6 +9,21 @@ export const FEATURES_DIR = 'src/features';
 /** A folder of test-only page files appended after the app's own. */
 export const EXTRA_PAGES_ENV = 'QIRO_EXTRA_PAGES';
 
+/** Where index.html takes the pages that arrive after the first paint. */
+export const LATER_MARKER = '<!-- qiro:later-pages -->';
+
+/**
+ * The fragments index.html holds: the frame and the login page, all that a new user's first
+ * paint needs. Every other fragment arrives with the later features, at the later marker.
+ */
+export const START_FRAGMENTS: readonly string[] = [
+  'frame/statusBar.html',
+  'frame/header.html',
+  'frame/loadingOverlay.html',
+  'frame/globalControllers.html',
+  'session/loginPage.html',
+];
+
 /**
  * The document order of the page fragments. The frame every page shares comes first (the
  * status strip, the header, the load overlay, the controllers every page uses), then the
@@ -16,11 +31,7 @@ export const EXTRA_PAGES_ENV = 'QIRO_EXTRA_PAGES';
  * by path, so a new page cannot be left out of the document.
  */
 export const FRAGMENT_ORDER: readonly string[] = [
-  'frame/statusBar.html',
-  'frame/header.html',
-  'frame/loadingOverlay.html',
-  'frame/globalControllers.html',
-  'session/loginPage.html',
+  ...START_FRAGMENTS,
   'main/mainPage.html',
   'devices/selectDevicePage.html',
 ];
@@ -88,28 +99,136 @@ export function pageFilePaths(root: string, extraDir: string | undefined): strin
   return [...own, ...extra];
 }
 
-/** Assembles the one page document from the page files, in the build and in the dev server. */
+/** Whether index.html holds this page file (a name as `collectPages` gives it). */
+export function isStartPage(name: string): boolean {
+  return START_FRAGMENTS.some((p) => name === `${FEATURES_DIR}/${p}`);
+}
+
+/** The page files of index.html, and those that arrive after the first paint, each in document order. */
+export function splitPages(pages: readonly PageFile[]): { start: PageFile[]; later: PageFile[] } {
+  return { start: pages.filter((p) => isStartPage(p.name)), later: pages.filter((p) => !isStartPage(p.name)) };
+}
+
+/** The start pages, then the marker where the later pages go. */
+export function assembleStartDocument(html: string, pages: readonly PageFile[]): string {
+  const { start } = splitPages(pages);
+  return assemblePageDocument(html, [...start, { name: 'later pages', content: LATER_MARKER }]);
+}
+
+/** The markup of the later pages, in document order. */
+export function laterMarkup(pages: readonly PageFile[]): string {
+  return splitPages(pages).later.map((p) => `<!-- ${p.name} -->\n${p.content.trim()}`).join('\n');
+}
+
+/** A controller or view class file, named after the class it registers. */
+const CLASS_FILE = /^[A-Z]\w*[CV]\.ts$/;
+const CLASS_ATTRIBUTE = /data-(?:controller|view)-class\s*=\s*["']?([\w$]+)/g;
+
+/** The class files of the feature areas: class name to absolute path. */
+export function classFiles(root: string): Map<string, string> {
+  const dir = resolve(root, FEATURES_DIR);
+  const out = new Map<string, string>();
+  const walk = (d: string): void => {
+    for (const name of readdirSync(d).sort(byText)) {
+      const full = join(d, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (CLASS_FILE.test(name)) out.set(basename(name, '.ts'), full);
+    }
+  };
+  walk(dir);
+  return out;
+}
+
+/** The class names markup declares on its elements, template blocks included. */
+export function classesNamedIn(markup: string): Set<string> {
+  return new Set([...markup.matchAll(CLASS_ATTRIBUTE)].map((m) => m[1]));
+}
+
+/**
+ * The class files the start pages name, and the others. A class the start pages name without a
+ * file is a build error: the first scan would otherwise meet it unregistered.
+ */
+export function splitClassFiles(root: string, pages: readonly PageFile[]): { start: string[]; later: string[] } {
+  const files = classFiles(root);
+  const named = classesNamedIn(splitPages(pages).start.map((p) => p.content).join('\n'));
+  const missing = [...named].filter((n) => !files.has(n));
+  if (missing.length > 0) throw new Error(`the start pages name classes without a file: ${missing.join(', ')}`);
+  const start: string[] = [];
+  const later: string[] = [];
+  for (const [name, path] of files) (named.has(name) ? start : later).push(path);
+  return { start, later };
+}
+
+const START_FEATURES = 'virtual:start-features';
+const LATER_FEATURES = 'virtual:later-features';
+const LATER_TEMPLATES = 'virtual:templates-later';
+const importLines = (paths: readonly string[]): string => paths.map((p) => `import ${JSON.stringify(p)};`).join('\n');
+
+/** The module of the classes the start pages name; they load with the app. */
+export function startFeaturesModule(root: string, pages: readonly PageFile[], whole = false): string {
+  const { start, later } = splitClassFiles(root, pages);
+  return `${importLines(whole ? [...start, ...later] : start)}\n`;
+}
+
+/** The module of every other class, the later pages' markup and their templates; it loads after the first paint. */
+export function laterFeaturesModule(root: string, pages: readonly PageFile[], whole = false): string {
+  return `${importLines(whole ? [] : splitClassFiles(root, pages).later)}
+export { blocks, named } from ${JSON.stringify(LATER_TEMPLATES)};
+export const markup = ${JSON.stringify(laterMarkup(pages))};
+`;
+}
+
+/**
+ * Assembles the page document from the page files, in the build and in the dev server:
+ * index.html gets the start pages, the later features module the rest with their classes.
+ */
 export function pageDocument(): Plugin {
   let root = process.cwd();
+  // Unit tests hold the whole page document from the start, so every class loads with the features.
+  let whole = false;
+  const pages = (): PageFile[] => collectPages(root, process.env[EXTRA_PAGES_ENV]);
+  const virtual = new Map<string, () => string>([
+    [START_FEATURES, () => startFeaturesModule(root, pages(), whole)],
+    [LATER_FEATURES, () => laterFeaturesModule(root, pages(), whole)],
+  ]);
   return {
     name: 'qiro-page-document',
     configResolved(config: ResolvedConfig) {
       root = config.root;
+      whole = config.mode === 'test';
+    },
+    resolveId(id) {
+      return virtual.has(id) ? `\0${id}` : undefined;
+    },
+    load(id) {
+      const make = id.startsWith('\0') ? virtual.get(id.slice(1)) : undefined;
+      if (!make) return undefined;
+      try {
+        return make();
+      } catch (e) {
+        return this.error(e instanceof Error ? e.message : String(e));
+      }
     },
     configureServer(server) {
       const dirs = [FEATURES_DIR, process.env[EXTRA_PAGES_ENV]].filter((d): d is string => !!d).map((d) => resolve(root, d));
       server.watcher.add(dirs);
       const reload = (file: string): void => {
-        if (file.endsWith('.html') && dirs.some((d) => file.startsWith(d))) server.ws.send({ type: 'full-reload' });
+        const isPage = file.endsWith('.html');
+        if (!(isPage || CLASS_FILE.test(basename(file))) || !dirs.some((d) => file.startsWith(d))) return;
+        for (const id of virtual.keys()) {
+          const mod = server.moduleGraph.getModuleById(`\0${id}`);
+          if (mod) server.moduleGraph.invalidateModule(mod);
+        }
+        server.ws.send({ type: 'full-reload' });
       };
-      server.watcher.on('change', reload);
+      server.watcher.on('change', (file) => { if (file.endsWith('.html')) reload(file); });
       server.watcher.on('add', reload);
       server.watcher.on('unlink', reload);
     },
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        return assemblePageDocument(html, collectPages(root, process.env[EXTRA_PAGES_ENV]));
+        return assembleStartDocument(html, pages());
       },
     },
   };

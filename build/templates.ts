@@ -1,12 +1,13 @@
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
-import { basename, join, resolve } from 'node:path';
+import { basename, join, relative, resolve, sep } from 'node:path';
 import Handlebars from 'handlebars';
 import type { Plugin } from 'vite';
-import { EXTRA_PAGES_ENV, FEATURES_DIR, pageFilePaths } from './pageDocument.ts';
+import { EXTRA_PAGES_ENV, FEATURES_DIR, isStartPage, pageFilePaths } from './pageDocument.ts';
 import { ENGINE_HELPERS, HELPER_NAMES, RAW_OUTPUT_HELPERS } from '../src/features/templateHelpers/helperNames.ts';
 
-const VIRTUAL_ID = 'virtual:templates';
-const RESOLVED_ID = `\0${VIRTUAL_ID}`;
+// The start pages' blocks load with the app; the later pages' blocks and the named templates with the later features.
+const START_ID = 'virtual:templates';
+const LATER_ID = 'virtual:templates-later';
 const BLOCK_TYPE = 'text/x-handlebars-template';
 
 export interface TemplateSource { name: string; text: string; file: string; }
@@ -188,20 +189,26 @@ export function templateModule(blocks: TemplateSource[], named: TemplateSource[]
 /** Precompiles every template block and named template at build time; the app ships only the engine's runtime. */
 export function templates(): Plugin {
   let root = process.cwd();
+  // Unit tests hold the whole page document from the start, so every template is there too.
+  let whole = false;
   return {
     name: 'qiro-templates',
     configResolved(config) {
       root = config.root;
+      whole = config.mode === 'test';
     },
     resolveId(id) {
-      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+      return id === START_ID || id === LATER_ID ? `\0${id}` : undefined;
     },
     load(id) {
-      if (id !== RESOLVED_ID) return undefined;
+      if (id !== `\0${START_ID}` && id !== `\0${LATER_ID}`) return undefined;
       try {
         const { blocks, named, files } = collectTemplates(templateFiles(root));
         for (const f of files) this.addWatchFile(f);
-        return templateModule(blocks, named);
+        const atStart = (t: TemplateSource) => whole || isStartPage(relative(root, t.file).split(sep).join('/'));
+        return id === `\0${START_ID}`
+          ? templateModule(blocks.filter(atStart), whole ? named : [])
+          : templateModule(blocks.filter((t) => !atStart(t)), whole ? [] : named);
       } catch (e) {
         return this.error(e instanceof TemplateError ? e.message : String(e));
       }
@@ -210,8 +217,10 @@ export function templates(): Plugin {
       const { watched } = templateFiles(root);
       const reload = (file: string) => {
         if (!watched.some((dir) => file.startsWith(dir))) return;
-        const mod = server.moduleGraph.getModuleById(RESOLVED_ID);
-        if (mod) server.moduleGraph.invalidateModule(mod);
+        for (const id of [START_ID, LATER_ID]) {
+          const mod = server.moduleGraph.getModuleById(`\0${id}`);
+          if (mod) server.moduleGraph.invalidateModule(mod);
+        }
         server.ws.send({ type: 'full-reload' });
       };
       server.watcher.add(watched);

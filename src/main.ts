@@ -1,12 +1,12 @@
 import './shell/earlyTexts';
-import './features';
+import { loadLaterFeatures } from './features';
 import { exposeGlobals } from './shell/globals';
 import { startApp } from './shell/startup';
 import './styles/app.css';
 
 exposeGlobals();
 
-startApp().then(
+startApp(loadLaterFeatures).then(
   () => { document.documentElement.dataset.appReady = 'true'; },
   (e: unknown) => console.error('Start-up failed:', e),
 );

@@ -3,3 +3,19 @@ declare module 'virtual:templates' {
   export const blocks: ReadonlyMap<string, TemplateSpecification>;
   export const named: ReadonlyMap<string, TemplateSpecification>;
 }
+
+/** The later pages' template blocks and the named templates, which load with the later features. */
+declare module 'virtual:templates-later' {
+  export const blocks: ReadonlyMap<string, TemplateSpecification>;
+  export const named: ReadonlyMap<string, TemplateSpecification>;
+}
+
+/** The class files the start pages name; each registers its class. */
+declare module 'virtual:start-features' {}
+
+/** Every other class file, the later pages' markup and their templates. */
+declare module 'virtual:later-features' {
+  export const blocks: ReadonlyMap<string, TemplateSpecification>;
+  export const named: ReadonlyMap<string, TemplateSpecification>;
+  export const markup: string;
+}

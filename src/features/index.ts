@@ -1,11 +1,17 @@
 /**
- * Loads every feature: the template helpers first, then each controller and view class file
- * (`src/features/<area>/<Name>C.ts` and `<Name>V.ts`), which registers its class when it
- * loads. The glob finds them all, so a new class file cannot be left out.
+ * Loads the features: the template helpers and the classes the start pages name now, every
+ * other controller and view class (`src/features/<area>/<Name>C.ts` and `<Name>V.ts`, each
+ * registering its class when it loads) with the later pages. The build finds the class files
+ * and the page fragments itself, so a new one cannot be left out.
  */
 import './templateHelpers/appHelpers';
-
-import.meta.glob(['./**/[A-Z]*C.ts', './**/[A-Z]*V.ts'], { eager: true });
+import 'virtual:start-features';
+import type { LaterPages } from '../framework';
 
 // Each area's style sheet loads with it.
 import.meta.glob('./**/*.css', { eager: true });
+
+/** The later pages with their classes and templates. */
+export function loadLaterFeatures(): Promise<LaterPages> {
+  return import('virtual:later-features');
+}

@@ -2,6 +2,7 @@ import '../styles/pages.css';
 import { Book } from './Book';
 import { consoleError } from './log';
 import { bindPageLink } from './pages/pageLinks';
+import { laterPagesArriving } from './laterPages';
 import { byId, stripHash } from './pageAttributes';
 import { MAIN_BOOK } from './pageIds';
 
@@ -48,6 +49,12 @@ export class BookCollection {
   /** Entry point of links, controllers and feature code; a disabled source causes nothing. */
   showPage(pageId: string, sourceId?: string): void {
     if (sourceId && byId(stripHash(sourceId))?.hasAttribute('disabled')) return;
+    // A page that arrives after the first paint is shown once it is in.
+    const arriving = byId(pageId) ? null : laterPagesArriving();
+    if (arriving) {
+      arriving.then(() => this.showPage(pageId, sourceId), () => this.showPage(pageId, sourceId));
+      return;
+    }
     const entry = this.pages.get(pageId);
     if (!entry) {
       consoleError(`Unknown page "${pageId}", request dropped.`);

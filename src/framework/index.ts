@@ -44,6 +44,8 @@ export type {
 export { showPage, currentPage, nextPage } from './navigate';
 export { PAGE_SHOWN_EVENT } from './Book';
 export { navigation } from './navigationState';
+export { addLaterPages, laterPagesArriving } from './laterPages';
+export type { LaterPages } from './laterPages';
 export { refuseFocusIfBlocked, isInputFocusBlocked } from './pages/focusBlock';
 export { showLoadOverlay, hideLoadOverlay, showLoadingOverlay, hideLoadingOverlay } from './pages/loadOverlay';
 export type { OverlayOwner } from './pages/loadOverlay';
@@ -73,7 +75,7 @@ export { AlertLimiter, ALERT_LIMIT_WINDOW_MS } from './AlertLimiter';
 export { trustedMarkup, createTemplateFrame } from './templates/engine';
 export type { HelperOptions, RenderFunction } from './templates/engine';
 export { escapeMarkup, escapeJsonAttribute, escapeJsonString } from './templates/escape';
-export { sanitizeHelpMarkup } from './templates/sanitize';
+export { loadSanitizer, sanitizeHelpMarkup } from './templates/sanitize';
 export { value, block, withOptions } from './templates/helperKinds';
 export type { HelperDefinition, HelperTable } from './templates/helperKinds';
 export { registerTemplateHelpers } from './templates/helperRegistration';

@@ -22,7 +22,7 @@ import { QiroDebugger } from './debugLog';
 import { CONFIRM_EMAIL, handleToBeHandledUri, takeLinksWaitingForLogin, type LinkAnswer } from './deepLinks';
 import { closeBroadcastListener, closeSearch, listenForBroadcasts, readDeviceInfo } from './lifecycle/nativeCalls';
 import { clearPlaceholdersOnFocus, guardListPickerTouches, nudgeRootOnScroll, styleRememberForm } from './lifecycle/documentReady';
-import { callNeighbour, fireNeighbour, neighbour, neighbourView } from '../framework';
+import { addLaterPages, loadSanitizer, nextPage, PAGE_SHOWN_EVENT, callNeighbour, fireNeighbour, neighbour, neighbourView, type LaterPages } from '../framework';
 import { currentMainPage, showPage } from './lifecycle/appAccess';
 import { applyPlatformLook, chooseWifiPicture } from './lifecycle/platformLook';
 import { lifecycle } from './lifecycle/state';
@@ -156,12 +156,16 @@ export function loadShell(): void {
   initLinkGlobals();
 }
 
+/** Set on the root element once start-up has shown the first page. */
+export const FIRST_PAGE_SHOWN = 'firstPageShown';
+
 /**
- * Loads the start texts and the shell, and settles once device-ready has run. Host services
- * are chosen only after device-ready, when the host's bridge and plugins are in place: the
- * credential store is read first, since the automatic log-in needs the stored session.
+ * Loads the start texts and the shell, and settles once device-ready has run and the later
+ * pages are in. Host services are chosen only after device-ready, when the host's bridge and
+ * plugins are in place: the credential store is read first, since the automatic log-in needs
+ * the stored session. The later pages load once the first page has been painted.
  */
-export async function startApp(): Promise<void> {
+export async function startApp(laterPages?: () => Promise<LaterPages>): Promise<void> {
   startupConsole.hold(CONSOLE_HOLD_LIMIT_MS);
   const ready = new Promise<void>((resolve) => { hostLifecycle().onDeviceReady(resolve); });
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', runDocumentReady, { once: true });
@@ -170,10 +174,52 @@ export async function startApp(): Promise<void> {
   loadShell();
   await ready;
   await host().secure.load();
+  let startLater = (): void => {};
+  const later = laterPages
+    ? addLaterPages(() => Promise.all([laterPages(), loadSanitizer()]).then(([pages]) => pages), new Promise((resolve) => { startLater = resolve; }))
+    : Promise.resolve();
   onDeviceReady();
+  // A start that shows no page of its own (a remembered session) needs the later pages at once.
+  if (nextPage() === '') startLater();
+  else void afterFirstPageShown().then(startLater);
+  document.documentElement.dataset[FIRST_PAGE_SHOWN] = 'true';
   afterNextPaint(() => {
     startupConsole.release();
     laterTexts().catch((e: unknown) => host().console.warn('Texts not loaded:', errorText(e)));
+  });
+  await later;
+  clearPlaceholdersOnFocus();
+}
+
+/** A new task, on the browser's own timing: a page clock that tests pause holds no message up. */
+function nextTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}
+
+/** How long start-up waits for the first page to show before the later pages load anyway. */
+export const FIRST_PAGE_WAIT_MS = 500;
+
+interface TaskScheduler { postTask(run: () => void, options: { delay: number; priority: string }): Promise<void>; }
+
+/**
+ * Settles in the task after the frame that paints the first page shown, or a little after
+ * start-up when no page shows (a page clock paused by a test holds the page change up).
+ */
+function afterFirstPageShown(): Promise<void> {
+  return new Promise((resolve) => {
+    const afterFrame = (): void => {
+      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => nextTask(resolve));
+      else nextTask(resolve);
+    };
+    document.addEventListener(PAGE_SHOWN_EVENT, afterFrame, { capture: true, once: true });
+    const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+    if (scheduler) void scheduler.postTask(resolve, { delay: FIRST_PAGE_WAIT_MS, priority: 'background' });
+    else host().clock.setTimeout(resolve, FIRST_PAGE_WAIT_MS);
   });
 }
 

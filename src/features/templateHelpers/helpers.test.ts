@@ -1,6 +1,6 @@
-import { $model, linkState, mirelo } from '../../framework';
+import { $model, linkState, loadSanitizer, mirelo } from '../../framework';
 import { config, QiroDebugger } from '../../shell';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost } from '../../testing/testHost';
 import { HELPER_NAMES } from './helperNames';
 import { templateHelpers } from './appHelpers';
@@ -155,6 +155,8 @@ const CASES: [string, string, State, State, string][] = [
 ];
 
 describe('template helpers', () => {
+  beforeAll(() => loadSanitizer());
+
   it('registers exactly the listed helpers, and every one has a case here', () => {
     expect([...templateHelpers.keys()].sort()).toEqual([...HELPER_NAMES].sort());
     expect(HELPER_NAMES).toHaveLength(84);

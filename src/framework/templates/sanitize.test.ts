@@ -1,5 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
-import { EXTERNAL_LINK_ATTRIBUTE, sanitizeHelpMarkup } from './sanitize';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { EXTERNAL_LINK_ATTRIBUTE, loadSanitizer, sanitizeHelpMarkup } from './sanitize';
+
+it('shows help markup as plain text until the sanitiser has loaded', () => {
+  expect(sanitizeHelpMarkup('<b onclick="x()">Help</b>')).toBe('&lt;b onclick=&quot;x()&quot;&gt;Help&lt;/b&gt;');
+});
 
 function shown(markup: string): HTMLElement {
   document.body.innerHTML = `<div id="help">${sanitizeHelpMarkup(markup)}</div>`;
@@ -7,6 +11,8 @@ function shown(markup: string): HTMLElement {
 }
 
 describe('the portal\'s help markup', () => {
+  beforeAll(() => loadSanitizer());
+
   it('keeps no class or id, so it can neither take the app\'s looks nor stand in for its elements', () => {
     expect(sanitizeHelpMarkup('<div class="pageLoading" id="loginButton"><p class="x">Help</p></div>')).toBe('<div><p>Help</p></div>');
   });

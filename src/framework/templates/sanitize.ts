@@ -1,5 +1,6 @@
-import DOMPurify from 'dompurify';
+import type DOMPurify from 'dompurify';
 import { openInSystemBrowser } from '../../native/systemBrowser';
+import { escapeMarkup } from './escape';
 
 // Formatting of the portal's help texts; no ids, classes, data attributes, styles or scripts, so
 // the markup can neither declare controllers for the rescan, take the app's own looks, nor
@@ -18,11 +19,17 @@ const HELP_MARKUP = {
 export const EXTERNAL_LINK_ATTRIBUTE = 'data-external-href';
 const WEB_ADDRESS = /^https?:\/\//i;
 
+let library: typeof DOMPurify | undefined;
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
-function helpPurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier;
-  purifier = DOMPurify(window);
+/** Loads the sanitiser; no page of the first paint shows portal markup, so it comes after. */
+export async function loadSanitizer(): Promise<void> {
+  library ??= (await import('dompurify')).default;
+}
+
+function helpPurifier(): ReturnType<typeof DOMPurify> | undefined {
+  if (purifier || !library) return purifier;
+  purifier = library(window);
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName !== 'A') return;
     const el = node as Element;
@@ -43,8 +50,8 @@ function openExternalLink(event: Event): void {
   openInSystemBrowser(href);
 }
 
-/** Markup from the portal reduced to its formatting; its web links open outside the app. */
+/** Markup from the portal reduced to its formatting; its web links open outside the app. Plain text until the sanitiser is in. */
 export function sanitizeHelpMarkup(markup: unknown): string {
   if (typeof markup !== 'string' || markup === '') return '';
-  return helpPurifier().sanitize(markup, HELP_MARKUP);
+  return helpPurifier()?.sanitize(markup, HELP_MARKUP) ?? escapeMarkup(markup);
 }

@@ -1,13 +1,19 @@
-import { blocks, named } from 'virtual:templates';
-import { templateFromSpec, type RenderFunction } from './engine';
+import { blocks as startBlocks, named as startNamed } from 'virtual:templates';
+import { templateFromSpec, type RenderFunction, type TemplateSpec } from './engine';
 
-/** The named templates, ready before the framework starts. */
-export const namedTemplates: ReadonlyMap<string, RenderFunction> = new Map(
-  [...named].map(([name, spec]) => [name, templateFromSpec(spec)]),
-);
+const blocks = new Map<string, TemplateSpec>(startBlocks);
+const namedTemplates = new Map<string, RenderFunction>();
 
 /** Block render functions, made on first use: every render rescans its child views. */
 const blockTemplates = new Map<string, RenderFunction>();
+
+/** Adds the templates of pages that arrive after start-up; a known name keeps its template. */
+export function addTemplates(moreBlocks: ReadonlyMap<string, TemplateSpec>, moreNamed: ReadonlyMap<string, TemplateSpec>): void {
+  for (const [id, spec] of moreBlocks) if (!blocks.has(id)) blocks.set(id, spec);
+  for (const [name, spec] of moreNamed) if (!namedTemplates.has(name)) namedTemplates.set(name, templateFromSpec(spec));
+}
+
+addTemplates(new Map(), startNamed);
 
 /** The render function of a template block of the page document; none for an unknown id. */
 export function blockTemplate(id: string): RenderFunction | undefined {
