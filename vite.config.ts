@@ -66,6 +66,8 @@ export default defineConfig({
     outDir: process.env.QIRO_OUT_DIR ?? 'dist',
     emptyOutDir: true,
     target: 'es2020',
+    // Every web view we run in knows module preloads; the polyfill would only be compiled at start.
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

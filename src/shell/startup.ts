@@ -170,10 +170,12 @@ export async function startApp(laterPages?: () => Promise<LaterPages>): Promise<
   const ready = new Promise<void>((resolve) => { hostLifecycle().onDeviceReady(resolve); });
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', runDocumentReady, { once: true });
   else runDocumentReady();
+  // The stored session is read while the texts load: both are waits, not work.
+  const stored = ready.then(() => host().secure.load());
+  stored.catch(ignore);
   const laterTexts = await loadStartTexts();
   loadShell();
-  await ready;
-  await host().secure.load();
+  await stored;
   let startLater = (): void => {};
   const later = laterPages
     ? addLaterPages(() => Promise.all([laterPages(), loadSanitizer()]).then(([pages]) => pages), new Promise((resolve) => { startLater = resolve; }))

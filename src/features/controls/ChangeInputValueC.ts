@@ -41,8 +41,15 @@ function fieldTypeOf(element: Element | null): FieldType {
 export class ChangeInputValueC extends Controller {
   /** The text when the field last took the focus; leaving it unchanged does nothing. */
   oldValue = '';
+  private setUpColor: string | null = null;
   /** The colour the field had at set-up; errors are undone to it. */
-  oldColor = '';
+  get oldColor(): string {
+    if (this.setUpColor === null) {
+      const el = this.input;
+      this.setUpColor = el ? ownColor(el) : '';
+    }
+    return this.setUpColor;
+  }
   isShowingErrorMessage = false;
   private readonly autoSpace = new AutoSpaceRule();
 
@@ -65,9 +72,8 @@ export class ChangeInputValueC extends Controller {
   override init(): void {
     const el = this.input;
     if (!el) return;
-    const own = getComputedStyle(el).color;
-    this.oldColor = own || (el.parentElement ? getComputedStyle(el.parentElement).color : '');
-    this.colorText(this.oldColor, el);
+    // Reading the colour forces a style pass; the login fields are never coloured, so theirs waits until asked for.
+    if (!NEVER_COLOURED.has(el.id)) this.colorText(this.oldColor, el);
     if (this.id === WIFI_PASSWORD_FIELD) mirelo.setValue('m:selectedNetworkConfig.password', null);
     if (this.isPicker) {
       el.readOnly = true;
@@ -404,6 +410,10 @@ export class ChangeInputValueC extends Controller {
       if (other) other.style.color = colour;
     }
   }
+}
+
+function ownColor(el: HTMLElement): string {
+  return getComputedStyle(el).color || (el.parentElement ? getComputedStyle(el.parentElement).color : '');
 }
 
 function controllerOf(id: string): Controller | undefined {
