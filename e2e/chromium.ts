@@ -78,7 +78,7 @@ export async function phoneContext(browser: Browser, options: { locale?: string;
     hasTouch: true,
     userAgent: PHONE_USER_AGENT,
     locale: options.locale ?? 'en-GB',
-    timezoneId: options.timezoneId,
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   watchContext(context);
   // The spell checker fetches its dictionaries from the internet the first time a field is typed in.

@@ -18,7 +18,8 @@ type Section = Record<string, unknown>;
 interface ThermostatState { control: Section; configuration: Section }
 
 const DEVICE_ID = SEED_ACCOUNT.devices[0];
-// A Wednesday morning on a phone in Amsterdam; the thermostat's clock agrees with it.
+// A Wednesday morning on a phone in Amsterdam; the thermostat's clock agrees with it. Both run
+// on: every figure below holds from 10:07 to 10:17, far longer than the file takes.
 const TIME_ZONE = 'Europe/Amsterdam';
 const PHONE_NOW = '2027-01-06T10:07:00+01:00';
 /** Device seconds of an instant. */
@@ -27,6 +28,12 @@ const deviceTime = (iso: string) => Date.parse(iso) / 1000 - DEVICE_EPOCH_OFFSET
 const SLOW = { timeout: 15_000 };
 
 let app: AppSession;
+
+/** The thermostat's clock set to the phone's, plus `aheadS` seconds. */
+async function setThermostatClock(aheadS: number): Promise<void> {
+  const phoneMs = await app.page.evaluate(() => Date.now());
+  await simControl('clock', { dateTime: Math.round(phoneMs / 1000) - DEVICE_EPOCH_OFFSET_S + aheadS });
+}
 
 async function thermostat(): Promise<ThermostatState> {
   const state = await simControl<{ thermostats: Record<string, ThermostatState> }>('state');
@@ -72,7 +79,6 @@ async function swipeBottomMenu(dy: number): Promise<void> {
 
 beforeAll(async () => {
   await simControl('reset', {});
-  await simControl('clock', { dateTime: deviceTime(PHONE_NOW) });
   const login = await fetch(`${inject('portalUrl')}Authenticate`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -81,10 +87,13 @@ beforeAll(async () => {
   const token = await login.text();
   // The shared sim's thermostat announces itself, so the link stays local past the listener's time-out.
   app = await openApp({ timezoneId: TIME_ZONE });
-  // The clock goes in before the app starts again: a timer set before it could not be cleared
-  // after it, and the broadcast listener's first time-out would switch the link to the portal.
-  await app.page.clock.setFixedTime(new Date(PHONE_NOW));
+  // The phone's clock starts at PHONE_NOW and runs, as the thermostat's does: a clock held still
+  // would keep the reply guard's 10 s window open for ever. It goes in before the app starts
+  // again, since a timer set before it could not be cleared after it (the broadcast listener's
+  // first time-out would then switch the link to the portal).
+  await app.page.clock.install({ time: new Date(PHONE_NOW) });
   await reloadApp(app.page);
+  await setThermostatClock(0);
   await app.page.evaluate(({ portal, device, auth, user, deviceId }) => {
     const w = window as unknown as AppWindow;
     w.serverUrl = portal;
@@ -110,25 +119,31 @@ afterEach(async () => {
 afterAll(() => closeApp(app));
 
 describe('the mode pages against the sim', () => {
-  it('extend: the schedule gives the start, a drag to the bottom gives 6 hours, Set sends ch_mode 4', async () => {
+  it('extend: the running period gives the start, the drag reaches 0 and 6 hours, Set sends ch_mode 4', async () => {
     await simControl('state', {
       id: DEVICE_ID,
       control: { ch_mode: 2, extend_duration: 7200 },
-      schedules: { ch_schedule: { base_temp: 16, entries: [[], [], [[360, 480, 20], [960, 1320, 21]], [], [], [], []] } },
+      // Unsorted, as the thermostat may keep them; 10:00 to 12:00 runs at 10:07.
+      schedules: { ch_schedule: { base_temp: 16, entries: [[], [], [[960, 1320, 21], [600, 720, 21], [360, 480, 20]], [], [], [], []] } },
     });
     await mainScreenIn(2);
     await fire('extendModeSelect');
     await onPage('adjustExtendModePage');
-    await expect.poll(() => text('#extendModeCurrentTimeHolder')).toBe('16:00');
-    expect(await text('#extendModeEndTimeHolder')).toBe('18:00');
+    await expect.poll(() => text('#extendModeCurrentTimeHolder')).toBe('12:00');
+    expect(await text('#extendModeEndTimeHolder')).toBe('14:00');
     await app.page.screenshot({ path: '/tmp/extendPage.png' });
+    const extendDuration = () => app.page.evaluate(() => (window as unknown as AppWindow).$model('control').get() as Record<string, unknown>).then((c) => c.extend_duration);
     await touchDrag(app.page, '#extendModeCircle', 0, 600);
-    expect(await text('#extendModeEndTimeHolder')).toBe('22:00');
+    expect([await text('#extendModeEndTimeHolder'), await extendDuration()]).toEqual(['18:00', 21600]);
     await touchDrag(app.page, '#extendModeCircle', 0, -600);
-    expect(await text('#extendModeEndTimeHolder')).toBe('16:00');
+    expect([await text('#extendModeEndTimeHolder'), await extendDuration()]).toEqual(['12:00', 0]);
     await touchDrag(app.page, '#extendModeCircle', 0, 600);
+    const since = await lastLogId();
     await app.page.locator('#setTextHolder').tap();
-    await expect.poll(async () => { const c = await control(); return [c.ch_mode, c.extend_duration]; }, SLOW).toEqual([4, 21600]);
+    await expect.poll(() => updatesSince(since), SLOW).toEqual([
+      expect.objectContaining({ control: { ch_mode: 4, extend_duration: 21600 }, configuration: null, schedules: null }),
+    ]);
+    expect((await control()).ch_mode).toBe(4);
   });
 
   it('fireplace: Set sends ch_mode 5 with the half hours kept and asks once to close the valves', async () => {
@@ -141,8 +156,12 @@ describe('the mode pages against the sim', () => {
     });
     await onPage('adjustFireplaceModePage');
     await app.page.screenshot({ path: '/tmp/fireplacePage.png' });
+    const first = await lastLogId();
     await app.page.locator('#setTextFireplaceHolder').tap();
-    await expect.poll(async () => { const c = await control(); return [c.ch_mode, c.fireplace_duration]; }, SLOW).toEqual([5, 5400]);
+    await expect.poll(() => updatesSince(first), SLOW).toEqual([
+      expect.objectContaining({ control: { ch_mode: 5, fireplace_duration: 5400 }, configuration: null, schedules: null }),
+    ]);
+    expect((await control()).ch_mode).toBe(5);
     await expect.poll(() => popups().locator('.popup-text').allTextContents(), SLOW).toEqual(['Fireplace mode has been enabled. Please close the radiator valves.']);
     // Modal until the user closes it, also over the main screen that follows.
     await onPage('mainPage');
@@ -164,7 +183,14 @@ describe('vacation against the sim', () => {
   const departure = '2027-01-08T09:00:00+01:00';
   const back = '2027-01-15T18:30:00+01:00';
 
-  async function openVacationPage(): Promise<void> {
+  /** The vacation page by the side panel's tab, over the thermostat's vacation fields. */
+  async function openVacationPage(startVacation: number, vacationDuration: number): Promise<void> {
+    await simControl('state', {
+      id: DEVICE_ID,
+      control: { ch_mode: 2, vacation_duration: vacationDuration },
+      configuration: { start_vacation: startVacation, ch_vacation_temp: 15 },
+    });
+    await mainScreenIn(2);
     await fire('vacationModeSelect');
     await onPage('adjustVacationModePage');
   }
@@ -177,9 +203,7 @@ describe('vacation against the sim', () => {
   }
 
   it('a return before the departure alerts and sends nothing', async () => {
-    await simControl('state', { id: DEVICE_ID, control: { ch_mode: 2, vacation_duration: 0 }, configuration: { start_vacation: 0, ch_vacation_temp: 15 } });
-    await mainScreenIn(2);
-    await openVacationPage();
+    await openVacationPage(0, 0);
     const since = await lastLogId();
     await typeVacation(['2027-01-08', '09:00'], ['2027-01-08', '08:55']);
     await app.page.locator('#setTextVacationHolder').tap();
@@ -191,6 +215,7 @@ describe('vacation against the sim', () => {
   });
 
   it('a planned vacation sends the departure and the length, and the main screen shows its icon', async () => {
+    await openVacationPage(0, 0);
     const since = await lastLogId();
     await typeVacation(['2027-01-08', '09:00'], ['2027-01-15', '18:30']);
     await app.page.screenshot({ path: '/tmp/vacationPage.png' });
@@ -214,8 +239,26 @@ describe('vacation against the sim', () => {
     await app.page.screenshot({ path: '/tmp/vacationIcon.png' });
   });
 
+  it('a departure already come by the thermostat\'s clock, ahead of the phone\'s, shows vacation mode at once', async () => {
+    await setThermostatClock(3600);
+    try {
+      await openVacationPage(0, 0);
+      // The thermostat's replies carry its clock: the app now knows it is an hour ahead (less the trip).
+      await expect.poll(() => app.page.evaluate(() => (window as unknown as AppWindow).$model('secondsIvuIsAheadOfApp').get()), SLOW).toBeGreaterThan(3590);
+      await typeVacation(['2027-01-06', '10:30'], ['2027-01-07', '10:30']);
+      await app.page.locator('#setTextVacationHolder').tap();
+      await onPage('mainPage');
+      expect(await text('#currentSelectedModeDescriptionLabel')).toBe('Vacation');
+      await expect.poll(async () => (await control()).ch_mode, SLOW).toBe(3);
+      expect(await app.page.locator('#vacationButtonDeviceMainPage').isVisible()).toBe(false);
+    } finally {
+      await setThermostatClock(0);
+    }
+  });
+
   it('the page shows the planned vacation; cancel sends zeros and the icon goes', async () => {
-    await openVacationPage();
+    await openVacationPage(deviceTime(departure), 639000);
+    await expect.poll(() => app.page.locator('#vacationButtonDevice').isVisible()).toBe(true);
     expect(await app.page.evaluate(() => ['StartDate', 'StartTime', 'EndDate', 'EndTime'].map((p) => (document.getElementById(`vacationMode${p}`) as HTMLInputElement).value)))
       .toEqual(['2027-01-08', '09:00', '2027-01-15', '18:30']);
     await expect.poll(() => app.page.locator('#cancelVacationHolder').isVisible()).toBe(true);
