@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, openApp, type AppSession } from './app';
 import { reloadApp, waitForSealedItems } from './appReady';
-import { simLog } from './sim';
+import { simControl, simLog } from './sim';
 
 const PASSWORD = DEFAULT_SIM_PASSWORD;
 const ACCOUNT = SEED_ACCOUNT.email;
@@ -65,7 +65,11 @@ async function noneInFlight(page: Page, id: string): Promise<void> {
 
 describe('start-up', () => {
   let app: AppSession;
-  beforeAll(async () => { app = await openApp(); });
+  // The seeded accounts, whatever an earlier file scripted or changed.
+  beforeAll(async () => {
+    await simControl('reset', {});
+    app = await openApp();
+  });
   afterAll(() => closeApp(app));
 
   it('a first start shows the login page', async () => {
@@ -102,7 +106,10 @@ describe('start-up', () => {
 
 describe('pause and resume', () => {
   let app: AppSession;
-  beforeAll(async () => { app = await openApp(); });
+  beforeAll(async () => {
+    await simControl('reset', {});
+    app = await openApp();
+  });
   afterAll(() => closeApp(app));
 
   it('pause stops every timer and resume starts the polls again', async () => {
