@@ -6,7 +6,7 @@ import { launchChromium, phoneContext } from './chromium';
 export interface AppSession { browser: Browser; context: BrowserContext; page: Page; }
 
 /** Opens the built app on a phone with touch and waits until the framework has started. */
-export async function openApp(options: { locale?: string; path?: string; hearBroadcasts?: boolean } = {}): Promise<AppSession> {
+export async function openApp(options: { locale?: string; timezoneId?: string; path?: string; hearBroadcasts?: boolean } = {}): Promise<AppSession> {
   const browser = await launchChromium();
   const context = await phoneContext(browser, options);
   // A test that talks to a sim of its own must not hear the shared sim's thermostat announce itself:

@@ -69,8 +69,8 @@ export async function launchChromium(): Promise<Browser> {
 export const PHONE_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
-/** A phone-sized context with touch. */
-export async function phoneContext(browser: Browser, options: { locale?: string } = {}): Promise<BrowserContext> {
+/** A phone-sized context with touch; the machine's time zone unless one is given. */
+export async function phoneContext(browser: Browser, options: { locale?: string; timezoneId?: string } = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 2,
@@ -78,6 +78,7 @@ export async function phoneContext(browser: Browser, options: { locale?: string 
     hasTouch: true,
     userAgent: PHONE_USER_AGENT,
     locale: options.locale ?? 'en-GB',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   watchContext(context);
   // The spell checker fetches its dictionaries from the internet the first time a field is typed in.

@@ -1,7 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { DEFAULT_SIM_PASSWORD, DEVICE_EPOCH_OFFSET_S, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, openApp, touchDrag, type AppSession } from './app';
-import { simControl } from './sim';
+import { reloadApp } from './appReady';
+import { simControl, simLog } from './sim';
+import { centreOf, path, touch } from './touchKit';
 
 interface AppWindow {
   $model(name: string): { get(): unknown; set(v: unknown): void };
@@ -12,15 +14,68 @@ interface AppWindow {
   deviceUrl: string;
 }
 
+type Section = Record<string, unknown>;
+interface ThermostatState { control: Section; configuration: Section }
+
 const DEVICE_ID = SEED_ACCOUNT.devices[0];
+// A Wednesday morning on a phone in Amsterdam; the thermostat's clock agrees with it. Both run
+// on: every figure below holds from 10:07 to 10:17, far longer than the file takes.
+const TIME_ZONE = 'Europe/Amsterdam';
+const PHONE_NOW = '2027-01-06T10:07:00+01:00';
+/** Device seconds of an instant. */
+const deviceTime = (iso: string) => Date.parse(iso) / 1000 - DEVICE_EPOCH_OFFSET_S;
+// Requests to the thermostat keep a second between them and may wait behind the main page's polls.
+const SLOW = { timeout: 15_000 };
+
 let app: AppSession;
 
-async function control(): Promise<Record<string, unknown>> {
-  const state = await simControl<{ thermostats: Record<string, { control: Record<string, unknown> }> }>('state');
-  return state.thermostats[DEVICE_ID].control;
+/** The thermostat's clock set to the phone's, plus `aheadS` seconds. */
+async function setThermostatClock(aheadS: number): Promise<void> {
+  const phoneMs = await app.page.evaluate(() => Date.now());
+  await simControl('clock', { dateTime: Math.round(phoneMs / 1000) - DEVICE_EPOCH_OFFSET_S + aheadS });
 }
 
+async function thermostat(): Promise<ThermostatState> {
+  const state = await simControl<{ thermostats: Record<string, ThermostatState> }>('state');
+  return state.thermostats[DEVICE_ID];
+}
+const control = async () => (await thermostat()).control;
+
 const onPage = (id: string) => app.page.waitForFunction((p) => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === p, id);
+const popups = () => app.page.locator('.popup-layout-center .popup');
+const text = (selector: string) => app.page.locator(selector).textContent();
+const lastLogId = async () => (await simLog()).at(-1)?.id ?? 0;
+
+/** The `update_message`s the thermostat received after log entry `since`. */
+async function updatesSince(since: number): Promise<Section[]> {
+  return (await simLog())
+    .filter((e) => e.id > since && e.peer === 'thermostat' && e.path.endsWith('/update'))
+    .map((e) => (JSON.parse(e.body) as { update_message: Section }).update_message);
+}
+
+async function fire(id: string): Promise<void> {
+  await app.page.waitForFunction((i) => (window as unknown as AppWindow).$controller(i) !== undefined, id);
+  await app.page.evaluate((i) => void (window as unknown as AppWindow).$controller(i)!._fire(), id);
+}
+
+/** The main screen, once the app's own models hold the thermostat's mode. */
+async function mainScreenIn(mode: number): Promise<void> {
+  await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('mainPage'));
+  await onPage('mainPage');
+  // The screen's own control retrieve, so that a mode changed in the sim need not wait for the 18 s poll.
+  await fire('retrieveControlSettings');
+  await expect.poll(() => app.page.evaluate(() => ((window as unknown as AppWindow).$model('control').get() as Record<string, unknown> | null)?.ch_mode), SLOW).toBe(mode);
+  // The foot hides while the screen waits for its first figures.
+  await app.page.locator('#bottomMenu .bottomMenuHandle').waitFor({ state: 'visible', timeout: SLOW.timeout });
+}
+
+/** A quick finger stroke up (negative dy) or down on the bottom menu's handle. */
+async function swipeBottomMenu(dy: number): Promise<void> {
+  const from = await centreOf(app.page, '#bottomMenu .bottomMenuHandle');
+  const cdp = await app.page.context().newCDPSession(app.page);
+  await touch(cdp, path(from, [from[0], from[1] + dy], 4));
+  await cdp.detach();
+}
 
 beforeAll(async () => {
   await simControl('reset', {});
@@ -30,56 +85,250 @@ beforeAll(async () => {
     body: new URLSearchParams({ Email: SEED_ACCOUNT.email, Password: DEFAULT_SIM_PASSWORD }).toString(),
   });
   const token = await login.text();
-  app = await openApp({ hearBroadcasts: false });
-  // A Wednesday morning on the phone.
-  await app.page.clock.setFixedTime(new Date(2027, 0, 6, 10, 7));
+  // The shared sim's thermostat announces itself, so the link stays local past the listener's time-out.
+  app = await openApp({ timezoneId: TIME_ZONE });
+  // The phone's clock starts at PHONE_NOW and runs, as the thermostat's does: a clock held still
+  // would keep the reply guard's 10 s window open for ever. It goes in before the app starts
+  // again, since a timer set before it could not be cleared after it (the broadcast listener's
+  // first time-out would then switch the link to the portal).
+  await app.page.clock.install({ time: new Date(PHONE_NOW) });
+  await reloadApp(app.page);
+  await setThermostatClock(0);
   await app.page.evaluate(({ portal, device, auth, user, deviceId }) => {
-    const win = window as unknown as AppWindow;
-    win.serverUrl = portal;
-    win.deviceUrl = device;
-    win.isLocal = true;
-    win.$model('authToken').set(`Bearer ${auth}`);
-    win.$model('lastUsedAccount').set(user);
-    win.$model('deviceIdentifier').set('e2e-phone');
-    win.$model('selectedDevice').set({ id: deviceId, name: 'Ivu' });
-    win.$model('snapPoint').set(15);
+    const w = window as unknown as AppWindow;
+    w.serverUrl = portal;
+    w.deviceUrl = device;
+    w.isLocal = true;
+    w.$model('authToken').set(`Bearer ${auth}`);
+    w.$model('lastUsedAccount').set(user);
+    w.$model('deviceIdentifier').set('e2e-phone');
+    w.$model('selectedDevice').set({ id: deviceId, name: 'Ivu' });
+    w.$model('snapPoint').set(15);
   }, { portal: inject('portalUrl'), device: inject('thermostatUrl'), auth: token, user: SEED_ACCOUNT.email, deviceId: DEVICE_ID });
+});
+
+// A popup left open is modal and would swallow every tap of the next test: it fails the test
+// that left it, and is closed so that the others still run.
+afterEach(async () => {
+  const left = await popups().locator('.popup-text').allTextContents();
+  for (let i = 0; i < 3 && (await popups().count()) > 0; i++) await app.page.locator('.popup-layout-center .popup-close').first().click();
+  await expect.poll(() => popups().count()).toBe(0);
+  expect(left, 'popups left open').toEqual([]);
 });
 
 afterAll(() => closeApp(app));
 
 describe('the mode pages against the sim', () => {
-  it('extend: the schedule gives the start, a drag to the bottom gives 6 hours, Set sends ch_mode 4', async () => {
+  it('extend: the running period gives the start, the drag reaches 0 and 6 hours, Set sends ch_mode 4', async () => {
     await simControl('state', {
       id: DEVICE_ID,
       control: { ch_mode: 2, extend_duration: 7200 },
-      schedules: { ch_schedule: { base_temp: 16, entries: [[], [], [[360, 480, 20], [960, 1320, 21]], [], [], [], []] } },
+      // Unsorted, as the thermostat may keep them; 10:00 to 12:00 runs at 10:07.
+      schedules: { ch_schedule: { base_temp: 16, entries: [[], [], [[960, 1320, 21], [600, 720, 21], [360, 480, 20]], [], [], [], []] } },
     });
-    await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('mainPage'));
-    await onPage('mainPage');
-    await app.page.waitForFunction(() => (window as unknown as AppWindow).$controller('extendModeSelect') !== undefined);
-    await app.page.evaluate(() => void (window as unknown as AppWindow).$controller('extendModeSelect')!._fire());
+    await mainScreenIn(2);
+    await fire('extendModeSelect');
     await onPage('adjustExtendModePage');
-    await expect.poll(() => app.page.locator('#extendModeCurrentTimeHolder').textContent()).toBe('16:00');
-    expect(await app.page.locator('#extendModeEndTimeHolder').textContent()).toBe('18:00');
+    await expect.poll(() => text('#extendModeCurrentTimeHolder')).toBe('12:00');
+    expect(await text('#extendModeEndTimeHolder')).toBe('14:00');
     await app.page.screenshot({ path: '/tmp/extendPage.png' });
+    const extendDuration = () => app.page.evaluate(() => (window as unknown as AppWindow).$model('control').get() as Record<string, unknown>).then((c) => c.extend_duration);
     await touchDrag(app.page, '#extendModeCircle', 0, 600);
-    expect(await app.page.locator('#extendModeEndTimeHolder').textContent()).toBe('22:00');
+    expect([await text('#extendModeEndTimeHolder'), await extendDuration()]).toEqual(['18:00', 21600]);
+    await touchDrag(app.page, '#extendModeCircle', 0, -600);
+    expect([await text('#extendModeEndTimeHolder'), await extendDuration()]).toEqual(['12:00', 0]);
+    await touchDrag(app.page, '#extendModeCircle', 0, 600);
+    const since = await lastLogId();
     await app.page.locator('#setTextHolder').tap();
-    await expect.poll(async () => { const c = await control(); return [c.ch_mode, c.extend_duration]; }).toEqual([4, 21600]);
+    await expect.poll(() => updatesSince(since), SLOW).toEqual([
+      expect.objectContaining({ control: { ch_mode: 4, extend_duration: 21600 }, configuration: null, schedules: null }),
+    ]);
+    expect((await control()).ch_mode).toBe(4);
   });
 
-  it('fireplace: Set sends ch_mode 5 with the half hours kept', async () => {
+  it('fireplace: Set sends ch_mode 5 with the half hours kept and asks once to close the valves', async () => {
     await simControl('state', { id: DEVICE_ID, control: { ch_mode: 1 } });
     await app.page.evaluate(() => {
-      const win = window as unknown as AppWindow;
-      const c = win.$model('control').get() as Record<string, unknown>;
-      win.$model('control').set({ ...c, fireplace_duration: 5400 });
-      win.mirelo.showPage('adjustFireplaceModePage');
+      const w = window as unknown as AppWindow;
+      const c = w.$model('control').get() as Record<string, unknown>;
+      w.$model('control').set({ ...c, ch_mode: 1, fireplace_duration: 5400 });
+      w.mirelo.showPage('adjustFireplaceModePage');
     });
     await onPage('adjustFireplaceModePage');
     await app.page.screenshot({ path: '/tmp/fireplacePage.png' });
+    const first = await lastLogId();
     await app.page.locator('#setTextFireplaceHolder').tap();
-    await expect.poll(async () => { const c = await control(); return [c.ch_mode, c.fireplace_duration]; }).toEqual([5, 5400]);
+    await expect.poll(() => updatesSince(first), SLOW).toEqual([
+      expect.objectContaining({ control: { ch_mode: 5, fireplace_duration: 5400 }, configuration: null, schedules: null }),
+    ]);
+    expect((await control()).ch_mode).toBe(5);
+    await expect.poll(() => popups().locator('.popup-text').allTextContents(), SLOW).toEqual(['Fireplace mode has been enabled. Please close the radiator valves.']);
+    // Modal until the user closes it, also over the main screen that follows.
+    await onPage('mainPage');
+    await popups().locator('.popup-close').tap();
+    await expect.poll(() => popups().count()).toBe(0);
+
+    // Set again while the thermostat is in fireplace mode: no second question.
+    const since = await lastLogId();
+    await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('adjustFireplaceModePage'));
+    await onPage('adjustFireplaceModePage');
+    await app.page.locator('#setTextFireplaceHolder').tap();
+    await expect.poll(async () => (await updatesSince(since)).length, SLOW).toBe(1);
+    await onPage('mainPage');
+    expect(await popups().count()).toBe(0);
+  });
+});
+
+describe('vacation against the sim', () => {
+  const departure = '2027-01-08T09:00:00+01:00';
+  const back = '2027-01-15T18:30:00+01:00';
+
+  /** The vacation page by the side panel's tab, over the thermostat's vacation fields. */
+  async function openVacationPage(startVacation: number, vacationDuration: number): Promise<void> {
+    await simControl('state', {
+      id: DEVICE_ID,
+      control: { ch_mode: 2, vacation_duration: vacationDuration },
+      configuration: { start_vacation: startVacation, ch_vacation_temp: 15 },
+    });
+    await mainScreenIn(2);
+    await fire('vacationModeSelect');
+    await onPage('adjustVacationModePage');
+  }
+
+  async function typeVacation(start: [string, string], end: [string, string]): Promise<void> {
+    await app.page.locator('#vacationModeStartDate').fill(start[0]);
+    await app.page.locator('#vacationModeStartTime').fill(start[1]);
+    await app.page.locator('#vacationModeEndDate').fill(end[0]);
+    await app.page.locator('#vacationModeEndTime').fill(end[1]);
+  }
+
+  it('a return before the departure alerts and sends nothing', async () => {
+    await openVacationPage(0, 0);
+    const since = await lastLogId();
+    await typeVacation(['2027-01-08', '09:00'], ['2027-01-08', '08:55']);
+    await app.page.locator('#setTextVacationHolder').tap();
+    await expect.poll(() => popups().locator('.popup-text').allTextContents()).toEqual(['Your arrival time is before your departure time']);
+    await popups().locator('.popup-close').tap();
+    await expect.poll(() => popups().count()).toBe(0);
+    expect(await updatesSince(since)).toEqual([]);
+    expect(await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage)).toBe('adjustVacationModePage');
+  });
+
+  it('a planned vacation sends the departure and the length, and the main screen shows its icon', async () => {
+    await openVacationPage(0, 0);
+    const since = await lastLogId();
+    await typeVacation(['2027-01-08', '09:00'], ['2027-01-15', '18:30']);
+    await app.page.screenshot({ path: '/tmp/vacationPage.png' });
+    await app.page.locator('#setTextVacationHolder').tap();
+    await onPage('mainPage');
+    await expect.poll(() => updatesSince(since), SLOW).toEqual([{
+      seqnr: 0,
+      account_auth: expect.any(Object),
+      device: null,
+      status: null,
+      report: null,
+      configuration: { start_vacation: deviceTime(departure), ch_vacation_temp: 15 },
+      schedules: null,
+      control: { vacation_duration: (Date.parse(back) - Date.parse(departure)) / 1000 },
+    }]);
+    const sim = await thermostat();
+    expect([sim.configuration.start_vacation, sim.control.vacation_duration, sim.control.ch_mode]).toEqual([deviceTime(departure), 639000, 2]);
+    // The departure lies ahead: the mode stays automatic, the header says a vacation is planned.
+    await expect.poll(() => app.page.locator('#vacationButtonDeviceMainPage').isVisible()).toBe(true);
+    expect(await text('#currentSelectedModeDescriptionLabel')).toBe('Automatic');
+    await app.page.screenshot({ path: '/tmp/vacationIcon.png' });
+  });
+
+  it('a departure already come by the thermostat\'s clock, ahead of the phone\'s, shows vacation mode at once', async () => {
+    await setThermostatClock(3600);
+    try {
+      await openVacationPage(0, 0);
+      // The thermostat's replies carry its clock: the app now knows it is an hour ahead (less the trip).
+      await expect.poll(() => app.page.evaluate(() => (window as unknown as AppWindow).$model('secondsIvuIsAheadOfApp').get()), SLOW).toBeGreaterThan(3590);
+      await typeVacation(['2027-01-06', '10:30'], ['2027-01-07', '10:30']);
+      await app.page.locator('#setTextVacationHolder').tap();
+      await onPage('mainPage');
+      expect(await text('#currentSelectedModeDescriptionLabel')).toBe('Vacation');
+      await expect.poll(async () => (await control()).ch_mode, SLOW).toBe(3);
+      expect(await app.page.locator('#vacationButtonDeviceMainPage').isVisible()).toBe(false);
+    } finally {
+      await setThermostatClock(0);
+    }
+  });
+
+  it('the page shows the planned vacation; cancel sends zeros and the icon goes', async () => {
+    await openVacationPage(deviceTime(departure), 639000);
+    await expect.poll(() => app.page.locator('#vacationButtonDevice').isVisible()).toBe(true);
+    expect(await app.page.evaluate(() => ['StartDate', 'StartTime', 'EndDate', 'EndTime'].map((p) => (document.getElementById(`vacationMode${p}`) as HTMLInputElement).value)))
+      .toEqual(['2027-01-08', '09:00', '2027-01-15', '18:30']);
+    await expect.poll(() => app.page.locator('#cancelVacationHolder').isVisible()).toBe(true);
+    const since = await lastLogId();
+    await app.page.locator('#cancelVacation').tap();
+    await onPage('mainPage');
+    await expect.poll(() => updatesSince(since), SLOW).toEqual([
+      expect.objectContaining({ control: { vacation_duration: 0 }, configuration: { start_vacation: 0 }, schedules: null }),
+    ]);
+    const sim = await thermostat();
+    expect([sim.configuration.start_vacation, sim.control.vacation_duration]).toEqual([0, 0]);
+    await expect.poll(() => app.page.locator('#vacationButtonDeviceMainPage').isVisible()).toBe(false);
+    expect(await text('#currentSelectedModeDescriptionLabel')).toBe('Automatic');
+  });
+});
+
+describe('the bottom menu against the sim', () => {
+  const valuesShown = () => app.page.locator('#leftBottomMenuHolder').isVisible();
+
+  // An open menu stays open on the main screen and takes no swipe up: each test starts closed.
+  afterEach(async () => {
+    if (await valuesShown()) await swipeBottomMenu(40);
+    await expect.poll(valuesShown).toBe(false);
+  });
+
+  it('a swipe up in automatic shows the earliest switch to come, whatever the list order; a swipe down puts it away', async () => {
+    await simControl('state', {
+      id: DEVICE_ID,
+      control: { ch_mode: 2, ch_mode_temp: 20 },
+      report: { room_temp: 20.5 },
+      schedules: { ch_schedule: { base_temp: 16, entries: [[], [], [[960, 1320, 21], [720, 900, 19], [360, 480, 20]], [], [], [], []] } },
+    });
+    await mainScreenIn(2);
+    await swipeBottomMenu(-40);
+    await expect.poll(() => text('#timeNextTargetLabel'), SLOW).toBe('12:00');
+    expect(await text('#nextTargetLabel')).toBe('19,0°');
+    expect([await text('#timeNextTargetDescriptionLabel'), await text('#nextTargetDescriptionLabel')]).toEqual(['Time next target', 'Next target']);
+    await expect.poll(valuesShown).toBe(true);
+    expect(await app.page.locator('#rightBottomMenuHolder').isVisible()).toBe(true);
+    await app.page.waitForFunction(() => document.getAnimations().length === 0);
+    await app.page.screenshot({ path: '/tmp/bottomMenuOpen.png' });
+    await swipeBottomMenu(40);
+    await expect.poll(valuesShown).toBe(false);
+    expect(await app.page.locator('#lineDisplayUp').isVisible()).toBe(true);
+  });
+
+  it('in extend mode it shows the end of the running extension', async () => {
+    await simControl('state', { id: DEVICE_ID, control: { ch_mode: 4, ch_mode_temp: 22, ch_mode_duration: 3000, extend_duration: 7200 } });
+    await mainScreenIn(4);
+    await swipeBottomMenu(-40);
+    // 10:07 and 50 minutes, on the quarter hour.
+    await expect.poll(() => text('#timeNextTargetLabel'), SLOW).toBe('11:00');
+    expect([await text('#nextTargetLabel'), await text('#timeNextTargetDescriptionLabel'), await text('#nextTargetDescriptionLabel')])
+      .toEqual(['22,0°', 'End time', 'Temperature']);
+  });
+
+  it('in vacation mode it shows the return date in the phone\'s date format', async () => {
+    const week = 7 * 24 * 3600;
+    await simControl('state', {
+      id: DEVICE_ID,
+      control: { ch_mode: 3, ch_mode_duration: week, vacation_duration: week },
+      configuration: { start_vacation: deviceTime('2027-01-04T10:00:00+01:00'), ch_vacation_temp: 14.5 },
+    });
+    await mainScreenIn(3);
+    await swipeBottomMenu(-40);
+    // Monday 4 January and a week: the 11th, day first on an en-GB phone.
+    await expect.poll(() => text('#timeNextTargetLabel'), SLOW).toBe('11/01');
+    expect([await text('#nextTargetLabel'), await text('#timeNextTargetDescriptionLabel'), await text('#nextTargetDescriptionLabel')])
+      .toEqual(['14,5°', 'End date', 'Temperature']);
+    await app.page.waitForFunction(() => document.getAnimations().length === 0);
+    await app.page.screenshot({ path: '/tmp/bottomMenuVacation.png' });
   });
 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
+import { DEFAULT_BROADCAST_INTERVAL_MS, DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, openApp, touchDrag, type AppSession } from './app';
 import { simControl, simLog, type SimLogEntry } from './sim';
 
@@ -52,6 +52,8 @@ async function thermostatSchedules(): Promise<{ ch_schedule: Schedule; dhw_sched
 }
 
 async function useLink(local: boolean): Promise<void> {
+  // The sim's thermostat falls silent for the portal: its next broadcast would switch the link back.
+  await simControl('broadcast', { intervalMs: local ? DEFAULT_BROADCAST_INTERVAL_MS : 0 });
   await app.page.evaluate((l) => { (window as unknown as AppWindow).isLocal = l; }, local);
 }
 
@@ -81,8 +83,7 @@ beforeAll(async () => {
     body: new URLSearchParams({ Email: SEED_ACCOUNT.email, Password: DEFAULT_SIM_PASSWORD }).toString(),
   });
   const token = await login.text();
-  // The tests pick the link themselves; heard broadcasts would move it back.
-  app = await openApp({ hearBroadcasts: false });
+  app = await openApp();
   // A Wednesday noon on the phone: today's row and the time line follow the phone's clock.
   await app.page.clock.setFixedTime(new Date(2027, 0, 6, 12, 0));
   await app.page.evaluate(({ portal, device, auth, user, deviceId }) => {

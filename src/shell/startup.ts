@@ -191,6 +191,8 @@ export async function startApp(laterPages?: () => Promise<LaterPages>): Promise<
   });
   await later;
   clearPlaceholdersOnFocus();
+  // The set-up's pictures are in the later pages.
+  chooseWifiPicture(host().platform, (key) => textManager.getText(key));
 }
 
 /** A new task, on the browser's own timing: a page clock that tests pause holds no message up. */
