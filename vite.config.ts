@@ -69,6 +69,9 @@ export default defineConfig({
     // Every web view we run in knows module preloads; the polyfill would only be compiled at start.
     modulePreload: { polyfill: false },
   },
+  // The later pages and lazy kits import these after start; bundled up front, the dev server never
+  // has to re-optimise and reload the page on the first visit.
+  optimizeDeps: { include: ['handlebars/runtime', 'dompurify', 'inputmask'] },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {
