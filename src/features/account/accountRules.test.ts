@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  accountFieldsForm, countryPick, EDIT_ACCOUNT_CHECKS, EDIT_ACCOUNT_FIELDS, editAccountDecision, editAccountForm, removeAccountSteps, type RemoveAccountInput,
+  accountFieldsForm, EDIT_ACCOUNT_CHECKS, EDIT_ACCOUNT_FIELDS, editAccountDecision, editAccountForm, removeAccountSteps, type RemoveAccountInput,
 } from './accountRules';
 
 describe('saving the account', () => {
@@ -34,15 +34,6 @@ describe('saving the account', () => {
   it('counts a check that did not answer as failed', () => {
     const { accountRetrieveCity: _left, ...rest } = allValid;
     expect(editAccountDecision(rest)).toMatchObject({ send: false, failing: ['accountRetrieveCity'] });
-  });
-
-  it.each([
-    ['NL', 'NL', '1013 CP', 'recheck'],
-    ['NL', 'NL', '', 'keep'],
-    ['NL', 'DE', '1013 CP', 'clearAddress'],
-    [undefined, 'NL', '', 'clearAddress'],
-  ])('picking %j → %j with postal code %j: %s', (current, picked, postal, decision) => {
-    expect(countryPick(current, picked, postal)).toBe(decision);
   });
 });
 

@@ -42,15 +42,6 @@ export function editAccountDecision(answers: Partial<Record<EditAccountCheck, bo
   return failing.length === 0 ? { send: true } : { send: false, failing, popupKey: 'AccountInfoNotValidated' };
 }
 
-/**
- * A row picked on the country page. The same country with a postal code checks that code
- * again; another country empties the address until a new postal code and street are chosen.
- */
-export function countryPick(current: unknown, picked: unknown, postalCode: unknown): 'recheck' | 'keep' | 'clearAddress' {
-  if (current !== picked) return 'clearAddress';
-  return typeof postalCode === 'string' && postalCode !== '' ? 'recheck' : 'keep';
-}
-
 export const REMOVE_ACCOUNT_BUTTON_ID = 'removeAccountButton';
 
 /** The question's left button ("Ok") answers 1. */
