@@ -149,7 +149,6 @@ export function loadShell(): void {
   installShellPorts();
   const platform = host().platform;
   applyPlatformLook(platform);
-  chooseWifiPicture(platform, (key) => textManager.getText(key));
   announceAnalyticsHooks();
   QiroDebugger.switchOffUnlessAndroid(platform);
   recordAppVersion();
@@ -191,7 +190,7 @@ export async function startApp(laterPages?: () => Promise<LaterPages>): Promise<
   });
   await later;
   clearPlaceholdersOnFocus();
-  // The set-up's pictures are in the later pages.
+  // Once every page is in: the set-up's pictures are in the later pages.
   chooseWifiPicture(host().platform, (key) => textManager.getText(key));
 }
 
