@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it, onTestFinished } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { centreOf as centreOfOn, path, touch as touchAlong, type Point } from './touchKit';
 import { closeApp, openApp, touchDrag, type AppSession } from './app';
-import { simControl, simLog, type SimLogEntry } from './sim';
+import { quietThermostatForThisTest, simControl, simLog, type SimLogEntry } from './sim';
 
 interface AppWindow {
   $model(name: string): { get(): unknown; set(v: unknown): void };
@@ -269,9 +269,7 @@ describe('copying and clearing days on the week page', () => {
     await shot('copy-page');
     const from = await logLength();
     // The portal road: the thermostat stays quiet meanwhile, so no broadcast brings the link home before the tap.
-    const { broadcastIntervalMs } = await simControl<{ broadcastIntervalMs: number }>('state');
-    await simControl('broadcast', { intervalMs: 0 });
-    onTestFinished(() => simControl('broadcast', { intervalMs: broadcastIntervalMs }));
+    await quietThermostatForThisTest();
     await useLink(false);
     await app.page.locator('#copyScheduleDayButton').tap();
     const log = await waitForLog(from, (l) => l.some((e) => endpointOf(e) === 'retrieve' && e.status !== null));

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { DEFAULT_BROADCAST_INTERVAL_MS, DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
+import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, openApp, touchDrag, type AppSession } from './app';
-import { simControl, simLog, type SimLogEntry } from './sim';
+import { quietThermostatForThisTest, simControl, simLog, type SimLogEntry } from './sim';
 
 interface AppWindow {
   $model(name: string): { get(): unknown; set(v: unknown): void };
@@ -52,8 +52,8 @@ async function thermostatSchedules(): Promise<{ ch_schedule: Schedule; dhw_sched
 }
 
 async function useLink(local: boolean): Promise<void> {
-  // The sim's thermostat falls silent for the portal: its next broadcast would switch the link back.
-  await simControl('broadcast', { intervalMs: local ? DEFAULT_BROADCAST_INTERVAL_MS : 0 });
+  // On the portal the thermostat stays quiet: its next broadcast would switch the link back.
+  if (!local) await quietThermostatForThisTest();
   await app.page.evaluate((l) => { (window as unknown as AppWindow).isLocal = l; }, local);
 }
 

@@ -1,4 +1,4 @@
-import { inject } from 'vitest';
+import { inject, onTestFinished } from 'vitest';
 import type { LogEntry } from '../sim/RequestLog.ts';
 
 /** The simulated peers' control API. */
@@ -24,4 +24,14 @@ export async function simLog(): Promise<SimLogEntry[]> {
 export async function ownSimLog(controlUrl: string): Promise<SimLogEntry[]> {
   const res = await fetch(new URL('log', controlUrl));
   return ((await res.json()) as SimLogEntry[]).filter((e) => e.method !== 'OPTIONS');
+}
+
+/**
+ * Keeps the shared sim's thermostat from broadcasting until the running test ends, so a test that
+ * puts the link on the portal by hand is not switched home by the next broadcast.
+ */
+export async function quietThermostatForThisTest(): Promise<void> {
+  const { broadcastIntervalMs } = await simControl<{ broadcastIntervalMs: number }>('state');
+  await simControl('broadcast', { intervalMs: 0 });
+  onTestFinished(() => simControl('broadcast', { intervalMs: broadcastIntervalMs }));
 }
