@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { pageDocument } from './build/pageDocument.ts';
 import { devicePortSetting, portalUrlSetting } from './build/settings.ts';
+import { startLook } from './build/startLook.ts';
 import { templates } from './build/templates.ts';
 
 const portalUrl = portalUrlSetting();
@@ -23,25 +24,7 @@ function cordovaBridgeScript(enabled: boolean): Plugin {
 }
 
 /**
- * The English table is the first fall-back, so every start reads it: the document asks for it
- * beside the app's own module, instead of the app asking once its module has run.
- */
-function preloadFallbackTexts(): Plugin {
-  return {
-    name: 'qiro-preload-fallback-texts',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const table = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/translations/en.json'));
-        return table ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${table.fileName}` }, injectTo: 'head' }] : [];
-      },
-    },
-  };
-}
-
-/**
- * Start-up calls most of the entry chunk's functions: the hint has the browser compile them while
+ * Start-up calls most of the app chunk's functions: the hint has the browser compile them while
  * the file streams in, instead of one by one on the main thread as they are first called.
  */
 function compileEntryEagerly(): Plugin {
@@ -49,14 +32,14 @@ function compileEntryEagerly(): Plugin {
     name: 'qiro-compile-entry-eagerly',
     apply: 'build',
     generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/main.ts')) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
     },
   };
 }
 
 export default defineConfig({
   base: './',
-  plugins: [pageDocument(), templates(), preloadFallbackTexts(), compileEntryEagerly(), cordovaBridgeScript(process.env.QIRO_HOST === 'cordova')],
+  plugins: [pageDocument(), templates(), startLook(), compileEntryEagerly(), cordovaBridgeScript(process.env.QIRO_HOST === 'cordova')],
   define: {
     __PORTAL_URL__: JSON.stringify(portalUrl),
     __DEVICE_PORT__: JSON.stringify(devicePort),

@@ -2,7 +2,6 @@ import './shell/earlyTexts';
 import { loadLaterFeatures } from './features';
 import { exposeGlobals } from './shell/globals';
 import { startApp } from './shell/startup';
-import './styles/app.css';
 
 exposeGlobals();
 

@@ -19,3 +19,10 @@ declare module 'virtual:later-features' {
   export const named: ReadonlyMap<string, TemplateSpecification>;
   export const markup: string;
 }
+
+/** The start page as the build renders it: its views with text marks, and the texts they need. */
+declare module 'virtual:start-look' {
+  export const page: string;
+  export const views: readonly { readonly holder: string; readonly markup: string }[];
+  export const texts: Readonly<Record<string, object>>;
+}

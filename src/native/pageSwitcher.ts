@@ -1,6 +1,9 @@
 import type { Clock } from './clock';
 import { errorText } from './errorText';
 import { host } from './host';
+import { ACTIVE_PAGE_CLASS } from './activePage';
+
+export { ACTIVE_PAGE_CLASS };
 
 export type PageChangeOutcome = { ok: true } | { ok: false; reason: string };
 export type PageChangeReport = (outcome: PageChangeOutcome) => void;
@@ -21,8 +24,6 @@ export interface PageSwitcher {
   change(page: HTMLElement, transition: PageTransition, report: PageChangeReport): PageChangeSubscription;
 }
 
-/** Class of the one page that is visible. */
-export const ACTIVE_PAGE_CLASS = 'qiro-page-active';
 /** A change that has not reported by then counts as failed. */
 export const PAGE_CHANGE_WATCHDOG_MS = 3000;
 

@@ -19,7 +19,7 @@ import { startAnalyticsTracker } from './analyticsTracker';
 import { announceAnalyticsHooks } from './analyticsHooks';
 import { config } from './config';
 import { QiroDebugger } from './debugLog';
-import { CONFIRM_EMAIL, handleToBeHandledUri, takeLinksWaitingForLogin, type LinkAnswer } from './deepLinks';
+import { CONFIRM_EMAIL, handleOpenURL, handleToBeHandledUri, takeLinksWaitingForLogin, type LinkAnswer } from './deepLinks';
 import { closeBroadcastListener, closeSearch, listenForBroadcasts, readDeviceInfo } from './lifecycle/nativeCalls';
 import { clearPlaceholdersOnFocus, guardListPickerTouches, nudgeRootOnScroll, styleRememberForm } from './lifecycle/documentReady';
 import { addLaterPages, loadSanitizer, nextPage, PAGE_SHOWN_EVENT, callNeighbour, fireNeighbour, neighbour, neighbourView, type LaterPages } from '../framework';
@@ -29,6 +29,9 @@ import { lifecycle } from './lifecycle/state';
 import { APP_VERSION, recordAppVersion } from './lifecycle/appVersion';
 import { closeFirst } from './popups';
 import { installShellPorts } from './shellPorts';
+import { handOverStartLook, typedFields } from './startLook/handOver';
+import { FIRST_PAGE_SHOWN } from './startLook/paintStartLook';
+import { takeEarlyLink, takePaintedStartLook } from './startLook/state';
 import { loadStartTexts, textManager } from './textManager';
 
 /** On these pages the thermostat search owns the network side instead of the listener. */
@@ -155,8 +158,7 @@ export function loadShell(): void {
   initLinkGlobals();
 }
 
-/** Set on the root element once start-up has shown the first page. */
-export const FIRST_PAGE_SHOWN = 'firstPageShown';
+export { FIRST_PAGE_SHOWN };
 
 /**
  * Loads the start texts and the shell, and settles once device-ready has run and the later
@@ -166,6 +168,8 @@ export const FIRST_PAGE_SHOWN = 'firstPageShown';
  */
 export async function startApp(laterPages?: () => Promise<LaterPages>): Promise<void> {
   startupConsole.hold(CONSOLE_HOLD_LIMIT_MS);
+  const earlyLink = takeEarlyLink();
+  if (earlyLink !== null) handleOpenURL(earlyLink);
   const ready = new Promise<void>((resolve) => { hostLifecycle().onDeviceReady(resolve); });
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', runDocumentReady, { once: true });
   else runDocumentReady();
@@ -179,7 +183,11 @@ export async function startApp(laterPages?: () => Promise<LaterPages>): Promise<
   const later = laterPages
     ? addLaterPages(() => Promise.all([laterPages(), loadSanitizer()]).then(([pages]) => pages), new Promise((resolve) => { startLater = resolve; }))
     : Promise.resolve();
+  // A start look painted before the app loaded: the page is handed over once start-up has bound it.
+  const look = takePaintedStartLook();
+  const typed = look ? typedFields(look.page) : new Map<string, string>();
   onDeviceReady();
+  if (look) handOverStartLook(look, typed);
   // A start that shows no page of its own (a remembered session) needs the later pages at once.
   if (nextPage() === '') startLater();
   else void afterFirstPageShown().then(startLater);

@@ -2,16 +2,9 @@ import { languageSource } from '../native/language';
 import { config } from './config';
 import type { Translations } from './translations/codes';
 import { LiveTranslations } from './translations/loading';
+import { DEFAULT_LANGUAGE, languageCodeOf, lookUpText } from './translations/lookup';
 
-/** Used when the phone's language cannot be read. */
-export const DEFAULT_LANGUAGE = 'EN';
-
-/** "nl-BE" gives "NL"; anything unreadable gives "EN". */
-export function languageCodeOf(tag: unknown): string {
-  if (typeof tag !== 'string') return DEFAULT_LANGUAGE;
-  const code = tag.split('-')[0].toUpperCase();
-  return code === '' ? DEFAULT_LANGUAGE : code;
-}
+export { DEFAULT_LANGUAGE, languageCodeOf };
 
 export interface TextManagerSources {
   /** The phone's language tag, read at every lookup. */
@@ -26,12 +19,6 @@ const defaultSources: TextManagerSources = {
   languageTag: () => languageSource().tag(),
   fallbackLanguages: () => config.fallbackLanguages,
 };
-
-function presentText(entry: object, language: string): string | undefined {
-  if (!Object.hasOwn(entry, language)) return undefined;
-  const text = (entry as Record<string, unknown>)[language];
-  return typeof text === 'string' && text !== '' ? text : undefined;
-}
 
 /** Looks text keys up in the phone's language; the language is never cached. */
 export class TextManager {
@@ -53,16 +40,7 @@ export class TextManager {
   getText(key: string): string {
     this.language = this.determineLanguage();
     this.sources.missingLanguage?.(this.language);
-    if (typeof key !== 'string' || !Object.hasOwn(this.translations, key)) return key;
-    const entry = this.translations[key];
-    if (entry._hidden === true) return '';
-    const own = presentText(entry, this.language);
-    if (own !== undefined) return own;
-    for (const fallback of this.sources.fallbackLanguages()) {
-      const text = presentText(entry, fallback);
-      if (text !== undefined) return text;
-    }
-    return key;
+    return lookUpText(this.translations, key, this.language, this.sources.fallbackLanguages());
   }
 }
 

@@ -43,33 +43,4 @@ export function nudgeRootOnScroll(root: HTMLElement = document.body, win: Window
   }, { passive: true });
 }
 
-export const STYLED_REMEMBER_BOX_ID = 'checkBoxrememberPassword';
-const CHECKED_CLASS = 'checked';
-
-/**
- * The remember-me box of the login form as a styled link that the remember-password
- * controller clicks and marks; the real check box stays the state's home.
- */
-export function styleRememberForm(doc: Document = document): void {
-  const form = doc.getElementById('rememberForm');
-  const box = doc.getElementById('rememberPassword');
-  if (!form || !(box instanceof HTMLInputElement) || doc.getElementById(STYLED_REMEMBER_BOX_ID)) return;
-  const link = doc.createElement('a');
-  link.id = STYLED_REMEMBER_BOX_ID;
-  link.href = '#';
-  link.className = 'styledCheckbox';
-  link.setAttribute('role', 'checkbox');
-  const mark = () => {
-    link.classList.toggle(CHECKED_CLASS, box.checked);
-    link.setAttribute('aria-checked', String(box.checked));
-  };
-  link.addEventListener('click', (e) => {
-    e.preventDefault();
-    box.checked = !box.checked;
-    box.dispatchEvent(new Event('change', { bubbles: true }));
-  });
-  box.addEventListener('change', mark);
-  box.hidden = true;
-  box.after(link);
-  mark();
-}
+export { STYLED_REMEMBER_BOX_ID, styleRememberForm } from './rememberBox';

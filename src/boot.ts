@@ -1,0 +1,67 @@
+import './styles/pages.css';
+import { page, texts, views } from 'virtual:start-look';
+import { rememberBoxTicked } from './features/session/lastLoginRules';
+import { StoredKeys } from './features/session/storageOps';
+import { browserLanguage } from './native/language';
+import { EarlyTaps } from './shell/startLook/earlyTaps';
+import { paintStartLook } from './shell/startLook/paintStartLook';
+import { catchEarlyLinks, setPaintedStartLook } from './shell/startLook/state';
+import { loadStartTexts } from './shell/textManager';
+
+// Each area's style sheet, then the app's own, so that the first paint has all the start page's.
+import.meta.glob('./features/**/*.css', { eager: true });
+import './styles/app.css';
+
+/**
+ * The entry: paints the login page a new user starts on from the document, then loads the app,
+ * which takes the page over. A remembered log-in may start elsewhere, so it waits for the app.
+ */
+
+/** Past this, the app loads even when no frame came (a web view started in the background). */
+const PAINT_WAIT_MS = 100;
+
+function remembersLogin(): boolean {
+  try {
+    return rememberBoxTicked(window.localStorage.getItem(StoredKeys.ticked));
+  } catch {
+    return false;
+  }
+}
+
+interface TaskScheduler { postTask(run: () => void, options: { delay: number }): Promise<void>; }
+
+/**
+ * The task after the frame that paints. A page clock that a test holds stops frames and timers
+ * but not the scheduler's tasks, which load the app in any case.
+ */
+function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      run();
+    };
+    channel.port2.postMessage(null);
+  });
+  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler) void scheduler.postTask(run, { delay: PAINT_WAIT_MS });
+  else setTimeout(run, PAINT_WAIT_MS);
+}
+
+let loading = false;
+function loadApp(): void {
+  if (loading) return;
+  loading = true;
+  // Both at once: the texts are a wait, not work, and start-up needs them.
+  loadStartTexts().catch(() => {});
+  import('./main').catch((e: unknown) => console.error('Start-up failed:', e));
+}
+
+catchEarlyLinks();
+if (remembersLogin()) {
+  loadApp();
+} else {
+  const shown = paintStartLook({ page, views, texts }, { languageTag: browserLanguage.tag(), userAgent: navigator.userAgent });
+  if (shown) setPaintedStartLook({ page: shown, taps: new EarlyTaps(shown) });
+  afterPaint(loadApp);
+}
