@@ -3,7 +3,8 @@ import { resolve } from 'node:path';
 import Handlebars from 'handlebars';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { FEATURES_DIR } from './pageDocument.ts';
-import { readTemplateBlocks, TemplateError } from './templates.ts';
+import { LANGUAGE_CODES } from '../src/shell/translations/codes.ts';
+import { attributes, readTemplateBlocks, TemplateError } from './templates.ts';
 
 /**
  * The start look: the login page as a new user first sees it, painted by a small module before
@@ -20,7 +21,7 @@ export const TEXT_OPEN = '\uE010';
 export const TEXT_CLOSE = '\uE011';
 
 const TRANSLATIONS_DIR = 'src/shell/translations';
-const LANGUAGE_FILES = { EN: 'en.json', NL: 'nl.json', DE: 'de.json', IT: 'it.json', FR: 'fr.json' } as const;
+const languageFile = (code: string): string => `${code.toLowerCase()}.json`;
 
 export interface StartLookView { holder: string; markup: string; }
 export interface StartLook { page: string; views: StartLookView[]; texts: Record<string, Record<string, string | boolean>>; }
@@ -34,7 +35,7 @@ function readJson<T>(path: string): T {
 export function readTextTables(root: string): { tables: TextTables; hidden: string[] } {
   const dir = resolve(root, TRANSLATIONS_DIR);
   const tables: TextTables = {};
-  for (const [code, file] of Object.entries(LANGUAGE_FILES)) tables[code] = readJson(resolve(dir, file));
+  for (const code of LANGUAGE_CODES) tables[code] = readJson(resolve(dir, languageFile(code)));
   return { tables, hidden: readJson<string[]>(resolve(dir, 'hidden.json')) };
 }
 
@@ -44,7 +45,7 @@ function openingTag(markup: string, id: string): string | undefined {
 }
 
 function attribute(tag: string, name: string): string {
-  return tag.match(new RegExp(`\\b${name}="([^"]*)"`))?.[1] ?? '';
+  return attributes(tag).get(name) ?? '';
 }
 
 /**
@@ -116,7 +117,7 @@ export function startLook(): Plugin {
     load(id) {
       if (id !== `\0${START_LOOK_ID}`) return undefined;
       this.addWatchFile(resolve(root, FEATURES_DIR, START_LOOK_PAGE.fragment));
-      for (const file of [...Object.values(LANGUAGE_FILES), 'hidden.json']) this.addWatchFile(resolve(root, TRANSLATIONS_DIR, file));
+      for (const file of [...LANGUAGE_CODES.map(languageFile), 'hidden.json']) this.addWatchFile(resolve(root, TRANSLATIONS_DIR, file));
       try {
         return startLookModule(root);
       } catch (e) {

@@ -27,7 +27,7 @@ export const compileOptions = {
   preventIndent: true,
 } as const;
 
-function attributes(tag: string): Map<string, string> {
+export function attributes(tag: string): Map<string, string> {
   const out = new Map<string, string>();
   for (const m of tag.matchAll(/([^\s=/>]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g)) {
     out.set(m[1].toLowerCase(), m[2] ?? m[3] ?? m[4] ?? '');

@@ -6,6 +6,7 @@ import { browserLanguage } from './native/language';
 import { EarlyTaps } from './shell/startLook/earlyTaps';
 import { paintStartLook } from './shell/startLook/paintStartLook';
 import { catchEarlyLinks, setPaintedStartLook } from './shell/startLook/state';
+import { afterFrame, delayedTask } from './shell/taskTiming';
 import { loadStartTexts } from './shell/textManager';
 
 // Each area's style sheet, then the app's own, so that the first paint has all the start page's.
@@ -28,26 +29,6 @@ function remembersLogin(): boolean {
   }
 }
 
-interface TaskScheduler { postTask(run: () => void, options: { delay: number }): Promise<void>; }
-
-/**
- * The task after the frame that paints. A page clock that a test holds stops frames and timers
- * but not the scheduler's tasks, which load the app in any case.
- */
-function afterPaint(run: () => void): void {
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      run();
-    };
-    channel.port2.postMessage(null);
-  });
-  const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (scheduler) void scheduler.postTask(run, { delay: PAINT_WAIT_MS });
-  else setTimeout(run, PAINT_WAIT_MS);
-}
-
 let loading = false;
 function loadApp(): void {
   if (loading) return;
@@ -63,5 +44,7 @@ if (remembersLogin()) {
 } else {
   const shown = paintStartLook({ page, views, texts }, { languageTag: browserLanguage.tag(), userAgent: navigator.userAgent });
   if (shown) setPaintedStartLook({ page: shown, taps: new EarlyTaps(shown) });
-  afterPaint(loadApp);
+  // The task after the frame that paints; the scheduler's task also when no frame comes.
+  afterFrame(loadApp);
+  delayedTask(loadApp, PAINT_WAIT_MS, 'user-visible', (run, ms) => setTimeout(run, ms));
 }

@@ -1,4 +1,3 @@
-import './shell/earlyTexts';
 import { loadLaterFeatures } from './features';
 import { exposeGlobals } from './shell/globals';
 import { startApp } from './shell/startup';

@@ -8,9 +8,6 @@ import './templateHelpers/appHelpers';
 import 'virtual:start-features';
 import type { LaterPages } from '../framework';
 
-// Each area's style sheet loads with it.
-import.meta.glob('./**/*.css', { eager: true });
-
 /** The later pages with their classes and templates. */
 export function loadLaterFeatures(): Promise<LaterPages> {
   return import('virtual:later-features');

@@ -5,7 +5,7 @@ import { isContainer, members } from './jsonWalk';
 import { consoleError, consoleLog, errorDetail } from './log';
 import type { Model } from './Model';
 import { ports } from './ports';
-import { restoreUserState, takePrerendered, userStateOf } from './prerendered';
+import { restoreUserState, takeSetAside } from './prerendered';
 import { registry } from './registry';
 import { rescan } from './scan';
 import { HeaderIds } from './pageIds';
@@ -128,14 +128,6 @@ export class View {
     }
   }
 
-  /** The document's scan met the painted content first: its controllers become this view's, to be made anew by the rescan. */
-  private adoptControllersInside(element: HTMLElement): void {
-    for (const el of element.querySelectorAll('[id]')) {
-      const c = registry.controllers?.get(el.id);
-      if (c) this.childControllers.set(el.id, c);
-    }
-  }
-
   private render(): void {
     if (!this.template) {
       consoleLog(`no template found for view ${this.divName}`);
@@ -146,14 +138,13 @@ export class View {
     if (!element) throw new Error(`view ${this.divName}: its element is not in the document`);
     const parked = parkSharedHeader(element);
     try {
-      // Painted before the app ran: what the user did there carries over to the new content.
-      const carried = takePrerendered(element) ? userStateOf(element) : null;
-      if (carried) this.adoptControllersInside(element);
       unbindInside(element);
       this.cleanupEventHandlers();
       element.innerHTML = markup;
       settleSubstitutions(element);
-      // Before the rescan, so that no field's own handlers take the focus for a new one.
+      // Painted before the app ran: what the user did there carries over, before the rescan,
+      // so that no field's own handlers refuse the focus.
+      const carried = takeSetAside(element);
       if (carried) restoreUserState(element, carried);
       if (element.getAttribute('data-hide-empty') === 'true') element.style.display = stripMarks(markup).trim() === '' ? 'none' : '';
       ports.widgets.enhance(element);

@@ -1,5 +1,5 @@
 import { consoleError } from './log';
-import { registry } from './registry';
+import { rescan } from './scan';
 import type { TemplateSpec } from './templates/engine';
 import { addTemplates } from './templates/templateStore';
 
@@ -31,13 +31,6 @@ function marker(doc: Document): Comment | null {
   return null;
 }
 
-/** Views, then controllers, then pages and links of the element's inside, as the first scan does. */
-function scanInside(element: Element): void {
-  registry.views?.init(element, null);
-  registry.controllers?.init(element, null);
-  registry.books?.init(element);
-}
-
 /**
  * Puts the markup where the document's mark stands (at the end without one) and scans it. It is
  * scanned inside a holder of its own, which then gives its nodes up to the holder's place.
@@ -50,7 +43,7 @@ export function insertLaterPages(later: LaterPages, doc: Document = document): E
   const at = marker(doc);
   if (at) at.replaceWith(holder);
   else doc.body.append(holder);
-  scanInside(holder);
+  rescan(holder, null);
   holder.replaceWith(...holder.childNodes);
   return elements;
 }

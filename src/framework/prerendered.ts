@@ -1,19 +1,20 @@
 /**
- * Elements whose content was painted before the app ran (the start look). The document's scan
- * meets that content before its view has rendered, and the user may have typed into it. The
- * view's first render makes the content anew as usual and carries over what the user did: the
- * fields' values, the ticks, the focus and the caret. Free of imports: the start look loads it
- * before the framework.
+ * Content painted before the app ran (the start look), which the user may have typed into.
+ * Start-up sets it aside just before the document's scan, so the scan never binds it; the
+ * view's first render then carries over what the user did: the fields' values, the ticks, the
+ * focus and the caret. Free of imports: the start look loads it before the framework.
  */
-const painted = new WeakSet<Element>();
+const painted: Element[] = [];
+const setAside = new WeakMap<Element, UserState>();
 
 export function markPrerendered(element: Element): void {
-  painted.add(element);
+  painted.push(element);
 }
 
-/** Whether the element's content was painted before the app, once: later renders are plain. */
-export function takePrerendered(element: Element): boolean {
-  return painted.delete(element);
+/** Fields the user types into or picks in, as opposed to ticks and buttons. */
+export function isTypedField(el: Element): el is HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement {
+  if (el instanceof HTMLTextAreaElement || el instanceof HTMLSelectElement) return true;
+  return el instanceof HTMLInputElement && !['checkbox', 'radio', 'hidden', 'button', 'submit', 'reset', 'image'].includes(el.type);
 }
 
 interface FieldState { value: string; checked: boolean; }
@@ -39,12 +40,27 @@ function caretOf(field: Field): { start: number | null; end: number | null } {
   }
 }
 
-export function userStateOf(root: Element): UserState {
+function userStateOf(root: Element): UserState {
   const fields = new Map<string, FieldState>();
   for (const f of fieldsIn(root)) fields.set(f.id, { value: f.value, checked: f instanceof HTMLInputElement && f.checked });
   const active = root.ownerDocument.activeElement;
   const focused = active && root.contains(active) && active.id ? { id: active.id, ...caretOf(active as Field) } : null;
   return { fields, focused };
+}
+
+/** Empties the painted content, keeping what the user did there for its view's first render. */
+export function setAsidePrerendered(): void {
+  for (const el of painted.splice(0)) {
+    setAside.set(el, userStateOf(el));
+    el.replaceChildren();
+  }
+}
+
+/** What the user did in the element's painted content, once: later renders are plain. */
+export function takeSetAside(element: Element): UserState | undefined {
+  const state = setAside.get(element);
+  setAside.delete(element);
+  return state;
 }
 
 /** Puts the state on the new content's fields of the same ids. */

@@ -1,13 +1,12 @@
 import { host } from '../native/host';
 import { bindEvent } from './bindings';
 import { runState } from './runState';
+import { TOUCH_CLICK_MS } from './tapTiming';
 
 /** Farthest a finger may travel (|dx| + |dy|, px) and still count as a tap. */
 export const TAP_SLOP_PX = 20;
 /** How long a tap that leads to another page keeps its press feedback. */
 export const PASSPAGE_FEEDBACK_MS = 600;
-/** How long after a touch ends the click the browser makes of it is still that touch's. */
-export const TOUCH_CLICK_MS = 800;
 
 const MOBILE_AGENT = /Android|webOS|iPhone|iPad|iPod|BlackBerry|Windows Phone/i;
 

@@ -11,9 +11,14 @@ export function cordovaBridge(): CordovaGlobal | undefined {
   return c && typeof c.exec === 'function' ? (c as CordovaGlobal) : undefined;
 }
 
-/** True in a host page, also before device-ready: a host's services are never swapped for the browser's. */
+/**
+ * True in a host page, also before device-ready: a host's services are never swapped for the
+ * browser's. The bridge script puts the `cordova` global there at once, while `cordova.exec`
+ * appears only once the host's plugins have loaded, just before device-ready.
+ */
 export function hasCordova(): boolean {
-  return hostBridgeLoaded();
+  const c = (globalThis as { cordova?: unknown }).cordova;
+  return typeof c === 'object' && c !== null;
 }
 
 /** `cordova.exec` as a promise. */
@@ -21,13 +26,4 @@ export function cordovaCall(service: string, action: string, args: unknown[] = [
   const bridge = cordovaBridge();
   if (!bridge) return Promise.reject(new Error(`no native host for ${service}.${action}`));
   return new Promise((resolve, reject) => bridge.exec(resolve, reject, service, action, args));
-}
-
-/**
- * A host page has run the bridge script: the `cordova` global is there at once, while
- * `cordova.exec` appears only once the host's plugins have loaded, just before device-ready.
- */
-export function hostBridgeLoaded(): boolean {
-  const c = (globalThis as { cordova?: unknown }).cordova;
-  return typeof c === 'object' && c !== null;
 }

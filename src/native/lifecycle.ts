@@ -1,4 +1,4 @@
-import { hostBridgeLoaded } from './cordova';
+import { hasCordova } from './cordova';
 
 /** The host's lifecycle events. */
 export interface HostLifecycle {
@@ -51,7 +51,7 @@ export class BrowserLifecycle implements HostLifecycle {
     const run = once(handler);
     // A host bridge loaded after us still gets to raise the event itself.
     this.doc.addEventListener('deviceready', run, false);
-    const whenLoaded = () => { if (!hostBridgeLoaded()) run(); };
+    const whenLoaded = () => { if (!hasCordova()) run(); };
     // The document is enough: waiting for its images would only hold the first page up.
     if (this.doc.readyState !== 'loading') void Promise.resolve().then(whenLoaded);
     else this.doc.addEventListener('DOMContentLoaded', whenLoaded, { once: true });
@@ -97,7 +97,7 @@ export class AutoLifecycle implements HostLifecycle {
   onBackButton(handler: () => void): void { this.pick().onBackButton(handler); }
 
   private pick(): HostLifecycle {
-    return hostBridgeLoaded() ? (this.cordova ??= new CordovaLifecycle()) : (this.browser ??= new BrowserLifecycle());
+    return hasCordova() ? (this.cordova ??= new CordovaLifecycle()) : (this.browser ??= new BrowserLifecycle());
   }
 }
 
@@ -116,7 +116,7 @@ export function setHostLifecycle(lifecycle: HostLifecycle | null): void {
  * app's life); the returned function stops listening.
  */
 export function watchPauseResume(onPause: () => void, onResume: () => void, doc: Document = document): () => void {
-  if (hostBridgeLoaded()) {
+  if (hasCordova()) {
     doc.addEventListener('pause', onPause, false);
     doc.addEventListener('resume', onResume, false);
     return () => {

@@ -21,7 +21,8 @@ import { config } from './config';
 import { QiroDebugger } from './debugLog';
 import { CONFIRM_EMAIL, handleOpenURL, handleToBeHandledUri, takeLinksWaitingForLogin, type LinkAnswer } from './deepLinks';
 import { closeBroadcastListener, closeSearch, listenForBroadcasts, readDeviceInfo } from './lifecycle/nativeCalls';
-import { clearPlaceholdersOnFocus, guardListPickerTouches, nudgeRootOnScroll, styleRememberForm } from './lifecycle/documentReady';
+import { clearPlaceholdersOnFocus, guardListPickerTouches, nudgeRootOnScroll } from './lifecycle/documentReady';
+import { styleRememberForm } from './lifecycle/rememberBox';
 import { addLaterPages, loadSanitizer, nextPage, PAGE_SHOWN_EVENT, callNeighbour, fireNeighbour, neighbour, neighbourView, type LaterPages } from '../framework';
 import { currentMainPage, showPage } from './lifecycle/appAccess';
 import { applyPlatformLook, chooseWifiPicture } from './lifecycle/platformLook';
@@ -32,6 +33,8 @@ import { installShellPorts } from './shellPorts';
 import { handOverStartLook, typedFields } from './startLook/handOver';
 import { FIRST_PAGE_SHOWN } from './startLook/paintStartLook';
 import { takeEarlyLink, takePaintedStartLook } from './startLook/state';
+import { setAsidePrerendered } from '../framework/prerendered';
+import { afterFrame, delayedTask } from './taskTiming';
 import { loadStartTexts, textManager } from './textManager';
 
 /** On these pages the thermostat search owns the network side instead of the listener. */
@@ -158,7 +161,6 @@ export function loadShell(): void {
   initLinkGlobals();
 }
 
-export { FIRST_PAGE_SHOWN };
 
 /**
  * Loads the start texts and the shell, and settles once device-ready has run and the later
@@ -186,6 +188,8 @@ export async function startApp(laterPages?: () => Promise<LaterPages>): Promise<
   // A start look painted before the app loaded: the page is handed over once start-up has bound it.
   const look = takePaintedStartLook();
   const typed = look ? typedFields(look.page) : new Map<string, string>();
+  // Out of the scan's way, in this same task so nothing is painted without it.
+  setAsidePrerendered();
   onDeviceReady();
   if (look) handOverStartLook(look, typed);
   // A start that shows no page of its own (a remembered session) needs the later pages at once.
@@ -202,20 +206,8 @@ export async function startApp(laterPages?: () => Promise<LaterPages>): Promise<
   chooseWifiPicture(host().platform, (key) => textManager.getText(key));
 }
 
-/** A new task, on the browser's own timing: a page clock that tests pause holds no message up. */
-function nextTask(run: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
-  channel.port2.postMessage(null);
-}
-
 /** How long start-up waits for the first page to show before the later pages load anyway. */
 export const FIRST_PAGE_WAIT_MS = 500;
-
-interface TaskScheduler { postTask(run: () => void, options: { delay: number; priority: string }): Promise<void>; }
 
 /**
  * Settles in the task after the frame that paints the first page shown, or a little after
@@ -223,14 +215,8 @@ interface TaskScheduler { postTask(run: () => void, options: { delay: number; pr
  */
 function afterFirstPageShown(): Promise<void> {
   return new Promise((resolve) => {
-    const afterFrame = (): void => {
-      if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => nextTask(resolve));
-      else nextTask(resolve);
-    };
-    document.addEventListener(PAGE_SHOWN_EVENT, afterFrame, { capture: true, once: true });
-    const scheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-    if (scheduler) void scheduler.postTask(resolve, { delay: FIRST_PAGE_WAIT_MS, priority: 'background' });
-    else host().clock.setTimeout(resolve, FIRST_PAGE_WAIT_MS);
+    document.addEventListener(PAGE_SHOWN_EVENT, () => afterFrame(resolve), { capture: true, once: true });
+    delayedTask(resolve, FIRST_PAGE_WAIT_MS, 'background', (run, ms) => host().clock.setTimeout(run, ms));
   });
 }
 

@@ -4,8 +4,6 @@ import type { Translations } from './translations/codes';
 import { LiveTranslations } from './translations/loading';
 import { DEFAULT_LANGUAGE, languageCodeOf, lookUpText } from './translations/lookup';
 
-export { DEFAULT_LANGUAGE, languageCodeOf };
-
 export interface TextManagerSources {
   /** The phone's language tag, read at every lookup. */
   languageTag: () => string | null;

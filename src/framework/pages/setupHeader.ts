@@ -4,6 +4,7 @@ import { $model } from '../models';
 import { $view } from '../viewLookup';
 import { callNeighbour } from '../neighbours';
 import { headerColour } from './headerColour';
+import { placeHeader } from './placeHeader';
 import { HeaderIds, LOGIN_PAGE, MAIN_PAGE, SELECT_DEVICE_PAGE } from '../pageIds';
 import { attr, byId, isShown, setShown } from '../pageAttributes';
 import { selectedDeviceId } from '../session';
@@ -54,13 +55,8 @@ export function setupHeader(page: HTMLElement, source?: string): void {
   infoButton?.setAttribute('data-helptext', info);
 
   const header = byId(HeaderIds.header);
-  const strip = byId(HeaderIds.statusBar);
-  if (header) page.prepend(header);
-  if (strip) page.prepend(strip);
-
   const colour = headerColour(page);
-  if (header) header.style.backgroundColor = colour;
-  if (strip) strip.style.background = colour;
+  placeHeader(page, colour);
   statusBar().backgroundColorByHexString(colour);
 
   const titleHolder = byId(HeaderIds.title);

@@ -42,5 +42,3 @@ export function nudgeRootOnScroll(root: HTMLElement = document.body, win: Window
     host().clock.setTimeout(() => { root.style.position = 'fixed'; }, ROOT_NUDGE_MS);
   }, { passive: true });
 }
-
-export { STYLED_REMEMBER_BOX_ID, styleRememberForm } from './rememberBox';

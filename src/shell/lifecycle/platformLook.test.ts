@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformFromUserAgent } from '../../native/platform';
 import { DESKTOP_UA, installTestHost, PHONE_UA } from '../../testing/testHost';
-import { nudgeRootOnScroll, styleRememberForm } from './documentReady';
+import { nudgeRootOnScroll } from './documentReady';
+import { styleRememberForm } from './rememberBox';
 import { applyPlatformLook, chooseWifiPicture, PLATFORM_CLASSES } from './platformLook';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)';

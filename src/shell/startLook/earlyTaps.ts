@@ -1,23 +1,17 @@
+import { isTypedField } from '../../framework/prerendered';
+import { TOUCH_CLICK_MS } from '../../framework/tapTiming';
+
 /**
  * Taps on the start page before the app can answer them: kept, and given again in order once the
  * app has bound the page, as the touch and the click the browser made of them. Typing needs no
- * help: the fields are the ones the app keeps. Free of imports, like the rest of the start look.
+ * help: the app's first render carries the fields over.
  */
-
-/** A touch that ended this long before its click made that click. */
-const TOUCH_CLICK_MS = 800;
 /** At most this many taps are kept; a user who taps more is waiting for an answer that comes anyway. */
 const MAX_HELD = 4;
 
 interface Point { x: number; y: number; }
 /** The tapped element by its id (or its nearest ancestor's): the app may have rendered it anew. */
 interface HeldTap { id: string; touch: Point | null; }
-
-/** Fields the user types into or picks in: those work on their own before the app runs. */
-function worksAlone(target: Element): boolean {
-  if (target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement) return true;
-  return target instanceof HTMLInputElement && !['checkbox', 'radio', 'button', 'submit', 'reset', 'image'].includes(target.type);
-}
 
 function touchEvent(type: string, target: Element, at: Point, ended: boolean): Event {
   if (typeof Touch !== 'function' || typeof TouchEvent !== 'function') return new Event(type, { bubbles: true, cancelable: true });
@@ -49,7 +43,7 @@ export class EarlyTaps {
 
   private readonly onClick = (e: MouseEvent): void => {
     const target = e.target;
-    if (!(target instanceof Element) || !this.page.contains(target) || worksAlone(target)) return;
+    if (!(target instanceof Element) || !this.page.contains(target) || isTypedField(target)) return;
     // Nothing acts on it now: a label must not tick its box, a link must not follow "#".
     e.preventDefault();
     e.stopImmediatePropagation();

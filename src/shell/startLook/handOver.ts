@@ -1,4 +1,5 @@
 import { $controller } from '../../framework';
+import { isTypedField } from '../../framework/prerendered';
 import { ACTIVE_PAGE_CLASS } from '../../native/activePage';
 import type { PaintedStartLook } from './state';
 
@@ -6,7 +7,7 @@ import type { PaintedStartLook } from './state';
 export type TypedFields = ReadonlyMap<string, string>;
 
 function textFields(page: HTMLElement): HTMLInputElement[] {
-  return [...page.querySelectorAll('input')].filter((input) => input.id !== '' && !['checkbox', 'radio', 'hidden'].includes(input.type));
+  return [...page.querySelectorAll('input')].filter((input) => input.id !== '' && isTypedField(input));
 }
 
 /** Read before start-up binds the page. */
@@ -17,9 +18,9 @@ export function typedFields(page: HTMLElement): TypedFields {
 interface FieldController { oldValue?: unknown; focusout?: unknown; }
 
 /**
- * Once start-up has bound the painted page: the fields keep what was typed (a render that made
- * them anew gets it back), their controllers take it as typed into an empty field, and the taps
- * kept meanwhile are given again. When start-up showed another page, the taps are dropped.
+ * Once start-up has bound the painted page (its render gave the fields back what was typed):
+ * the fields' controllers take that text as typed into an empty field, and the taps kept
+ * meanwhile are given again. When start-up showed another page, the taps are dropped.
  */
 export function handOverStartLook(look: PaintedStartLook, typed: TypedFields): void {
   if (!look.page.isConnected || !look.page.classList.contains(ACTIVE_PAGE_CLASS)) {
@@ -29,7 +30,6 @@ export function handOverStartLook(look: PaintedStartLook, typed: TypedFields): v
   for (const input of textFields(look.page)) {
     const text = typed.get(input.id);
     if (text === undefined) continue;
-    if (input.value === '') input.value = text;
     const controller = $controller(input.id) as FieldController | undefined;
     if (typeof controller?.focusout !== 'function' || typeof controller.oldValue !== 'string') continue;
     controller.oldValue = '';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { takePrerendered } from '../../framework/prerendered';
+import { setAsidePrerendered, takeSetAside } from '../../framework/prerendered';
 import { ACTIVE_PAGE_CLASS } from '../../native/activePage';
 import { paintStartLook, type StartLookData } from './paintStartLook';
 
@@ -61,8 +61,11 @@ describe('the start look', () => {
     expect([...el('start').children].slice(0, 2).map((c) => c.id)).toEqual(['statusBar', 'QiroHeader']);
     expect([el('QiroHeader').hidden, el('infoButtonHolder').hidden]).toEqual([false, false]);
     expect(el('QiroHeader').style.backgroundColor).not.toBe('');
-    expect(takePrerendered(el('holder'))).toBe(true);
-    expect(takePrerendered(el('holder'))).toBe(false);
+    (el('field') as HTMLInputElement).value = 'typed';
+    setAsidePrerendered();
+    expect(el('holder').innerHTML).toBe('');
+    expect(takeSetAside(el('holder'))?.fields.get('field')?.value).toBe('typed');
+    expect(takeSetAside(el('holder'))).toBeUndefined();
     // A holder outside the page is left alone.
     expect(el('outsideHolder').innerHTML).toBe('');
   });

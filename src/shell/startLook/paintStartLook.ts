@@ -1,4 +1,6 @@
+import { attr, byId, isSet, setShown } from '../../framework/pageAttributes';
 import { HeaderIds } from '../../framework/pageIds';
+import { placeHeader } from '../../framework/pages/placeHeader';
 import { markPrerendered } from '../../framework/prerendered';
 import { escapeMarkup } from '../../framework/templates/escape';
 import { ACTIVE_PAGE_CLASS } from '../../native/activePage';
@@ -32,33 +34,18 @@ export interface StartLookSettings {
   readonly userAgent: string;
 }
 
-function byId(doc: Document, id: string): HTMLElement | null {
-  return doc.getElementById(id);
-}
-
 /** The shared header in the page, as the page's attributes ask; the framework sets it up again when it shows the page. */
-function paintHeader(doc: Document, page: HTMLElement, text: (key: string) => string): void {
-  const header = byId(doc, HeaderIds.header);
-  const strip = byId(doc, HeaderIds.statusBar);
-  if (header) page.prepend(header);
-  if (strip) page.prepend(strip);
-  const colour = page.getAttribute('data-header-color') || config.defaultHeaderColor;
-  if (header) header.style.backgroundColor = colour;
-  if (strip) strip.style.background = colour;
-  const hasBack = (page.getAttribute('data-backpage') ?? '') !== '';
-  for (const id of [HeaderIds.backButton, HeaderIds.backArrow]) {
-    const el = byId(doc, id);
-    if (el) el.hidden = !hasBack;
-  }
-  const info = byId(doc, HeaderIds.infoButton);
-  if (info) info.hidden = (page.getAttribute('data-infopage') ?? '') === '';
-  const title = page.getAttribute('data-header-title') ?? '';
-  const titleHolder = byId(doc, HeaderIds.title);
-  if (titleHolder) {
-    titleHolder.hidden = title === '';
-    if (title !== '') titleHolder.textContent = text(title);
-  }
-  if (header) header.hidden = false;
+function paintHeader(page: HTMLElement, text: (key: string) => string): void {
+  placeHeader(page, attr(page, 'data-header-color') || config.defaultHeaderColor);
+  const hasBack = isSet(page, 'data-backpage');
+  setShown(byId(HeaderIds.backButton), hasBack);
+  setShown(byId(HeaderIds.backArrow), hasBack);
+  setShown(byId(HeaderIds.infoButton), isSet(page, 'data-infopage'));
+  const title = attr(page, 'data-header-title');
+  const titleHolder = byId(HeaderIds.title);
+  setShown(titleHolder, title !== '');
+  if (titleHolder && title !== '') titleHolder.textContent = text(title);
+  setShown(byId(HeaderIds.header), true);
 }
 
 /**
@@ -66,20 +53,20 @@ function paintHeader(doc: Document, page: HTMLElement, text: (key: string) => st
  * remember box. Gives the page, or null when the document lacks it (nothing painted then).
  */
 export function paintStartLook(look: StartLookData, settings: StartLookSettings, doc: Document = document): HTMLElement | null {
-  const page = byId(doc, look.page);
+  const page = doc.getElementById(look.page);
   if (!page) return null;
   const language = languageCodeOf(settings.languageTag);
   const text = (key: string): string => lookUpText(look.texts, key, language, config.fallbackLanguages);
   applyPlatformLook(platformFromUserAgent(settings.userAgent), doc);
   for (const view of look.views) {
-    const holder = byId(doc, view.holder);
+    const holder = doc.getElementById(view.holder);
     if (!holder || !page.contains(holder)) continue;
     const markup = view.markup.replace(TEXT_MARK, (_, key: string) => escapeMarkup(text(key)));
     holder.innerHTML = markup;
     markPrerendered(holder);
   }
   for (const el of page.querySelectorAll<HTMLElement>('[data-text]')) el.textContent = text(el.dataset.text ?? '');
-  paintHeader(doc, page, text);
+  paintHeader(page, text);
   styleRememberForm(doc);
   page.classList.add(ACTIVE_PAGE_CLASS);
   doc.documentElement.dataset[FIRST_PAGE_SHOWN] = 'true';

@@ -5,6 +5,7 @@ import { assemblePageDocument, collectPages, PAGES_MARKER } from '../../../build
 import '../../features';
 import { LoginC } from '../../features/session/LoginC';
 import { $controller, mirelo } from '../../framework';
+import { setAsidePrerendered } from '../../framework/prerendered';
 import { setLanguageSource, browserLanguage } from '../../native/language';
 import { ACTIVE_PAGE_CLASS } from '../../native/activePage';
 import { setPageSwitcher } from '../../native/pageSwitcher';
@@ -33,8 +34,9 @@ function paintedDocument(languageTag: string): HTMLElement {
   return shown;
 }
 
-/** What start-up does with the painted page: scan, show the login page. */
+/** What start-up does with the painted page: set it aside, scan, show the login page. */
 function startApp(): void {
+  setAsidePrerendered();
   mirelo.init({});
   mirelo.showPage('loginPage', '#index');
 }
@@ -92,8 +94,11 @@ describe('the start look of the login page', () => {
     document.getElementById('loginButton')!.click();
     expect(taps.count).toBe(1);
     const click = vi.spyOn(LoginC.prototype, 'click').mockImplementation(() => {});
+    const init = vi.spyOn(LoginC.prototype, 'init');
     const typed = typedFields(shown);
     startApp();
+    // The document's scan left the painted content alone: one controller, made by the render.
+    expect(init).toHaveBeenCalledTimes(1);
     handOverStartLook({ page: shown, taps }, typed);
     expect(mirelo.getValue('m:login')).toEqual({ userName: 'user@example.com', password: 'secret' });
     expect(click).toHaveBeenCalledTimes(1);
