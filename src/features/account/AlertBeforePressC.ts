@@ -6,20 +6,14 @@ import { removeAccountSteps } from './accountRules';
 
 /** A button that asks first; the remove button also forgets the account on this phone. */
 export class AlertBeforePressC extends Controller {
-  private asking = false;
-
   override click(): void {
-    if (this.asking) return;
-    this.asking = true;
+    // One open question per button; closed unanswered, the next tap asks again.
     showNativeConfirmMessage(
       getText(attr(this.element, 'data-alert-message')),
       getText('ConfirmLoginRequiredOk'),
       getText('ConfirmLoginRequiredCancel'),
-      { closeOnNavigate: true },
-      (button) => {
-        this.asking = false;
-        this.answered(button);
-      },
+      { kind: this.id, closeOnNavigate: true },
+      (button) => this.answered(button),
     );
   }
 
@@ -38,10 +32,6 @@ export class AlertBeforePressC extends Controller {
       else if (step.do === 'logout') clickFresh('LogoutC');
       else if (okPage !== '') showPage(okPage);
     }
-  }
-
-  removeAccountFromLocalStorage(): void {
-    this.answered(1);
   }
 }
 

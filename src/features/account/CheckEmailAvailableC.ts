@@ -5,17 +5,14 @@ import { openedFromEmailInUse } from './resetOrigin';
 
 /** Step 1's e-mail check: a free address goes on, a taken one offers the password reset. */
 export class CheckEmailAvailableC extends Controller {
-  private asking = false;
-
   override onResponseSuccess(): void {
     if (emailAvailable($model('serverReply').get())) {
       showPage('registerPage_Step2');
       return;
     }
-    if (this.asking) return;
-    this.asking = true;
-    showNativeConfirmMessage(getText('Register1EmailInUse'), getText('Register1EmailInUseYes'), getText('Register1EmailInUseNo'), { closeOnNavigate: true }, (button) => {
-      this.asking = false;
+    // One open question at a time; closed unanswered, the next check asks again.
+    const options = { kind: this.id, closeOnNavigate: true };
+    showNativeConfirmMessage(getText('Register1EmailInUse'), getText('Register1EmailInUseYes'), getText('Register1EmailInUseNo'), options, (button) => {
       const answer = emailInUseAnswer(button, $model('accountData').getFromField('Email'));
       if (answer.kind !== 'reset') return;
       $model('changePassword').setAtField('email', answer.changePasswordEmail);

@@ -4,10 +4,6 @@ import { clearSteps, countryComparison } from './clearModels';
 
 /** Empties (or sets) the models and stored items its element names, then shows its page. */
 export class ClearModelC extends Controller {
-  override click(): void {
-    void this._fire();
-  }
-
   override fire(): void {
     const el = this.element;
     if (attr(el, 'data-compare-countries') === 'true') {

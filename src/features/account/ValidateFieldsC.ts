@@ -1,4 +1,4 @@
-import { $controller, attr, byId, Controller, registerControllerClass, showPage } from '../../framework';
+import { $controller, attr, byId, Controller, registerControllerClass, showPage, stripHash } from '../../framework';
 import { getText, showNativeAlert } from '../../shell';
 import { passwordResetOutcome } from './passwordReset';
 import { validateFields, type FieldCheck } from './registrationRules';
@@ -22,12 +22,11 @@ export class ValidateFieldsC extends Controller {
 
   override click(): void {
     const el = this.element;
-    const others = attr(el, 'data-validateOthers').split(',').map((s) => s.trim()).filter((s) => s !== '');
     const outcome = validateFields({
       fields: pageFields(attr(el, 'data-page-id')),
-      others: others.length > 0 ? { valid: others.every((id) => $controller(id)?.validate() !== false) } : null,
+      others: this.validationOthers.trim() !== '' ? { valid: this.validateOthers() } : null,
       errorMessage: attr(el, 'data-error-message'),
-      errorLine: attr(el, 'data-error-div').replace(/^#/, ''),
+      errorLine: stripHash(attr(el, 'data-error-div')),
       errorAlert: attr(el, 'data-error-alert') === 'true',
       clearError: attr(el, 'data-clear-error') !== '',
       showPage: attr(el, 'data-set-showpage'),

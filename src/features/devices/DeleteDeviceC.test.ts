@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $model, Controller, registerControllerClass } from '../../framework';
 import { setUpApp, type Kit } from '../../testing/replyTestKit';
 import { testPopups } from '../../testing/testPorts';
+import { closeFirst, showNativeConfirmMessage } from '../../shell';
 import type { ReloadDevicesC } from './ReloadDevicesC';
 import { removal } from './removal';
 import './DeleteDeviceC';
@@ -19,6 +20,10 @@ const HTML = `
 <div id="requestDevices" data-controller-class="ReloadDevicesC" data-query-url="UserDevices"></div>`;
 
 let kit: Kit;
+const shownQuestions = (): string[] =>
+  [...document.querySelectorAll('.popup-layout-center .popup .popup-text')].map((e) => e.textContent ?? '');
+// The real popups, whose one-question-per-kind rule keeps a button from asking twice.
+const realPopups = () => testPopups.confirm.mockImplementation(showNativeConfirmMessage);
 const answer = (value: 0 | 1) => testPopups.confirm.mock.calls.at(-1)![4](value);
 const reloaded = (devices: unknown) => {
   $model('userDevices').set({ devices });
@@ -35,15 +40,32 @@ beforeEach(() => {
   $model('selectedDevice').set({ id: 'T1', name: 'Zolder' });
 });
 
+// The popup queue outlives a test: leave it empty.
+afterEach(() => {
+  while (closeFirst()) kit.host.clock.advance(300);
+});
+
 describe('the remove button', () => {
   it.each([
     ['deleteButtonHolder_T1', 'Are you sure? (Zolder)'],
     ['deleteButtonHolder_T2', 'Are you sure?'],
   ])('%s asks "%s" once, however often it is tapped', (id, question) => {
+    realPopups();
     kit.c(id).click();
     kit.c(id).click();
-    expect(testPopups.confirm).toHaveBeenCalledTimes(1);
-    expect(testPopups.confirm.mock.calls[0].slice(0, 4)).toEqual([question, 'Yes', 'No', { closeOnNavigate: true }]);
+    expect(shownQuestions()).toEqual([question]);
+    expect(testPopups.confirm.mock.calls[0].slice(0, 4)).toEqual([question, 'Yes', 'No', { kind: id, closeOnNavigate: true }]);
+  });
+
+  it('asks again once its question was closed without an answer', () => {
+    realPopups();
+    kit.c('deleteButtonHolder_T1').click();
+    expect(closeFirst()).toBe(true);
+    kit.host.clock.advance(300);
+    expect(shownQuestions()).toEqual([]);
+    kit.c('deleteButtonHolder_T1').click();
+    expect(shownQuestions()).toEqual(['Are you sure? (Zolder)']);
+    expect(kit.events).toEqual([]);
   });
 
   it('sends the removal only on "Yes"', () => {

@@ -5,20 +5,16 @@ import { removal } from './removal';
 
 /** A thermostat's delete button: asks first, then removes it from the account. */
 export class DeleteDeviceC extends Controller {
-  private asking = false;
-
   override click(): void {
-    if (this.asking) return;
-    this.asking = true;
     const id = attr(this.element, 'data-device-id');
     const name = accountDeviceName($model('userDevices').getFromField('devices'), id);
     ports.popups.confirm(
       removeQuestion(getText('ConfirmDeleteDevice'), name),
       getText('DeleteDeviceOk'),
       getText('DeleteDeviceCancel'),
-      { closeOnNavigate: true },
+      // One open question per button; closed unanswered, the next tap asks again.
+      { kind: this.id, closeOnNavigate: true },
       (answer) => {
-        this.asking = false;
         if (answer !== 1) return;
         removal.pending = true;
         super.click();

@@ -4,7 +4,7 @@ import {
 import { textManager } from '../../shell';
 import { browserOptions, documentDecision } from './helpRules';
 
-export const MANUAL_PAGE = 'manualPage';
+const MANUAL_PAGE = 'manualPage';
 
 /** A document entry: the manual (address from the portal), the terms or the privacy statement. */
 export class InAppBrowserC extends Controller {

@@ -8,7 +8,7 @@ const MODE_CODES: Readonly<Record<string, string>> = {
   '5': 'FirePlaceMode',
 };
 
-export const MAIN_PAGE_INFO_BUTTON = 'mainPageInfoButtonHolder';
+const MAIN_PAGE_INFO_BUTTON = 'mainPageInfoButtonHolder';
 
 /** The code a help button asks the portal for. */
 export function helpCodeFor(buttonId: string, declaredCode: string, mode: unknown): string {

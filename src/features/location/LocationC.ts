@@ -2,6 +2,7 @@ import { $controller, $model, Controller, consoleLog, getModelValue, mirelo, reg
 import { config, showNativeAlert, textManager } from '../../shell';
 import { attr } from '../controls/attributes';
 import { addressValidity, cityLookup } from './addressRules';
+import { markupElement } from './markupElement';
 
 interface StreetRow {
   update(enabled: boolean): void;
@@ -85,13 +86,9 @@ export class LocationC extends Controller {
   }
 }
 
+/** A bare name in markup is an id. */
 function elementOf(selector: string): HTMLElement | null {
-  if (selector === '') return null;
-  try {
-    return document.querySelector<HTMLElement>(selector.startsWith('#') || selector.startsWith('.') ? selector : `#${selector}`);
-  } catch {
-    return null;
-  }
+  return markupElement(selector === '' || selector.startsWith('#') || selector.startsWith('.') ? selector : `#${selector}`);
 }
 
 function colour(selector: string, valid: boolean): void {

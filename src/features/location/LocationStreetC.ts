@@ -2,15 +2,14 @@ import { $model, $view, Controller, getModelValue, host, PAGE_SHOWN_EVENT, regis
 import { attr } from '../controls/attributes';
 import { cleanPostalCode } from '../controls/postalCode';
 import { attachListFilter, type ListFilter } from './listFilter';
-import { destroyStreetSearch, EMPTY_STREET_LIST, newStreetSearch, STREET_SEARCH_WAIT_MS, streetInput, streetReplyList, streetSearchAt, type StreetList, type StreetReply, type StreetSearch } from './streetSearch';
+import { destroyStreetSearch, EMPTY_STREET_LIST, newStreetSearch, streetInput, streetReplyList, streetSearchAt, type StreetList, type StreetReply, type StreetSearch } from './streetSearch';
 
 /** The model the request's `street` parameter names; the typed text never enters the body template. */
-export const STREET_SEARCH_TEXT_MODEL = 'streetSearchText';
+const STREET_SEARCH_TEXT_MODEL = 'streetSearchText';
 const LIST_MODEL = 'retrievedLocationsList';
 
 /** The street search: asks the portal a second after the last key, and shows only the newest search's reply. */
 export class LocationStreetC extends Controller {
-  filterTimeoutDuration = STREET_SEARCH_WAIT_MS;
   resultModelName = '';
   resultView = '';
   pageItem = '';
@@ -22,14 +21,6 @@ export class LocationStreetC extends Controller {
     const page = (e.target as Element | null)?.id ?? '';
     if (page !== this.pageItem) this.destroy();
   };
-
-  get callerId(): number {
-    return this.search.callerId;
-  }
-
-  get destroyed(): boolean {
-    return this.search.destroyed;
-  }
 
   override init(): void {
     this.resultModelName = attr(this.element, 'data-location-result') || 'm:retrievedLocations';

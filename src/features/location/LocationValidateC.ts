@@ -1,6 +1,7 @@
 import { Controller, registerControllerClass } from '../../framework';
 import { showNativeAlert, textManager } from '../../shell';
 import { attr } from '../controls/attributes';
+import { markupElement } from './markupElement';
 
 /** The last link of an address form's validation chain: it reports a chain that failed before it. */
 export class LocationValidateC extends Controller {
@@ -8,7 +9,7 @@ export class LocationValidateC extends Controller {
     const valid = currentlyValid !== false;
     const message = attr(this.element, 'data-error-message');
     const target = attr(this.element, 'data-error-div');
-    const holder = messageHolder(target);
+    const holder = markupElement(target);
     if (!valid && message) {
       const text = textManager.getText(message);
       if (holder) holder.textContent = text;
@@ -17,16 +18,6 @@ export class LocationValidateC extends Controller {
       holder.textContent = '';
     }
     return valid;
-  }
-}
-
-/** A selector from markup that is no valid selector names no element. */
-function messageHolder(selector: string): HTMLElement | null {
-  if (selector === '') return null;
-  try {
-    return document.querySelector<HTMLElement>(selector);
-  } catch {
-    return null;
   }
 }
 

@@ -6,7 +6,7 @@ import { openInboxEntry } from './reader';
 
 /** Loads the inbox in the background and opens the inbox or the message a link named. */
 export class LoadNotificationPageC extends Controller implements NotificationLoader {
-  messageId: string = null as unknown as string;
+  messageId = '';
 
   override onResponseSuccess(): void {
     const target = resolveMessage($model('inboxMessages').get(), this.messageId);

@@ -1,12 +1,7 @@
 import { $model } from '../../framework';
-import { isServiceRole } from '../session/account';
-import { openMessage, inboxWithEntry, notificationsOf, type Reader } from './inboxRules';
+import { currentReader } from '../session/account';
+import { openMessage, inboxWithEntry, notificationsOf } from './inboxRules';
 import { NotificationManager } from './NotificationManager';
-
-/** The account that reads the messages now. */
-export function currentReader(): Reader {
-  return { serviceRole: isServiceRole(), email: $model('accountData').getFromField('Email') };
-}
 
 /**
  * Opens one entry of the inbox: read locally at once, the badge one less when it was unread,

@@ -28,8 +28,6 @@ export class RetryPairMessageC extends Controller implements PairRetry {
   timeoutDuration = PAIR_RETRY_DELAY_MS;
   timeout: TimerHandle | null = null;
 
-  override init(): void {}
-
   ownsCurrentDevice(): boolean {
     return ownsCurrentDevice();
   }

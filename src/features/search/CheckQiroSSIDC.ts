@@ -1,5 +1,6 @@
 import { $controller, $model, callNeighbour, Controller, host, registerControllerClass, setValue } from '../../framework';
 import { closeBroadcastListener, config, lifecycle } from '../../shell';
+import { withAccountType } from '../pairing/pairBody';
 import { isServiceRole } from '../session/account';
 import { searchStartDecision } from './searchDecision';
 import { searchState } from './searchState';
@@ -13,9 +14,7 @@ function firePairSender(id: string, accountType: 0 | 1): void {
   sender.showPage = el?.getAttribute('data-set-showpage') ?? '';
   sender.passPage = el?.getAttribute('data-set-passpage') ?? '';
   sender.failPage = el?.getAttribute('data-set-failpage') ?? '';
-  const body = sender.post as { pair_message?: { accounts?: { entries?: Record<string, unknown>[] } } } | null;
-  const first = body?.pair_message?.accounts?.entries?.[0];
-  if (first) first.account_type = accountType;
+  withAccountType(sender.post, accountType);
   void sender._fire();
 }
 
@@ -24,12 +23,6 @@ function firePairSender(id: string, accountType: 0 | 1): void {
  * thermostats heard in the last minute; else it runs the native search.
  */
 export class CheckQiroSSIDC extends Controller {
-  override init(): void {}
-
-  override click(): void {
-    Promise.resolve(this._fire()).catch((e: unknown) => this.handleException(e));
-  }
-
   override async _fire(): Promise<void> {
     closeBroadcastListener();
     lifecycle.closedSwitcher = true;

@@ -2,7 +2,7 @@ import { $model, registerViewClass, View } from '../../framework';
 import { foundRowsContext } from './foundRows';
 
 /** The model the found-thermostat lists render from. */
-export const FOUND_ROWS_MODEL = 'foundDeviceRows';
+const FOUND_ROWS_MODEL = 'foundDeviceRows';
 
 /** A found-thermostat list: its rows are made from `foundDevices` anew before every render. */
 export class FoundDevicesV extends View {

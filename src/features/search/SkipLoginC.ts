@@ -1,8 +1,8 @@
 import { $controller, $model, callNeighbour, clearCachedValues, Controller, linkState, mirelo, registerControllerClass } from '../../framework';
 import { removeSecure, StoredKeys } from '../session/storageOps';
 import { applyStorageOps } from '../session/storeWrites';
+import { SKIPPED_LOGIN_STEP } from './wifiSetupRules';
 
-export const SKIPPED_LOGIN_SEARCHING_PAGE = 'searchingForIvuSkippedLoginPage';
 const SKIP_LOGIN_SEARCH_BUTTON = 'searchForIvuContinueSkipLoginButton';
 const PAIRED_LOGGED_IN = 'confirmedPairSuccessLoggedIn';
 
@@ -28,7 +28,7 @@ export class SkipLoginC extends Controller {
     linkState.wifiLastStep = '';
     linkState.skippedLogin = true;
     callNeighbour('deviceCommunicationHolder', 'switchToDeviceComm');
-    mirelo.showPage(SKIPPED_LOGIN_SEARCHING_PAGE);
+    mirelo.showPage(SKIPPED_LOGIN_STEP);
     // The page is built anew on showing: its button is looked up afterwards.
     const search = $controller(SKIP_LOGIN_SEARCH_BUTTON);
     if (!search) throw new Error(`No controller for #${SKIP_LOGIN_SEARCH_BUTTON}.`);

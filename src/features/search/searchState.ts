@@ -1,3 +1,5 @@
+import { isOnThermostatAccessPoint } from '../controls/neighbours';
+
 const flags = globalThis as { connectedToQiroSSID?: unknown };
 
 /**
@@ -5,6 +7,6 @@ const flags = globalThis as { connectedToQiroSSID?: unknown };
  * access point. Kept as the global the header's back button reads, so both see one flag.
  */
 export const searchState = {
-  get connectedToQiroSSID(): boolean { return flags.connectedToQiroSSID === true; },
+  get connectedToQiroSSID(): boolean { return isOnThermostatAccessPoint(); },
   set connectedToQiroSSID(v: boolean) { flags.connectedToQiroSSID = v; },
 };

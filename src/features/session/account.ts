@@ -1,4 +1,5 @@
 import { $model, hasMember, member } from '../../framework';
+import { isRead, type Reader } from '../notifications/inboxRules';
 
 /** Stand-ins of the account checks until the account pages bring their own. */
 
@@ -16,12 +17,12 @@ export function ownsCurrentDevice(): boolean {
   return id !== undefined && id !== null && hasMember($model('userDevices').getFromField('devices'), String(id));
 }
 
-/** A notification counts as read when a service account has `read` set, or when `read_by` holds the account's e-mail. */
+/** The account that reads the messages now. */
+export function currentReader(): Reader {
+  return { serviceRole: isServiceRole(), email: $model('accountData').getFromField('Email') };
+}
+
+/** The inbox row's colour goes by the badge's read rule, so the two never disagree. */
 export function getIsRead(notification: unknown): boolean {
-  if (isServiceRole() && member(notification, 'read')) return true;
-  const readBy = member(notification, 'read_by');
-  const email = $model('accountData').getFromField('Email');
-  if (!Array.isArray(readBy) || typeof email !== 'string') return false;
-  const mine = email.toLowerCase();
-  return readBy.some((e) => typeof e === 'string' && e.toLowerCase() === mine);
+  return isRead(notification, currentReader());
 }

@@ -4,7 +4,7 @@ import {
 } from '../../framework';
 import { closeBroadcastListener, config, lifecycle, showNativeAlert, textManager } from '../../shell';
 import { withAccountType } from '../pairing/pairBody';
-import type { SsidRead } from '../search/searchDecision';
+import { pairAccountType, type SsidRead } from '../search/searchDecision';
 import { readSsid } from '../search/ssidRead';
 import { searchState } from '../search/searchState';
 import { SSID_READ_INTERVAL_MS, ssidCheckStep, ssidMatchFollowUp } from '../search/wifiSetupRules';
@@ -78,7 +78,7 @@ export class CheckCurrentSSIDC extends Controller {
       $model('secondsIvuIsAheadOfApp').set(0);
       // A denial from an earlier set-up must not speak for this pairing's failures.
       $model('pairReply').set(null);
-      withAccountType(this.post, isServiceRole() ? 1 : 0);
+      withAccountType(this.post, pairAccountType(isServiceRole()));
     } else {
       callNeighbour('deviceCommunicationHolder', 'switchToServerComm');
     }

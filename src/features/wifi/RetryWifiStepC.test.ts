@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { linkState } from '../../framework';
 import { startTestApp, type AppKit } from '../../testing/appTestKit';
 import './RetryWifiStepC';
+import '../search/SkipLoginC';
 
 const FIXTURE = `
 <div id="searchForIvuContinueSkipLoginButton" data-query-url="$loopback"></div>

@@ -1,5 +1,4 @@
-import { attr, Controller, linkState, mirelo, registerControllerClass } from '../../framework';
-import { SkipLoginC } from '../search/SkipLoginC';
+import { attr, clickFresh, Controller, linkState, mirelo, registerControllerClass } from '../../framework';
 import { retryWifiStep } from '../search/wifiSetupRules';
 
 /** A retry button of the set-up: back to the step that failed, or the skipped log-in again. */
@@ -18,7 +17,7 @@ export class RetryWifiStepC extends Controller {
       elementStep: attr(this.element, 'data-wifistep'),
       wifiLastStep: linkState.wifiLastStep,
     });
-    if (step.kind === 'skipLogin') new SkipLoginC().click();
+    if (step.kind === 'skipLogin') clickFresh('SkipLoginC');
     else if (step.kind === 'show') mirelo.showPage(step.page, this.id);
   }
 }

@@ -2,7 +2,7 @@ import { $model, registerViewClass, View } from '../../framework';
 import { networkRowsContext } from './networkRows';
 
 /** The model the Wi-Fi list renders from. */
-export const NETWORK_ROWS_MODEL = 'foundNetworkRows';
+const NETWORK_ROWS_MODEL = 'foundNetworkRows';
 
 /** The Wi-Fi list: its rows are made from the scan in `foundNetworks` anew before every render. */
 export class WifiNetworksV extends View {

@@ -11,7 +11,7 @@ export interface NetworkRow {
   open: boolean;
 }
 
-export const NETWORK_ROW_PREFIX = 'foundNetwork_';
+const NETWORK_ROW_PREFIX = 'foundNetwork_';
 
 /**
  * The render context of the Wi-Fi list: the usable networks of model `foundNetworks` in the
