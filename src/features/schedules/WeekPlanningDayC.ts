@@ -11,6 +11,16 @@ function firstTouchX(e: TouchEvent): number | undefined {
   return t?.pageX;
 }
 
+/** Slides every row of the week page shut but `except`, every arrow back to closed. */
+export function closeRows(except?: HTMLElement): void {
+  for (const other of document.querySelectorAll<HTMLElement>(ROW_SELECTOR)) {
+    if (other !== except) other.style.left = '0px';
+  }
+  for (const arrow of document.querySelectorAll<HTMLImageElement>('.weekPlanningDayArrow')) {
+    arrow.src = arrowImage(arrow.classList.contains('weekPlanningTodayArrow'), false);
+  }
+}
+
 /**
  * A row of the week page: marks today, and slides left under the finger to reveal the
  * row's copy and delete actions. Its open or closed state is only its left offset.
@@ -72,12 +82,7 @@ export class WeekPlanningDayC extends Controller {
     if (!row) return;
     bindEvent(row, 'touchstart', ((e: TouchEvent) => {
       this.startX = firstTouchX(e) ?? 0;
-      for (const other of document.querySelectorAll<HTMLElement>(ROW_SELECTOR)) {
-        if (other !== row) other.style.left = '0px';
-      }
-      for (const arrow of document.querySelectorAll<HTMLImageElement>('.weekPlanningDayArrow')) {
-        arrow.src = arrowImage(arrow.classList.contains('weekPlanningTodayArrow'), false);
-      }
+      closeRows(row);
       row.classList.add(SLIDING);
     }) as EventListener, { passive: true });
     bindEvent(row, 'touchmove', ((e: TouchEvent) => {

@@ -4,7 +4,7 @@
  * record. The identity fetch is awaited, so the save goes out after it, never before.
  */
 
-import { $controller, $model, ports, selectedDeviceId } from '../../framework';
+import { $controller, $model, callNeighbour, fireNeighbour, neighbour, ports, selectedDeviceId } from '../../framework';
 import { getText } from '../../shell';
 import type { ScheduleRequestHolder } from '../controls/neighbours';
 import { prepareBaseTempSave } from './normaliseSchedule';
@@ -15,6 +15,7 @@ import {
 import type { ActiveSchedule } from './scheduleTypes';
 
 export const GET_ALL_SCHEDULES_ID = 'getAllSchedulesDiv';
+const SAVE_ID = 'updateCHSchedule';
 
 /**
  * `activeSchedule` with the identity of the portal's active record of its type, fetched when
@@ -75,4 +76,13 @@ export async function prepareActiveSchedule(field: ScheduleRequestHolder): Promi
   const request = await scheduleSaveRequest();
   if (Object.keys(request.post).length === 0) throw new Error('No schedule identity to send; the base temperature stays unsaved.');
   applySaveRequest(field, request);
+}
+
+/** Saves the whole schedule through `updateCHSchedule`, which shows `page` once the schedule is expanded again. */
+export function saveScheduleThenShow(page: string): void {
+  const saver = neighbour(SAVE_ID);
+  if (!saver) return;
+  saver.passPage = page;
+  fireNeighbour(SAVE_ID);
+  callNeighbour(SAVE_ID, 'readySchedules');
 }
