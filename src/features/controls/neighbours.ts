@@ -18,7 +18,14 @@ export function isOnThermostatAccessPoint(): boolean {
 }
 
 /** Rebuilds the schedule request of a base-temperature field for the current link; the schedule code installs it. */
-export type SchedulePreparer = (field: { queryURL: string; post: unknown }) => void | Promise<void>;
+export type SchedulePreparer = (field: ScheduleRequestHolder) => void | Promise<void>;
+
+/** The request fields a schedule save sets, the peer among them. */
+export interface ScheduleRequestHolder {
+  queryURL: string;
+  post: unknown;
+  isServerFunction: string;
+}
 
 let schedulePreparer: SchedulePreparer | null = null;
 
@@ -26,7 +33,7 @@ export function setSchedulePreparer(preparer: SchedulePreparer | null): void {
   schedulePreparer = preparer;
 }
 
-export function prepareSchedule(field: { queryURL: string; post: unknown }): void | Promise<void> {
+export function prepareSchedule(field: ScheduleRequestHolder): void | Promise<void> {
   if (schedulePreparer) return schedulePreparer(field);
   consoleWarning('No schedule preparation is installed; the base temperature goes out as declared.');
 }

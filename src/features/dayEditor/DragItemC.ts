@@ -1,14 +1,14 @@
-import { $controller, bindEvent, byId, Controller, getModelValue, registerControllerClass, setShown } from '../../framework';
+import { $controller, byId, Controller, getModelValue, registerControllerClass, setShown } from '../../framework';
 import { getText } from '../../shell';
 import type { Period } from '../schedules/scheduleTypes';
-import { bubbleCollides, deleteIconBox, gridLayout, type DayGeometry } from './dayGeometry';
+import { bubbleCollides, gridLayout, type DayGeometry } from './dayGeometry';
 import { acceptsBarDrag, acceptsDrag, changedIndices, copyDay, writeDayInPlace, type Day } from './dayList';
 import { dragBar, endBar, startBar, type BarGesture } from './barGesture';
-import { editorContext, setBusyDragging, touchPoint } from './dayPageState';
+import { bindTouchDrag, editorContext, placeDeleteIcon, setBusyDragging, touchPoint } from './dayPageState';
 import { saveAndShowDay } from './daySave';
 import { holderPlace, type EditorContext, type Pointer } from './editorContext';
 import { dragMove, endMove, startMove, type MoveFrame, type MoveGesture } from './moveGesture';
-import { HOLDER_COLOURS, minutesLabel, periodFace, temperatureLabelText, type PeriodFace } from './periodLabels';
+import { HOLDER_COLOURS, periodFace, temperatureLabelText, type PeriodFace } from './periodLabels';
 import { forceInstantaneous } from './temperatureScale';
 import { endHandlePlace, trailSizes } from './trailGesture';
 
@@ -85,27 +85,13 @@ export class DragItemC extends Controller {
     this.initPosition();
     this.showElementValues();
     if (acceptsDrag(this.daySchedule, this.index) && this.parts.button) {
-      const button = this.parts.button;
-      // Not passive: the touch must neither scroll the page nor reach the day change.
-      bindEvent(button, 'touchstart', (e) => this.startDrag(e as TouchEvent), { passive: false });
-      bindEvent(button, 'touchmove', (e) => this.drag(e as TouchEvent), { passive: false });
-      bindEvent(button, 'touchend', (e) => this.endDrag(e as TouchEvent), { passive: false });
-      bindEvent(button, 'touchcancel', (e) => this.cancelDrag(e as TouchEvent), { passive: false });
+      bindTouchDrag(this.parts.button, { start: (e) => this.startDrag(e), move: (e) => this.drag(e), end: (e) => this.endDrag(e), cancel: (e) => this.cancelDrag(e) });
     }
     const bar = this.parts.trail;
     if (bar && acceptsBarDrag(this.daySchedule, this.index)) {
       bar.classList.add('dayPlanningTrailGrip');
-      bindEvent(bar, 'touchstart', (e) => this.startDragStroke(e as TouchEvent), { passive: false });
-      bindEvent(bar, 'touchmove', (e) => this.dragStroke(e as TouchEvent), { passive: false });
-      bindEvent(bar, 'touchend', (e) => this.endDragStroke(e as TouchEvent), { passive: false });
-      bindEvent(bar, 'touchcancel', (e) => this.cancelDragStroke(e as TouchEvent), { passive: false });
+      bindTouchDrag(bar, { start: (e) => this.startDragStroke(e), move: (e) => this.dragStroke(e), end: (e) => this.endDragStroke(e), cancel: (e) => this.cancelDragStroke(e) });
     }
-  }
-
-  /** The stored start as a time text, hours and minutes in two digits; the end handles of pushed periods read it too. */
-  getTime(): string {
-    const period = this.scheduleDetails;
-    return period ? padTime(minutesLabel(Math.floor(period.StartTime))) : '00:00';
   }
 
   /** The bar: a finger that drags it sideways changes the temperature alone. */
@@ -331,11 +317,8 @@ export class DragItemC extends Controller {
   }
 
   private placeDeleteIcon(enlarged: boolean): void {
-    const remove = this.parts?.remove;
-    if (!remove || !this.context) return;
     this.deleteButtonEnlarged = enlarged;
-    const box = deleteIconBox(this.context.geometry, enlarged);
-    Object.assign(remove.style, { left: `${box.left}px`, top: `${box.top}px`, width: `${box.size}px`, height: `${box.size}px` });
+    placeDeleteIcon(this.parts?.remove, this.context?.geometry, enlarged);
   }
 
   /** Also the end handle's own placing, while its finger moves it. */
@@ -378,11 +361,6 @@ export class DragItemC extends Controller {
     this.elementsRepositioned = true;
     this.placeBubbles(false);
   }
-}
-
-function padTime(label: string): string {
-  const [h = '0', m = '0'] = label.split(':');
-  return `${h.padStart(2, '0')}:${m.padStart(2, '0')}`;
 }
 
 function setText(element: Element | null | undefined, text: string): void {

@@ -1,10 +1,9 @@
-import { bindEvent, Controller, getModelValue, host, registerControllerClass, setShown } from '../../framework';
+import { Controller, getModelValue, host, registerControllerClass, setShown } from '../../framework';
 import type { Period } from '../schedules/scheduleTypes';
 import { dragAdd, endAdd, startAdd, type AddGesture, type PlusIconContext } from './addGesture';
-import { deleteIconBox } from './dayGeometry';
 import { saveAndShowDay } from './daySave';
 import { copyDay, plusIconAccepts, writeDayInPlace } from './dayList';
-import { editorContext, setBusyDragging, touchPoint } from './dayPageState';
+import { bindTouchDrag, editorContext, placeDeleteIcon, setBusyDragging, touchPoint } from './dayPageState';
 
 export const STOP_IMAGE = 'images/Stop.png';
 /** The icon's share of the window height, should it not be laid out yet when first measured. */
@@ -46,10 +45,7 @@ export class DragPlusIconC extends Controller {
       icon.classList.add('plusButtonStop');
       return;
     }
-    bindEvent(icon, 'touchstart', (e) => this.startDrag(e as TouchEvent), { passive: false });
-    bindEvent(icon, 'touchmove', (e) => this.drag(e as TouchEvent), { passive: false });
-    bindEvent(icon, 'touchend', (e) => this.endDrag(e as TouchEvent), { passive: false });
-    bindEvent(icon, 'touchcancel', (e) => this.cancelDrag(e as TouchEvent), { passive: false });
+    bindTouchDrag(icon, { start: (e) => this.startDrag(e), move: (e) => this.drag(e), end: (e) => this.endDrag(e), cancel: (e) => this.cancelDrag(e) });
   }
 
   /** A tap on the icon does nothing. */
@@ -116,9 +112,7 @@ export class DragPlusIconC extends Controller {
 
   private placeDeleteIcon(enlarged: boolean): void {
     this.deleteButtonEnlarged = enlarged;
-    if (!this.remove || !this.context) return;
-    const box = deleteIconBox(this.context.geometry, enlarged);
-    Object.assign(this.remove.style, { left: `${box.left}px`, top: `${box.top}px`, width: `${box.size}px`, height: `${box.size}px` });
+    placeDeleteIcon(this.remove, this.context?.geometry, enlarged);
   }
 }
 

@@ -1,11 +1,10 @@
-import { $controller, bindEvent, Controller, getModelValue, registerControllerClass } from '../../framework';
+import { $controller, Controller, getModelValue, registerControllerClass } from '../../framework';
 import type { Period } from '../schedules/scheduleTypes';
 import { saveAndShowDay } from './daySave';
 import { acceptsEndDrag, changedIndices, copyDay, writeDayInPlace, type Day } from './dayList';
-import { editorContext, setBusyDragging, touchPoint } from './dayPageState';
+import { bindTouchDrag, editorContext, setBusyDragging, touchPoint } from './dayPageState';
 import type { DragItemC } from './DragItemC';
 import type { EditorContext } from './editorContext';
-import { minutesLabel } from './periodLabels';
 import { dragTrail, endHandlePlace, endTrail, startTrail, type TrailGesture } from './trailGesture';
 
 /** The other periods follow at the first move and every fifth after it, and at the lift. */
@@ -19,8 +18,6 @@ export class DragTrailC extends Controller {
   override day = '';
   daySchedule: Period[] = [];
   index = -1;
-  scheduleDetails: Period | undefined;
-  currentTime = '';
   update = 0;
   private context: EditorContext | undefined;
   private gesture: TrailGesture | null = null;
@@ -34,14 +31,14 @@ export class DragTrailC extends Controller {
     const list = getModelValue(handle.getAttribute('data-schedule-day') ?? '');
     this.daySchedule = Array.isArray(list) ? (list as Period[]) : [];
     this.index = Number(handle.getAttribute('data-schedule-part'));
-    this.scheduleDetails = this.daySchedule[this.index];
     this.context = editorContext();
     if (!this.scheduleDetails || !acceptsEndDrag(this.daySchedule, this.index)) return;
-    bindEvent(handle, 'touchstart', (e) => this.startDrag(e as TouchEvent), { passive: false });
-    bindEvent(handle, 'touchmove', (e) => this.drag(e as TouchEvent), { passive: false });
-    bindEvent(handle, 'touchend', (e) => this.endDrag(e as TouchEvent), { passive: false });
-    bindEvent(handle, 'touchcancel', (e) => this.cancelDrag(e as TouchEvent), { passive: false });
-    this.getTime();
+    bindTouchDrag(handle, { start: (e) => this.startDrag(e), move: (e) => this.drag(e), end: (e) => this.endDrag(e), cancel: (e) => this.cancelDrag(e) });
+  }
+
+  /** The period this handle ends, as the shared list now holds it. */
+  get scheduleDetails(): Period | undefined {
+    return this.daySchedule[this.index];
   }
 
   override click(): void {}
@@ -50,13 +47,6 @@ export class DragTrailC extends Controller {
   initPosition(): void {
     const period = this.scheduleDetails;
     if (period && this.context) this.holder()?.placeEnd(endHandlePlace(this.context.geometry, period));
-  }
-
-  /** The end as a time text, two-digit hours and minutes. */
-  getTime(): void {
-    const period = this.scheduleDetails;
-    const [h = '0', m = '0'] = minutesLabel(period?.EndTime ?? 0).split(':');
-    this.currentTime = `${h.padStart(2, '0')}:${m.padStart(2, '0')}`;
   }
 
   startDrag(event: TouchEvent): void {
@@ -94,8 +84,6 @@ export class DragTrailC extends Controller {
     // The last move counts; without one the end stays.
     const day = this.moved ? endTrail(gesture) : copyDay(gesture.snapshot);
     this.drawDay(day);
-    this.scheduleDetails = this.daySchedule[this.index];
-    this.getTime();
     saveAndShowDay(this.day);
   }
 
@@ -107,7 +95,6 @@ export class DragTrailC extends Controller {
     this.gesture = null;
     if (!gesture) return;
     this.drawDay(gesture.snapshot);
-    this.scheduleDetails = this.daySchedule[this.index];
     this.initPosition();
   }
 
@@ -117,15 +104,7 @@ export class DragTrailC extends Controller {
     writeDayInPlace(this.daySchedule, day);
     this.drawn = copyDay(day);
     const holder = this.holder();
-    for (const j of changed) {
-      if (j === this.index) continue;
-      holder?.repositionSchedule(j);
-      const trail = $controller(`trailEnd${this.day}_${j}`) as DragTrailC | undefined;
-      if (trail instanceof DragTrailC) {
-        trail.scheduleDetails = trail.daySchedule[trail.index];
-        trail.getTime();
-      }
-    }
+    for (const j of changed) if (j !== this.index) holder?.repositionSchedule(j);
   }
 
   private holder(): DragItemC | undefined {

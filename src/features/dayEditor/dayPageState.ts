@@ -2,10 +2,10 @@
  * What the day pages share for the app's run: the geometry measured once, the day names by page index,
  * the day whose swipe was set up last, and the busy mark that keeps a drag from changing the day.
  */
-import { $model, host } from '../../framework';
+import { $model, bindEvent, host } from '../../framework';
 import { config } from '../../shell';
 import { WEEKDAYS, type ScheduleConfig } from '../schedules/scheduleTypes';
-import { measureDayGeometry, type DayGeometry } from './dayGeometry';
+import { deleteIconBox, measureDayGeometry, type DayGeometry } from './dayGeometry';
 import type { EditorContext } from './editorContext';
 import { temperatureScale } from './temperatureScale';
 
@@ -68,4 +68,27 @@ function numberOr(value: unknown, fallback: number): number {
 export function touchPoint(event: TouchEvent): { x: number; y: number } | null {
   const t = event.touches[0] ?? event.changedTouches[0];
   return t ? { x: t.pageX, y: t.pageY } : null;
+}
+
+/** The four handlers of a touch drag. */
+export interface TouchDrag {
+  start(event: TouchEvent): void;
+  move(event: TouchEvent): void;
+  end(event: TouchEvent): void;
+  cancel(event: TouchEvent): void;
+}
+
+/** Not passive: the touch must neither scroll the page nor reach the day change. */
+export function bindTouchDrag(element: Element, drag: TouchDrag): void {
+  bindEvent(element, 'touchstart', (e) => drag.start(e as TouchEvent), { passive: false });
+  bindEvent(element, 'touchmove', (e) => drag.move(e as TouchEvent), { passive: false });
+  bindEvent(element, 'touchend', (e) => drag.end(e as TouchEvent), { passive: false });
+  bindEvent(element, 'touchcancel', (e) => drag.cancel(e as TouchEvent), { passive: false });
+}
+
+/** The day's delete icon, larger while a dragged item is over the delete zone. */
+export function placeDeleteIcon(remove: HTMLElement | null | undefined, geometry: DayGeometry | undefined, enlarged: boolean): void {
+  if (!remove || !geometry) return;
+  const box = deleteIconBox(geometry, enlarged);
+  Object.assign(remove.style, { left: `${box.left}px`, top: `${box.top}px`, width: `${box.size}px`, height: `${box.size}px` });
 }

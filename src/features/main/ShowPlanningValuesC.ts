@@ -11,15 +11,12 @@ const setText = (id: string, text: string) => {
 
 /** The bottom menu's two values: the next switch, the end of an extension or of a vacation. */
 export class ShowPlanningValuesC extends Controller implements NextTargetLabel {
-  snapPoint = 0;
-
   refresh(): void {
     this.loadValues();
   }
 
   loadValues(): void {
     const snap = Number(getModelValue('m:snapPoint')) || config.snapPoint;
-    this.snapPoint = snap;
     const result = planningValues(
       {
         control: getModelValue('m:control'),

@@ -2,7 +2,7 @@ import { byId, Controller, getModelValue, registerControllerClass, setValue } fr
 import { config } from '../../shell';
 import {
   circleOffsetForDuration, clampCircleTop, convertHoursToMin, convertMinToTime, durationSecAtTouchEnd, endMinuteAtOffset,
-  EXTEND_TRACK_STEPS, extendPageStart, pixelsPerStep, trackHeightPx, type Track,
+  EXTEND_TRACK_STEPS, extendPageStart, trackHeightPx, type Track,
 } from './extendMode';
 import { phoneNow } from './modeClock';
 
@@ -11,7 +11,6 @@ const topOf = (el: HTMLElement | null): number => (el ? Number.parseFloat(el.sty
 
 /** The circle on the extend page's track: its distance from the top is the extension's length. */
 export class AdjustExtendModeDurationC extends Controller {
-  currentDate = 0;
   currentDateString = '00:00';
   buttonHeight = 0;
   currentY = 0;
@@ -19,7 +18,6 @@ export class AdjustExtendModeDurationC extends Controller {
   currentTime = 0;
   snapPoint = 15;
   startTopEndTime = 0;
-  fifteenMins = 0;
   gridHeight = 0;
   startTop = 0;
   private openedWithSec = 0;
@@ -34,7 +32,6 @@ export class AdjustExtendModeDurationC extends Controller {
     });
     this.currentTime = start.startMinute;
     this.openedWithSec = start.durationSec;
-    this.currentDate = start.startMinute + Math.floor(start.durationSec / 60);
     this.currentDateString = start.endLabel;
     const startLabel = byId('extendModeCurrentTimeHolder');
     if (startLabel) startLabel.textContent = start.startLabel;
@@ -61,7 +58,6 @@ export class AdjustExtendModeDurationC extends Controller {
       requestAnimationFrame(() => this.measure(durationSec, framesLeft - 1));
       return;
     }
-    this.fifteenMins = pixelsPerStep(this.track());
     this.initPosition(durationSec);
   }
 
@@ -115,7 +111,6 @@ export class AdjustExtendModeDurationC extends Controller {
     const shown = convertHoursToMin(this.currentDateString) ?? this.currentTime;
     const maxMinutes = EXTEND_TRACK_STEPS * this.snapPoint;
     const seconds = durationSecAtTouchEnd(this.currentTime, shown, maxMinutes, this.openedWithSec);
-    this.currentDate = this.currentTime + seconds / 60;
     setValue('m:control.extend_duration', seconds);
   }
 }

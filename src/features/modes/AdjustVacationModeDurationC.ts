@@ -11,8 +11,6 @@ const inputValue = (id: string): string => {
 
 /** The vacation page's Set: departure and length to the thermostat, which enters the mode itself. */
 export class AdjustVacationModeDurationC extends Controller {
-  vacationStartDate: Date | null = null;
-
   override click(): void {
     const decision = vacationSet(
       {
@@ -28,7 +26,6 @@ export class AdjustVacationModeDurationC extends Controller {
       showNativeAlert(this.element?.getAttribute('data-error-message') || getText('IndexVacationError'));
       return;
     }
-    this.vacationStartDate = decision.departure;
     if (decision.showModeNow) markupNeighbour('vacationModeSelect')?.handleClick?.(true);
     setValue('m:configuration.start_vacation', decision.startVacation);
     setValue('m:control.vacation_duration', decision.vacationDurationSec);

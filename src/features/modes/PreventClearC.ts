@@ -1,11 +1,8 @@
 import { Controller, getModelValue, registerControllerClass } from '../../framework';
 import { config } from '../../shell';
+import { dateValue, timeValue } from '../templateHelpers/timeHelpers';
 import { thermostatNow } from './modeClock';
 import { refilledInput, vacationInputDates } from './vacationMode';
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dateText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-const timeText = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
 
 /**
  * A date or time input that never stays empty, so that Set always finds a value. Without a
@@ -22,7 +19,7 @@ export class PreventClearC extends Controller {
         getModelValue('m:configuration'), getModelValue('m:control'), thermostatNow(), config.defaultVacationDurationInSeconds,
       );
       const date = part.startsWith('start') ? departure : back;
-      input.value = part.endsWith('Date') ? dateText(date) : timeText(date);
+      input.value = part.endsWith('Date') ? dateValue(date) : timeValue(date);
     }
     input.addEventListener('blur', () => {
       input.value = refilledInput(input.type === 'date' ? 'date' : 'time', input.value);

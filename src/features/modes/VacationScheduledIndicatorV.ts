@@ -1,11 +1,9 @@
 import { $model, getModelValue, nextPage, registerViewClass, setShown, View } from '../../framework';
 import { thermostatNow } from './modeClock';
-import { PAGES_WITHOUT_VACATION_ICON, vacationIconVisible } from './vacationMode';
+import { vacationIconVisible } from './vacationMode';
 
 /** The header icon that says a vacation lies ahead. */
 export class VacationScheduledIndicatorV extends View {
-  readonly listOfPagesToHideOn = PAGES_WITHOUT_VACATION_ICON;
-
   override init(): void {
     $model('configuration').registerUpdateListener('', this.id, () => this.updateIcon());
     $model('control').registerUpdateListener('', this.id, () => this.updateIcon());

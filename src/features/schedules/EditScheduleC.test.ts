@@ -133,7 +133,7 @@ describe('saving through updateCHSchedule', () => {
 });
 
 describe('the base-temperature save', () => {
-  const field = () => ({ queryURL: 'update', post: { update_message: { schedules: 'declared' } } as unknown });
+  const field = () => ({ queryURL: 'update', post: { update_message: { schedules: 'declared' } } as unknown, isServerFunction: 'false' });
 
   it('on the home network rebuilds the schedules with the new base, the periods unsorted and unmerged', async () => {
     linkState.isLocal = true;
@@ -156,6 +156,19 @@ describe('the base-temperature save', () => {
     expect(f.queryURL).toBe('EditSchedule');
     expect(f.post).toMatchObject({ BaseTemp: 'm:activeSchedule.BaseTemp', Key: 'm:activeSchedule.Key', Monday: 'm:activeSchedule.Monday' });
     expect(schedule().Key).toBe('ours');
+  });
+
+  it('a field that chose the portal sends there even when a broadcast brings the link home during the identity fetch', async () => {
+    const f = kit.c('setCHBaseTemp') as ChangeInputValueC;
+    f.updateModelValue('m:activeSchedule.BaseTemp', 17);
+    await settle();
+    linkState.isLocal = true;
+    kit.sent[0].success!([identity(DEVICE, 0, true, 'ours')], 'success', undefined);
+    await settle();
+    expect(kit.sent.map((r) => r.url.split('?')[0])).toEqual([
+      'https://portal.test/api/app/GetAllSchedules', 'https://portal.test/api/app/EditSchedule',
+    ]);
+    expect(form(1).get('Key')).toBe('ours');
   });
 
   it('a field whose save fails tells the user once, after the last attempt', async () => {

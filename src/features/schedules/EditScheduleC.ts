@@ -3,7 +3,7 @@ import { setSchedulePreparer } from '../controls/neighbours';
 import { expandSchedule } from './expandSchedule';
 import { normaliseSchedule } from './normaliseSchedule';
 import { heldSchedule, loadedBaseTemp, snapStep } from './scheduleModels';
-import { prepareActiveSchedule, scheduleSaveRequest } from './scheduleSave';
+import { applySaveRequest, prepareActiveSchedule, scheduleSaveRequest } from './scheduleSave';
 
 /**
  * `updateCHSchedule`: saves the whole schedule after an edit. It normalises `activeSchedule`
@@ -36,10 +36,7 @@ export class EditScheduleC extends Controller {
     try {
       normaliseSchedule(schedule, { snapPoint: this.snapPoint, baseTemp: loadedBaseTemp(schedule) });
       const request = await scheduleSaveRequest();
-      this.queryURL = request.queryURL;
-      this.post = request.post;
-      // The peer was chosen with the body; a broadcast during the identity fetch must not send a portal body to the thermostat.
-      this.isServerFunction = request.queryURL === 'EditSchedule' ? 'true' : 'false';
+      applySaveRequest(this, request);
       sendable = Object.keys(request.post).length > 0;
       if (!sendable) consoleError(`${this.divName}: no schedule identity to send; the schedule stays unsaved.`);
     } catch (e) {

@@ -1,7 +1,7 @@
 import { bindEvent, Controller, registerControllerClass } from '../../framework';
 import { config } from '../../shell';
 import { arrowImage, rowSettle, rowSlideOffset } from './weekOverview';
-import { phoneNow } from './weekPageModels';
+import { phoneNow } from '../modes/modeClock';
 
 const ROW_SELECTOR = '[data-controller-class="WeekPlanningDayC"]';
 const SLIDING = 'weekPlanningDaySliding';
@@ -9,6 +9,16 @@ const SLIDING = 'weekPlanningDaySliding';
 function firstTouchX(e: TouchEvent): number | undefined {
   const t = e.touches[0] ?? e.changedTouches[0];
   return t?.pageX;
+}
+
+/** Slides every row of the week page shut but `except`, every arrow back to closed. */
+export function closeRows(except?: HTMLElement): void {
+  for (const other of document.querySelectorAll<HTMLElement>(ROW_SELECTOR)) {
+    if (other !== except) other.style.left = '0px';
+  }
+  for (const arrow of document.querySelectorAll<HTMLImageElement>('.weekPlanningDayArrow')) {
+    arrow.src = arrowImage(arrow.classList.contains('weekPlanningTodayArrow'), false);
+  }
 }
 
 /**
@@ -72,12 +82,7 @@ export class WeekPlanningDayC extends Controller {
     if (!row) return;
     bindEvent(row, 'touchstart', ((e: TouchEvent) => {
       this.startX = firstTouchX(e) ?? 0;
-      for (const other of document.querySelectorAll<HTMLElement>(ROW_SELECTOR)) {
-        if (other !== row) other.style.left = '0px';
-      }
-      for (const arrow of document.querySelectorAll<HTMLImageElement>('.weekPlanningDayArrow')) {
-        arrow.src = arrowImage(arrow.classList.contains('weekPlanningTodayArrow'), false);
-      }
+      closeRows(row);
       row.classList.add(SLIDING);
     }) as EventListener, { passive: true });
     bindEvent(row, 'touchmove', ((e: TouchEvent) => {

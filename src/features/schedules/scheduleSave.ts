@@ -4,8 +4,9 @@
  * record. The identity fetch is awaited, so the save goes out after it, never before.
  */
 
-import { $controller, $model, ports, selectedDeviceId } from '../../framework';
+import { $controller, $model, callNeighbour, fireNeighbour, neighbour, ports, selectedDeviceId } from '../../framework';
 import { getText } from '../../shell';
+import type { ScheduleRequestHolder } from '../controls/neighbours';
 import { prepareBaseTempSave } from './normaliseSchedule';
 import { applyPortalIdentity, needsPortalIdentity } from './portalIdentity';
 import {
@@ -14,6 +15,7 @@ import {
 import type { ActiveSchedule } from './scheduleTypes';
 
 export const GET_ALL_SCHEDULES_ID = 'getAllSchedulesDiv';
+const SAVE_ID = 'updateCHSchedule';
 
 /**
  * `activeSchedule` with the identity of the portal's active record of its type, fetched when
@@ -38,20 +40,28 @@ export async function getActiveScheduleForPortalUpdate(): Promise<ActiveSchedule
 export interface SaveRequest {
   queryURL: 'EditSchedule' | 'update';
   post: Record<string, unknown>;
+  /** The peer chosen with the body, as a controller's `isServerFunction`. */
+  isServerFunction: 'true' | 'false';
 }
 
 /** The request of a save of the schedule as it now stands; on the home network `schedules` is rebuilt first. */
 export async function scheduleSaveRequest(): Promise<SaveRequest> {
-  if (!isOnHomeNetwork()) return { queryURL: 'EditSchedule', post: portalSaveBody(await getActiveScheduleForPortalUpdate()) };
+  if (!isOnHomeNetwork()) {
+    return { queryURL: 'EditSchedule', post: portalSaveBody(await getActiveScheduleForPortalUpdate()), isServerFunction: 'true' };
+  }
   const schedule = heldSchedule();
   if (schedule) rebuildThermostatForm(schedule);
-  return { queryURL: 'update', post: structuredClone(THERMOSTAT_SAVE_BODY) as unknown as Record<string, unknown> };
+  return { queryURL: 'update', post: structuredClone(THERMOSTAT_SAVE_BODY) as unknown as Record<string, unknown>, isServerFunction: 'false' };
 }
 
-/** A base-temperature field, as far as the save touches it. */
-export interface ScheduleField {
-  queryURL: string;
-  post: unknown;
+/**
+ * Sets the request on the sender, the peer with it: a broadcast during the identity fetch
+ * must not send a portal body to the thermostat.
+ */
+export function applySaveRequest(target: ScheduleRequestHolder, request: SaveRequest): void {
+  target.queryURL = request.queryURL;
+  target.post = request.post;
+  target.isServerFunction = request.isServerFunction;
 }
 
 /**
@@ -59,12 +69,20 @@ export interface ScheduleField {
  * removed and zero-length periods go, tails are folded back, nothing is snapped or merged;
  * then the field's request is set for the link in use.
  */
-export async function prepareActiveSchedule(field: ScheduleField): Promise<void> {
+export async function prepareActiveSchedule(field: ScheduleRequestHolder): Promise<void> {
   const schedule = heldSchedule();
   if (!schedule) throw new Error('No schedule is loaded; the base temperature cannot be saved.');
   prepareBaseTempSave(schedule, { baseTemp: loadedBaseTemp(schedule) });
   const request = await scheduleSaveRequest();
   if (Object.keys(request.post).length === 0) throw new Error('No schedule identity to send; the base temperature stays unsaved.');
-  field.queryURL = request.queryURL;
-  field.post = request.post;
+  applySaveRequest(field, request);
+}
+
+/** Saves the whole schedule through `updateCHSchedule`, which shows `page` once the schedule is expanded again. */
+export function saveScheduleThenShow(page: string): void {
+  const saver = neighbour(SAVE_ID);
+  if (!saver) return;
+  saver.passPage = page;
+  fireNeighbour(SAVE_ID);
+  callNeighbour(SAVE_ID, 'readySchedules');
 }

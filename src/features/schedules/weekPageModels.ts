@@ -1,13 +1,9 @@
 /** What the week page reads of the models and the table, once per render. */
 
-import { $model, host } from '../../framework';
+import { $model } from '../../framework';
 import { config } from '../../shell';
+import { phoneNow } from '../modes/modeClock';
 import { weekOverview, type WeekOverview } from './weekOverview';
-
-/** The phone's clock, not the thermostat's: today's row and the time line follow the phone. */
-export function phoneNow(): Date {
-  return new Date(host().clock.now());
-}
 
 export function weekPage(activeSchedule: unknown): WeekOverview {
   return weekOverview(activeSchedule, $model('lScheduleConfig').get(), {
@@ -15,6 +11,7 @@ export function weekPage(activeSchedule: unknown): WeekOverview {
     chScheduleOff: config.chScheduleOff,
     dhwScheduleComfort: config.dhwScheduleComfort,
     brandType: config.brandType,
+    // The phone's clock, not the thermostat's: today's row and the time line follow the phone.
     now: phoneNow(),
   });
 }
