@@ -1,9 +1,27 @@
+import { join } from 'node:path';
 import { inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { SEED_ACCOUNT } from '../sim/seed.ts';
 import { waitForAppReady } from './appReady';
 import { launchChromium, phoneContext } from './chromium';
 
 export interface AppSession { browser: Browser; context: BrowserContext; page: Page; }
+
+/** What the tests reach on the app's window; a file adds its own with `AppWindow & {...}`. */
+export type AppWindow = {
+  $model(name: string): { get(): unknown; set(v: unknown): void };
+  mirelo: {
+    showPage(id: string): void;
+    getValue(address: string): unknown;
+    setValue(address: string, value: unknown): void;
+    bookCollection: { main: { currentPage: string } };
+  };
+  isLocal: boolean;
+  serverUrl: string;
+  deviceUrl: string;
+  isLoadingPage: boolean;
+  preventInputFocus: boolean;
+};
 
 /** Opens the built app on a phone with touch and waits until the framework has started. */
 export async function openApp(options: { locale?: string; timezoneId?: string; path?: string; hearBroadcasts?: boolean } = {}): Promise<AppSession> {
@@ -23,15 +41,57 @@ export async function closeApp(session: AppSession | undefined): Promise<void> {
   await session?.browser.close();
 }
 
-/** A touch that starts at the element's centre and ends (dx, dy) away. */
-export async function touchDrag(page: Page, selector: string, dx: number, dy: number): Promise<void> {
-  const box = await page.locator(selector).boundingBox();
-  if (!box) throw new Error(`no box for ${selector}`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  if (dx || dy) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + dx, y: y + dy }] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+/** The main book's page. */
+export function currentPage(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage);
+}
+
+/** Waits until the main book shows `id`. */
+export async function pageIs(page: Page, id: string, timeout?: number): Promise<void> {
+  await page.waitForFunction((p) => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === p, id, timeout === undefined ? {} : { timeout });
+}
+
+/** A value by its address ("m:authToken", "l:userName"). */
+export function modelValue(page: Page, address: string): Promise<unknown> {
+  return page.evaluate((a) => (window as unknown as AppWindow).mirelo.getValue(a), address);
+}
+
+/** No page change under way and fields take the focus again. */
+export async function idle(page: Page): Promise<void> {
+  await page.waitForFunction(() => !(window as unknown as AppWindow).isLoadingPage && !(window as unknown as AppWindow).preventInputFocus);
+}
+
+/** The page shown and settled. */
+export async function waitForPage(page: Page, id: string, timeout?: number): Promise<void> {
+  await pageIs(page, id, timeout);
+  await idle(page);
+}
+
+/** Shows a page once the app is settled, and waits until it is. */
+export async function show(page: Page, id: string, timeout?: number): Promise<void> {
+  await idle(page);
+  await page.evaluate((pageId) => (window as unknown as AppWindow).mirelo.showPage(pageId), id);
+  await waitForPage(page, id, timeout);
+}
+
+/** The session a log-in leaves for the seeded account, on the shared sim's portal and thermostat. */
+export async function signInOnSharedSim(page: Page, token: string, deviceId: string): Promise<void> {
+  await page.evaluate(({ portal, device, auth, user, deviceId }) => {
+    const w = window as unknown as AppWindow;
+    w.serverUrl = portal;
+    w.deviceUrl = device;
+    w.$model('authToken').set(`Bearer ${auth}`);
+    w.$model('lastUsedAccount').set(user);
+    w.$model('deviceIdentifier').set('e2e-phone');
+    w.$model('selectedDevice').set({ id: deviceId, name: 'Ivu' });
+    w.$model('snapPoint').set(15);
+  }, { portal: inject('portalUrl'), device: inject('thermostatUrl'), auth: token, user: SEED_ACCOUNT.email, deviceId });
+}
+
+/** A screenshot into the folder QIRO_SHOTS names, once the page is still; none without it. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.QIRO_SHOTS;
+  if (!folder) return;
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  await page.screenshot({ path: join(folder, `${name}.png`) });
 }

@@ -1,24 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { LogEntry } from '../sim/RequestLog.ts';
 import { startSim, type RunningSim } from '../sim/index.ts';
-import { closeApp, openApp, type AppSession } from './app';
+import { closeApp, currentPage, idle, openApp, show, waitForPage, type AppSession, type AppWindow as BaseWindow } from './app';
+import { ownSimLog, type SimLogEntry } from './sim';
 
-interface AppWindow {
-  mirelo: { showPage(id: string): void; bookCollection: { main: { currentPage: string } } };
-  $model(name: string): { get(): unknown; set(v: unknown): void };
-  showNativeAlert(text: string): void;
-  isLocal: boolean;
-  deviceUrl: string;
-  isLoadingPage: boolean;
-  preventInputFocus: boolean;
-}
+type AppWindow = BaseWindow & { showNativeAlert(text: string): void };
 
 // A sim of our own, so what other files leave in theirs does not reach these fields.
 let sim: RunningSim;
 let app: AppSession;
 
-const idle = () => app.page.waitForFunction(() => !(window as unknown as AppWindow).isLoadingPage && !(window as unknown as AppWindow).preventInputFocus);
-const currentPage = () => app.page.evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage);
 const model = (path: string) => app.page.evaluate((p) => {
   const [name, ...fields] = p.split('.');
   let v: unknown = (window as unknown as AppWindow).$model(name).get();
@@ -26,20 +16,12 @@ const model = (path: string) => app.page.evaluate((p) => {
   return v;
 }, path);
 
-async function show(id: string): Promise<void> {
-  await idle();
-  await app.page.evaluate((pageId) => (window as unknown as AppWindow).mirelo.showPage(pageId), id);
-  await app.page.waitForFunction((pageId) => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === pageId, id);
-  await idle();
-}
-
 /** The updates of one configuration field that reached the simulated thermostat. */
-async function updatesOf(field: string): Promise<LogEntry[]> {
-  const entries = (await (await fetch(new URL('log', sim.controlUrl))).json()) as LogEntry[];
-  return entries.filter((e) => e.peer === 'thermostat' && e.body.includes('"update_message"') && e.body.includes(`"${field}"`));
+async function updatesOf(field: string): Promise<SimLogEntry[]> {
+  return (await ownSimLog(sim.controlUrl)).filter((e) => e.peer === 'thermostat' && e.body.includes('"update_message"') && e.body.includes(`"${field}"`));
 }
 
-async function waitForUpdates(field: string, count: number): Promise<LogEntry[]> {
+async function waitForUpdates(field: string, count: number): Promise<SimLogEntry[]> {
   await expect.poll(async () => (await updatesOf(field)).length, { timeout: 10_000 }).toBe(count);
   return updatesOf(field);
 }
@@ -58,7 +40,7 @@ beforeAll(async () => {
     win.$model('accountData').set({ Country: 'NL' });
     win.$model('e2eCountry').set({ gb: 'GB' });
   }, sim.thermostatUrl);
-  await show('mainPage');
+  await show(app.page, 'mainPage');
   // The main page asks the thermostat for its figures at once, one request after the other; the target
   // temperature's reply brings the thermostat's whole configuration and may land after we have left the page.
   // The fields here work on values of their own, so wait for that reply before setting them.
@@ -68,7 +50,7 @@ beforeAll(async () => {
     return configuration !== null && 'time_zone' in configuration;
   }, undefined, { timeout: 10_000 });
   await app.page.evaluate(() => (window as unknown as AppWindow).$model('configuration').set({ base_temp: 20, room_offset: 0 }));
-  await show('e2eControlsPage');
+  await show(app.page, 'e2eControlsPage');
 });
 
 afterAll(async () => {
@@ -178,9 +160,9 @@ describe('the validated input field on a phone', () => {
 
 describe('buttons and the back key on a phone', () => {
   beforeEach(async () => {
-    if ((await currentPage()) !== 'e2eControlsPage') {
-      await show('mainPage');
-      await show('e2eControlsPage');
+    if ((await currentPage(app.page)) !== 'e2eControlsPage') {
+      await show(app.page, 'mainPage');
+      await show(app.page, 'e2eControlsPage');
     }
   });
 
@@ -188,28 +170,26 @@ describe('buttons and the back key on a phone', () => {
     const button = app.page.locator('#e2eContinue');
     expect(await button.getAttribute('aria-disabled')).toBe('true');
     await button.tap();
-    await idle();
-    expect(await currentPage()).toBe('e2eControlsPage');
+    await idle(app.page);
+    expect(await currentPage(app.page)).toBe('e2eControlsPage');
   });
 
   it('the back key closes a popup first, then goes back page by page and leaves the app on the main page', async () => {
-    await show('e2eControlsSubPage');
+    await show(app.page, 'e2eControlsSubPage');
     await app.page.evaluate(() => (window as unknown as AppWindow).showNativeAlert('Hello'));
     await app.page.getByText('Hello').waitFor();
     await app.page.keyboard.press('Escape');
     await app.page.getByText('Hello').waitFor({ state: 'detached' });
-    expect(await currentPage()).toBe('e2eControlsSubPage');
+    expect(await currentPage(app.page)).toBe('e2eControlsSubPage');
 
     await app.page.keyboard.press('Escape');
-    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'e2eControlsPage');
-    await idle();
+    await waitForPage(app.page, 'e2eControlsPage');
     await app.page.keyboard.press('Escape');
-    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'mainPage');
-    await idle();
+    await waitForPage(app.page, 'mainPage');
     expect(await app.page.evaluate(() => document.documentElement.dataset.appExitRequested)).toBeUndefined();
     await app.page.keyboard.press('Escape');
     await app.page.waitForFunction(() => document.documentElement.dataset.appExitRequested === 'true');
-    expect(await currentPage()).toBe('mainPage');
+    expect(await currentPage(app.page)).toBe('mainPage');
   });
 });
 

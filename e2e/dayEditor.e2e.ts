@@ -4,15 +4,14 @@ import { normaliseSchedule } from '../src/features/schedules/normaliseSchedule';
 import { toThermostatSchedule } from '../src/features/schedules/thermostatForm';
 import type { ActiveSchedule } from '../src/features/schedules/scheduleTypes';
 import { centreOf as centreOfOn, path, touch as touchAlong, type Point } from './touchKit';
-import { closeApp, openApp, type AppSession } from './app';
+import { closeApp, currentPage, openApp, pageIs, type AppSession, type AppWindow } from './app';
 
 interface Save { passPage: string; schedule: ActiveSchedule }
-interface Win {
-  mirelo: { showPage(id: string): void; bookCollection: { main: { currentPage: string; showPage(id: string, source?: string): void } } };
-  $model(name: string): { get(): unknown; set(v: unknown): void };
+type Win = AppWindow & {
+  mirelo: { bookCollection: { main: { showPage(id: string, source?: string): void } } };
   $controller(id: string): (Record<string, unknown> & { passPage: string }) | undefined;
   saves: Save[];
-}
+};
 
 const BASE = 17;
 const W = 360;
@@ -46,9 +45,9 @@ async function openMonday(): Promise<void> {
     w.$model('activeSchedule').set({ Monday: day, Tuesday: [], Wednesday: [], Thursday: [], Friday: [], Saturday: [], Sunday: [], BaseTemp: 17 });
     w.mirelo.showPage('e2eWeekPage');
   }, monday());
-  await app.page.waitForFunction(() => (window as unknown as Win).mirelo.bookCollection.main.currentPage === 'e2eWeekPage');
+  await pageIs(app.page, 'e2eWeekPage');
   await app.page.locator('#e2eOpenMonday').tap();
-  await app.page.waitForFunction(() => (window as unknown as Win).mirelo.bookCollection.main.currentPage === 'planningAdjustMondayPage');
+  await pageIs(app.page, 'planningAdjustMondayPage');
   await app.page.locator('#scheduleButtonMonday_0').waitFor();
 }
 
@@ -57,7 +56,6 @@ const touch = (points: Point[], finish?: 'touchEnd' | 'touchCancel') => touchAlo
 const centreOf = (selector: string) => centreOfOn(app.page, selector);
 
 const saves = () => app.page.evaluate(() => (window as unknown as Win).saves);
-const currentPage = () => app.page.evaluate(() => (window as unknown as Win).mirelo.bookCollection.main.currentPage);
 const mondayList = () => app.page.evaluate(() => ((window as unknown as Win).$model('activeSchedule').get() as ActiveSchedule).Monday);
 
 beforeAll(async () => {
@@ -108,7 +106,7 @@ describe('the day page', () => {
   ])('a vertical swipe %s', async (_label, fromY, toY, page) => {
     // Off every bar: a bar with a grip never changes the day.
     await touch(path([W - 70, fromY], [W - 70, toY]));
-    await expect.poll(currentPage).toBe(page);
+    await expect.poll(() => currentPage(app.page)).toBe(page);
     expect(await saves()).toHaveLength(0);
   });
 });
@@ -126,7 +124,7 @@ describe('dragging a start button', () => {
     const [save] = await saves();
     expect(save.passPage).toBe('planningAdjustMondayPage');
     expect(sentEntries(save.schedule)).toEqual([[1425, 1440, 21]]);
-    expect(await currentPage()).toBe('planningAdjustMondayPage');
+    expect(await currentPage(app.page)).toBe('planningAdjustMondayPage');
     expect(await app.page.evaluate(() => (window as unknown as Win).$model('busyDragging').get())).toBe('false');
   });
 

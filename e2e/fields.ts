@@ -1,39 +1,55 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { ROW_TAP_GUARD_MS } from '../src/features/settings/listSelection';
 
-/** Types into a field and leaves it; fields refuse the focus for a moment after a page change. */
-export async function editField(page: Page, id: string, text: string): Promise<void> {
+/** Focuses a field; fields refuse the focus for a moment after a page change. */
+export async function focusField(page: Page, id: string): Promise<void> {
   await expect.poll(async () => {
     await page.focus(`#${id}`);
     return page.evaluate(() => document.activeElement?.id);
   }).toBe(id);
+}
+
+/** Types into a field and leaves it. */
+export async function editField(page: Page, id: string, text: string): Promise<void> {
+  await focusField(page, id);
   await page.fill(`#${id}`, text);
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
 }
 
 /** Types key by key (masked fields take no pasted text) into an emptied field and leaves it. */
 export async function typeIntoField(page: Page, id: string, text: string): Promise<void> {
-  await expect.poll(async () => {
-    await page.focus(`#${id}`);
-    return page.evaluate(() => document.activeElement?.id);
-  }).toBe(id);
+  await focusField(page, id);
   await page.fill(`#${id}`, '');
   await page.locator(`#${id}`).pressSequentially(text);
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
 }
 
-/** A list row ignores taps for its first 500 ms. */
-export async function pastTapGuard(page: Page, rowId: string): Promise<void> {
-  await page.waitForFunction((id) => {
+/**
+ * A list row ignores taps for a moment after it is drawn; waits that out on the row's own clock.
+ * `plain` lets an element through that keeps no such clock (a plain button).
+ */
+export async function pastTapGuard(page: Page, rowId: string, options: { plain?: boolean } = {}): Promise<void> {
+  await page.waitForFunction(({ id, guard, plain }) => {
     const c = (window as unknown as { $controller(id: string): { initDate?: number } | undefined }).$controller(id);
-    return c?.initDate !== undefined && Date.now() - c.initDate > 500;
-  }, rowId, { polling: 50 });
+    if (c?.initDate === undefined) return plain;
+    return Date.now() - c.initDate > guard;
+  }, { id: rowId, guard: ROW_TAP_GUARD_MS, plain: options.plain === true }, { polling: 50 });
 }
 
 /** Taps a list row once it takes taps. */
 export async function pickRow(page: Page, rowId: string): Promise<void> {
   await pastTapGuard(page, rowId);
   await page.locator(`#${rowId}`).tap();
+}
+
+/** Rows ignore taps for a moment after they are built: taps until the row is selected. */
+export async function selectRow(page: Page, selector: string, timeout?: number): Promise<void> {
+  const el = page.locator(selector);
+  await expect.poll(async () => {
+    if ((await el.getAttribute('data-is-selected')) !== 'true') await el.tap();
+    return el.getAttribute('data-is-selected');
+  }, timeout === undefined ? {} : { timeout }).toBe('true');
 }
 
 /** Closes the one popup shown by its first button. */

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
-import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
-import { centreOf as centreOfOn, path, touch as touchAlong, type Point } from './touchKit';
-import { closeApp, openApp, touchDrag, type AppSession } from './app';
-import { quietThermostatForThisTest, simControl, simLog, type SimLogEntry } from './sim';
+import { SEED_ACCOUNT } from '../sim/seed.ts';
+import { centreOf as centreOfOn, path, touch as touchAlong, touchDrag, type Point } from './touchKit';
+import { closeApp, currentPage, openApp, pageIs, shot, signInOnSharedSim, type AppSession, type AppWindow as BaseWindow } from './app';
+import { portalToken, quietThermostatForThisTest, simControl, simLog, waitForLog, type SimLogEntry } from './sim';
 
-interface AppWindow {
-  $model(name: string): { get(): unknown; set(v: unknown): void };
+type AppWindow = BaseWindow & {
   $controller(id: string): (Record<string, unknown> & { isEnabled?: boolean }) | undefined;
-  mirelo: { showPage(id: string): void; bookCollection: { main: { currentPage: string } } };
-  isLocal: boolean;
-  serverUrl: string;
-  deviceUrl: string;
-}
+};
 
 type Entry = [number, number, number];
 interface Schedule { base_temp: number; entries: Entry[][] }
@@ -31,20 +26,12 @@ const HOT_WATER: Schedule = { base_temp: 45, entries: Array.from({ length: 7 }, 
 let app: AppSession;
 let cdp: CDPSession;
 const endpointOf = (e: SimLogEntry) => e.path.split('?')[0].split('/').pop() ?? '';
-const currentPage = () => app.page.evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage);
-
-async function waitForLog(from: number, predicate: (log: SimLogEntry[]) => boolean): Promise<SimLogEntry[]> {
-  for (let i = 0; i < 300; i += 1) {
-    const log = (await simLog()).slice(from);
-    if (predicate(log)) return log;
-    await new Promise((r) => setTimeout(r, 25));
-  }
-  throw new Error(`the sim never saw it: ${JSON.stringify((await simLog()).slice(from).map((e) => `${e.peer} ${endpointOf(e)} ${e.status}`))}`);
-}
+/** The log from entry `from` on. */
+const logSince = async (from: number) => (await simLog()).slice(from);
 
 /** The heating schedule the thermostat received in the next update after `from`, each day sorted. */
 async function sentUpdate(from: number): Promise<Entry[][]> {
-  const log = await waitForLog(from, (l) => l.some((e) => e.peer === 'thermostat' && endpointOf(e) === 'update' && e.status !== null));
+  const log = await waitForLog(() => logSince(from), (l) => l.some((e) => e.peer === 'thermostat' && endpointOf(e) === 'update' && e.status !== null));
   const updates = log.filter((e) => e.peer === 'thermostat' && endpointOf(e) === 'update');
   expect(updates).toHaveLength(1);
   const message = (JSON.parse(updates[0].body) as { update_message: { schedules: { ch_schedule: Schedule } } }).update_message;
@@ -65,7 +52,7 @@ async function useLink(local: boolean): Promise<void> {
 /** The thermostat holds this heating schedule; the week page loads it and Monday's page opens from its bars. */
 async function openWeek(schedule: Schedule, weatherDependent = false): Promise<void> {
   await simControl('state', { id: DEVICE_ID, schedules: { ch_schedule: schedule, dhw_schedule: HOT_WATER }, control: { ch_control_mode: weatherDependent ? 1 : 0, dhw_status: 16 } });
-  await app.page.waitForFunction(() => !(window as unknown as { isLoadingPage: boolean }).isLoadingPage);
+  await app.page.waitForFunction(() => !(window as unknown as AppWindow).isLoadingPage);
   await app.page.evaluate((wdr) => {
     const w = window as unknown as AppWindow;
     // The main screen's last reply: the loader reads the regulation from it.
@@ -73,14 +60,14 @@ async function openWeek(schedule: Schedule, weatherDependent = false): Promise<v
     w.mirelo.showPage('e2eSchedulesPage');
   }, weatherDependent);
   await app.page.locator('#e2eSideMenuPlanningTab').tap();
-  await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'planningPage');
+  await pageIs(app.page, 'planningPage');
   await app.page.locator('#planningPageHolder .weekPlanningDayTime').first().waitFor();
 }
 
 async function openMonday(schedule: Schedule, weatherDependent = false): Promise<void> {
   await openWeek(schedule, weatherDependent);
   await app.page.locator('#weekPlanningDayTimesMonday').tap();
-  await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'planningAdjustMondayPage');
+  await pageIs(app.page, 'planningAdjustMondayPage');
   await app.page.locator('#scheduleButtonMonday_0').waitFor();
 }
 
@@ -89,28 +76,13 @@ const centreOf = (selector: string) => centreOfOn(app.page, selector);
 
 const saveCount = () => app.page.evaluate(() => (window as unknown as { saveCount: number }).saveCount);
 const logLength = async () => (await simLog()).length;
-const shot = (name: string) => app.page.screenshot({ path: `${process.env.GESTURE_SHOTS ?? '/tmp'}/${name}.png` });
 
 beforeAll(async () => {
   await simControl('reset', {});
-  const login = await fetch(`${inject('portalUrl')}Authenticate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ Email: SEED_ACCOUNT.email, Password: DEFAULT_SIM_PASSWORD }).toString(),
-  });
-  const token = await login.text();
+  const token = await portalToken();
   app = await openApp();
   cdp = await app.context.newCDPSession(app.page);
-  await app.page.evaluate(({ portal, device, auth, user, deviceId }) => {
-    const w = window as unknown as AppWindow;
-    w.serverUrl = portal;
-    w.deviceUrl = device;
-    w.$model('authToken').set(`Bearer ${auth}`);
-    w.$model('lastUsedAccount').set(user);
-    w.$model('deviceIdentifier').set('e2e-phone');
-    w.$model('selectedDevice').set({ id: deviceId, name: 'Ivu' });
-    w.$model('snapPoint').set(15);
-  }, { portal: inject('portalUrl'), device: inject('thermostatUrl'), auth: token, user: SEED_ACCOUNT.email, deviceId: DEVICE_ID });
+  await signInOnSharedSim(app.page, token, DEVICE_ID);
   await app.page.evaluate(() => {
     // Counts the saves and lets them go on as they are.
     const w = window as unknown as AppWindow & { saveCount: number };
@@ -134,9 +106,9 @@ describe('the bar of a period', () => {
     const [x, y] = await centreOf('#trailMonday_0');
     await touch(path([x, y], [2, y], 16));
     expect((await sentUpdate(from))[0]).toEqual([[480, 720, temperature]]);
-    await expect.poll(currentPage).toBe('planningAdjustMondayPage');
+    await expect.poll(() => currentPage(app.page)).toBe('planningAdjustMondayPage');
     await expect.poll(() => app.page.locator('#trailMondayTempLabel_0').textContent()).toBe(label);
-    if (wdr) await shot('bar-off');
+    if (wdr) await shot(app.page, 'bar-off');
   });
 
   it('without a move changes nothing; a period under two hours has no bar grip', async () => {
@@ -231,7 +203,7 @@ describe('the plus icon', () => {
     await touch(path(await centreOf('#plusButtonMonday'), [X22, lineY(1200) + 0.3], 14));
     expect((await sentUpdate(from))[0]).toEqual([[120, 180, 21], [360, 420, 21], [600, 660, 21], [900, 960, 21], [1200, 1440, 22]]);
     await expect.poll(() => app.page.locator('#plusButtonMonday').getAttribute('src')).toBe('images/Stop.png');
-    await shot('five-periods');
+    await shot(app.page, 'five-periods');
     const saves = await saveCount();
     await touch(path(await centreOf('#plusButtonMonday'), [X22, lineY(60) + 0.3], 14));
     expect(await saveCount()).toBe(saves);
@@ -245,7 +217,7 @@ describe('copying and clearing days on the week page', () => {
     await openWeek(week([[390, 480, 21], [1020, 1350, 20.5]], [[600, 660, 19]]));
     await touchDrag(app.page, '#weekPlanningDayTimesMonday', -120, 0);
     await app.page.locator('#copyScheduleDayMon').tap();
-    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'planningCopyPage');
+    await pageIs(app.page, 'planningCopyPage');
     expect(await app.page.locator('[id="0mondaySchedule"]').count()).toBe(0);
     expect(await isEnabled()).toBe(false);
     // Rows ignore taps for a moment after the page is drawn.
@@ -263,16 +235,16 @@ describe('copying and clearing days on the week page', () => {
     const before = await tuesday();
     await app.page.locator('#copyScheduleDayButton').tap();
     expect(await tuesday()).toBe(before);
-    expect(await currentPage()).toBe('planningCopyPage');
+    expect(await currentPage(app.page)).toBe('planningCopyPage');
     await app.page.locator('[id="0tuesdaySchedule"]').tap();
     await app.page.locator('[id="0fridaySchedule"]').tap();
-    await shot('copy-page');
+    await shot(app.page, 'copy-page');
     const from = await logLength();
     // The portal road: the thermostat stays quiet meanwhile, so no broadcast brings the link home before the tap.
     await quietThermostatForThisTest();
     await useLink(false);
     await app.page.locator('#copyScheduleDayButton').tap();
-    const log = await waitForLog(from, (l) => l.some((e) => endpointOf(e) === 'retrieve' && e.status !== null));
+    const log = await waitForLog(() => logSince(from), (l) => l.some((e) => endpointOf(e) === 'retrieve' && e.status !== null));
     const edit = log.find((e) => endpointOf(e) === 'EditSchedule')!;
     const form = new URLSearchParams(edit.body);
     for (const [day, type] of [['Tuesday', '2'], ['Friday', '5']]) {
@@ -282,14 +254,14 @@ describe('copying and clearing days on the week page', () => {
     }
     expect(form.get('Monday[0][Type]')).toBe('1');
     expect(form.get('Wednesday[0][StartTime]')).toBe('600');
-    await expect.poll(currentPage).toBe('planningPage');
+    await expect.poll(() => currentPage(app.page)).toBe('planningPage');
     const saved = (await simControl<{ thermostats: Record<string, { schedules: { ch_schedule: Schedule } }> }>('state')).thermostats[DEVICE_ID].schedules.ch_schedule;
     expect(saved.entries[1]).toEqual(saved.entries[0]);
     expect(saved.entries[4]).toEqual(saved.entries[0]);
     expect(saved.entries[2]).toEqual([[600, 660, 19]]);
     const selected = await app.page.evaluate(() => (window as unknown as AppWindow).$model('selectedScheduleDay').get() as Record<string, string>);
     expect(Object.values(selected).every((v) => v === '')).toBe(true);
-    await shot('week-after-copy');
+    await shot(app.page, 'week-after-copy');
   });
 
   it('copies to the thermostat at home and shows the week without a retrieve', async () => {
@@ -297,7 +269,7 @@ describe('copying and clearing days on the week page', () => {
     await useLink(true);
     await touchDrag(app.page, '#weekPlanningDayTimesMonday', -120, 0);
     await app.page.locator('#copyScheduleDayMon').tap();
-    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'planningCopyPage');
+    await pageIs(app.page, 'planningCopyPage');
     await expect.poll(async () => {
       await app.page.locator('[id="0sundaySchedule"]').tap();
       return isEnabled();
@@ -307,7 +279,7 @@ describe('copying and clearing days on the week page', () => {
     const sent = await sentUpdate(from);
     expect(sent[6]).toEqual([[390, 480, 21]]);
     expect(sent[3]).toEqual([[600, 660, 19]]);
-    await expect.poll(currentPage).toBe('planningPage');
+    await expect.poll(() => currentPage(app.page)).toBe('planningPage');
     expect((await simLog()).slice(from).filter((e) => endpointOf(e) === 'retrieve')).toHaveLength(0);
     expect(await app.page.locator('#weekPlanningDayTimesSunday .weekPlanningDayTime').count()).toBe(3);
   });

@@ -1,25 +1,18 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, openApp, type AppSession } from './app';
-import { simControl, simLog, type SimLogEntry } from './sim';
+import { SEED_ACCOUNT } from '../sim/seed.ts';
+import { closeApp, currentPage, modelValue, openApp, shot, type AppSession, type AppWindow as BaseWindow } from './app';
+import { portalCalls, portalToken, simControl } from './sim';
 
-interface AppWindow {
-  $model(name: string): { get(): unknown; set(v: unknown): void };
+type AppWindow = BaseWindow & {
   $controller(id: string): ({ _fire(): Promise<void>; messageId?: string }) | undefined;
-  mirelo: { showPage(id: string): void; bookCollection: { main: { currentPage: string } } };
   handleOpenURL(url: string): void;
-  serverUrl: string;
   AuthRetryManager: { start(): void };
-}
+};
 
 const DEVICE_ID = SEED_ACCOUNT.devices[0];
 let app: AppSession;
 
 const page = () => app.page;
-const currentPage = () => page().evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage);
-const model = (name: string) => page().evaluate((n) => (window as unknown as AppWindow).$model(n).get(), name);
-const calls = async (endpoint: string): Promise<SimLogEntry[]> =>
-  (await simLog()).filter((e) => e.peer === 'portal' && e.path.split('?')[0] === `/api/app/${endpoint}`);
 
 async function openInbox(messageId = ''): Promise<void> {
   await page().evaluate((id) => {
@@ -34,12 +27,7 @@ beforeAll(async () => {
   // Four seeded messages and 26 more: two of them carry markup that must stay text.
   await simControl('notification', { count: 24 });
   await simControl('notification', { count: 2, message: '<img src=x onerror="window.hacked=1">Filter dirty' });
-  const login = await fetch(`${inject('portalUrl')}Authenticate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ Email: SEED_ACCOUNT.email, Password: DEFAULT_SIM_PASSWORD }).toString(),
-  });
-  const token = await login.text();
+  const token = await portalToken();
   app = await openApp({ hearBroadcasts: false });
   await page().evaluate(({ portal, auth, user, deviceId }) => {
     const win = window as unknown as AppWindow;
@@ -60,10 +48,10 @@ afterAll(() => closeApp(app));
 describe('the inbox against the sim', () => {
   it('lists the first 25 of 30 messages with their read state, as text', async () => {
     await openInbox();
-    await expect.poll(currentPage).toBe('inboxPage');
+    await expect.poll(() => currentPage(page())).toBe('inboxPage');
     const rows = page().locator('#inboxMessagesHolder .inboxRow');
     await expect.poll(() => rows.count()).toBe(25);
-    expect((model('inboxMessages') as Promise<{ notifications: unknown[] }>).then((m) => m.notifications.length)).resolves.toBe(30);
+    expect((await modelValue(page(), 'm:inboxMessages') as { notifications: unknown[] }).notifications).toHaveLength(30);
     // The seeded list is newest first: the two read ones of the seed are past row 25, so all are unread.
     const colours = await rows.evaluateAll((els) => els.map((e) => (e.querySelector('.inboxRowTitle') as HTMLElement).style.color));
     expect(colours.every((c) => c !== '')).toBe(true);
@@ -71,42 +59,42 @@ describe('the inbox against the sim', () => {
   });
 
   it('opening an unread message marks it read on the portal and here, and the badge follows', async () => {
-    const inbox = await model('inboxMessages') as { notifications: { report_identifier: string; message: string }[] };
+    const inbox = await modelValue(page(), 'm:inboxMessages') as { notifications: { report_identifier: string; message: string }[] };
     const first = inbox.notifications[0];
     await page().locator('#inboxMessage_0').tap();
-    await expect.poll(currentPage).toBe('messagePage');
+    await expect.poll(() => currentPage(page())).toBe('messagePage');
     await expect.poll(() => page().locator('#messageText').textContent()).toBe(first.message);
-    await expect.poll(async () => (await calls('SetNotificationRead')).map((e) => e.path.split('?')[1])).toEqual([`report_identifier=${first.report_identifier}`]);
-    expect(await model('appBadgeValue')).toBe(27);
-    const state = await model('inboxMessages') as { notifications: { read_by: string[] }[] };
+    await expect.poll(async () => (await portalCalls('SetNotificationRead')).map((e) => e.path.split('?')[1])).toEqual([`report_identifier=${first.report_identifier}`]);
+    expect(await modelValue(page(), 'm:appBadgeValue')).toBe(27);
+    const state = await modelValue(page(), 'm:inboxMessages') as { notifications: { read_by: string[] }[] };
     expect(state.notifications[0].read_by).toEqual([SEED_ACCOUNT.email.toUpperCase()]);
 
     // Read now: back on the inbox its row has lost the unread colour, and opening it again leaves the badge.
     await page().evaluate(() => (window as unknown as AppWindow).mirelo.showPage('inboxPage'));
     await expect.poll(() => page().locator('#inboxMessage_0 .inboxRowTitle').evaluate((e) => (e as HTMLElement).style.color)).toBe('');
     await page().locator('#inboxMessage_0').tap();
-    await expect.poll(currentPage).toBe('messagePage');
-    expect(await model('appBadgeValue')).toBe(27);
+    await expect.poll(() => currentPage(page())).toBe('messagePage');
+    expect(await modelValue(page(), 'm:appBadgeValue')).toBe(27);
   });
 
   it('a notifications link opens the named message; an unknown one opens the inbox', async () => {
-    const inbox = await model('inboxMessages') as { notifications: { report_identifier: string; message: string }[] };
+    const inbox = await modelValue(page(), 'm:inboxMessages') as { notifications: { report_identifier: string; message: string }[] };
     const third = inbox.notifications[2];
     await page().evaluate(({ d, m }) => (window as unknown as AppWindow).handleOpenURL(`qiroivu://notifications/?deviceId=${d}&messageId=${m}`), { d: DEVICE_ID, m: third.report_identifier });
     await expect.poll(() => page().locator('#messageText').textContent()).toBe(third.message);
-    await expect.poll(async () => (await calls('SetNotificationRead')).some((e) => e.path.endsWith(`report_identifier=${third.report_identifier}`))).toBe(true);
+    await expect.poll(async () => (await portalCalls('SetNotificationRead')).some((e) => e.path.endsWith(`report_identifier=${third.report_identifier}`))).toBe(true);
     await page().evaluate((d) => (window as unknown as AppWindow).handleOpenURL(`qiroivu://notifications/?deviceId=${d}&messageId=N-999999`), DEVICE_ID);
-    await expect.poll(currentPage).toBe('inboxPage');
+    await expect.poll(() => currentPage(page())).toBe('inboxPage');
   });
 
   it('CLEAR empties the inbox and reads the badge again', async () => {
-    await page().screenshot({ path: '/tmp/inbox-360.png' });
-    const badgeReads = (await calls('UnreadNotificationCount')).length;
+    await shot(page(), 'inbox-360');
+    const badgeReads = (await portalCalls('UnreadNotificationCount')).length;
     await page().locator('#clearDeviceNotificationsBtn').tap();
     await expect.poll(() => page().locator('#inboxNoMessages').isVisible()).toBe(true);
-    expect((await calls('ClearAllNotifications')).map((e) => e.path.split('?')[1])).toEqual([`deviceId=${DEVICE_ID}`]);
-    await expect.poll(async () => (await calls('UnreadNotificationCount')).length).toBeGreaterThan(badgeReads);
-    await expect.poll(() => model('appBadgeValue')).toBe(0);
-    await page().screenshot({ path: '/tmp/inbox-empty-360.png' });
+    expect((await portalCalls('ClearAllNotifications')).map((e) => e.path.split('?')[1])).toEqual([`deviceId=${DEVICE_ID}`]);
+    await expect.poll(async () => (await portalCalls('UnreadNotificationCount')).length).toBeGreaterThan(badgeReads);
+    await expect.poll(() => modelValue(page(), 'm:appBadgeValue')).toBe(0);
+    await shot(page(), 'inbox-empty-360');
   });
 });

@@ -1,41 +1,21 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEFAULT_SIM_PASSWORD, PRIMARY_THERMOSTAT_ID, SECOND_THERMOSTAT_ID } from '../sim/seed.ts';
-import { closeApp, openApp, type AppSession } from './app';
+import { PRIMARY_THERMOSTAT_ID, SECOND_THERMOSTAT_ID } from '../sim/seed.ts';
+import { closeApp, currentPage, modelValue, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
-import { simControl, simLog } from './sim';
-import { ROW_TAP_GUARD_MS } from '../src/features/settings/listSelection';
+import { pastTapGuard } from './fields';
+import { portalCalls, portalToken, simControl, simLog } from './sim';
 
 const ONE = 'user@example.com';
 const TWO = 'family@example.com';
 const FOREIGN = 'QIRO-IVU-FFFFFF';
 
-type AppWindow = {
+type AppWindow = BaseWindow & {
   $controller(id: string): { _fire(): Promise<void>; counter?: number } | undefined;
   $view(id: string): { _update(): void } | undefined;
-  mirelo: {
-    setValue(a: string, v: unknown): void;
-    getValue(a: string): unknown;
-    showPage(p: string): void;
-    bookCollection: { main: { currentPage: string } };
-  };
-  isLocal: boolean;
 };
 
-const currentPage = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage);
-const valueOf = (page: Page, address: string) => page.evaluate((a) => (window as unknown as AppWindow).mirelo.getValue(a), address);
 const isLocal = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).isLocal === true);
-
-async function portalToken(email: string): Promise<string> {
-  const res = await fetch(new URL('Authenticate', inject('portalUrl')), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ Email: email, Password: DEFAULT_SIM_PASSWORD }).toString(),
-  });
-  const token = (await res.text()).replace(/^"|"$/g, '');
-  if (!res.ok) throw new Error(`no token: ${res.status}`);
-  return token;
-}
 
 /** Where a successful log-in hands over: the session in place, then the post-login chain. */
 async function logIn(page: Page, email: string): Promise<void> {
@@ -78,15 +58,12 @@ async function hear(page: Page, id: string): Promise<void> {
 
 const thermostatRequests = async () => (await simLog()).filter((e) => e.peer === 'thermostat').map((e) => e.path);
 
-const pageIs = (page: Page, id: string) => page.waitForFunction((p) => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === p, id);
-
 /** The sim as seeded and nothing remembered on the phone; a reload starts the app afresh. */
 async function startOver(page: Page, reload: boolean): Promise<void> {
   await simControl('reset', {});
   await page.evaluate(() => localStorage.clear());
   if (reload) await reloadApp(page);
 }
-const portalRequests = async (name: string) => (await simLog()).filter((e) => e.peer === 'portal' && e.path.split('?')[0].endsWith(`/${name}`));
 
 describe('after log-in', () => {
   let app: AppSession;
@@ -104,11 +81,11 @@ describe('after log-in', () => {
     await logIn(app.page, ONE);
     await pageIs(app.page, 'mainPage');
     expect(await pagesShown(app.page)).not.toContain('selectDevicePage');
-    expect(await valueOf(app.page, 'm:selectedDevice.id')).toBe(PRIMARY_THERMOSTAT_ID);
+    expect(await modelValue(app.page, 'm:selectedDevice.id')).toBe(PRIMARY_THERMOSTAT_ID);
     // One load of the thermostat, then the control read the main page sends each time it is built.
-    const infos = (await portalRequests('retrieve')).map((e) => new URLSearchParams(e.body).get('retrieve_message[info]'));
+    const infos = (await portalCalls('retrieve')).map((e) => new URLSearchParams(e.body).get('retrieve_message[info]'));
     expect(infos).toEqual(['15', '1']);
-    expect(await valueOf(app.page, 'm:countryList')).toBeTruthy();
+    expect(await modelValue(app.page, 'm:countryList')).toBeTruthy();
   });
 
   it('an account with two thermostats sees the list, each row named as text', async () => {
@@ -122,13 +99,10 @@ describe('after log-in', () => {
 
     // A row opens its thermostat, once it is past the guard against a tap that came with the list.
     const row = `loadedDevice_${SECOND_THERMOSTAT_ID}`;
-    await app.page.waitForFunction(({ row, guard }) => {
-      const c = (window as unknown as { $controller(id: string): { initDate?: number } | undefined }).$controller(row);
-      return c?.initDate !== undefined && Date.now() - c.initDate > guard;
-    }, { row, guard: ROW_TAP_GUARD_MS });
+    await pastTapGuard(app.page, row);
     await app.page.locator(`#${row}`).tap();
     await pageIs(app.page, 'mainPage');
-    expect(await valueOf(app.page, 'm:selectedDevice.id')).toBe(SECOND_THERMOSTAT_ID);
+    expect(await modelValue(app.page, 'm:selectedDevice.id')).toBe(SECOND_THERMOSTAT_ID);
   });
 
   it('the thermostat used last on this phone opens at once', async () => {
@@ -136,7 +110,7 @@ describe('after log-in', () => {
     await app.page.evaluate((id) => localStorage.setItem('lastKnownServerPSSN', id), SECOND_THERMOSTAT_ID);
     await logIn(app.page, TWO);
     await pageIs(app.page, 'mainPage');
-    expect(await valueOf(app.page, 'm:selectedDevice.id')).toBe(SECOND_THERMOSTAT_ID);
+    expect(await modelValue(app.page, 'm:selectedDevice.id')).toBe(SECOND_THERMOSTAT_ID);
   });
 });
 
@@ -155,13 +129,13 @@ describe('the link switch', () => {
   it('broadcasts of the selected thermostat send its requests to it, not through the portal', async () => {
     await reloadApp(app.page);
     await onMainPage(app.page);
-    const relayedBefore = (await portalRequests('retrieve')).length;
+    const relayedBefore = (await portalCalls('retrieve')).length;
     await hear(app.page, PRIMARY_THERMOSTAT_ID);
     expect(await isLocal(app.page)).toBe(true);
     expect(await app.page.locator('#deviceCommunicationOn').getAttribute('hidden')).toBeNull();
     await app.page.evaluate(() => void (window as unknown as AppWindow).$controller('onlyOneDeviceReportConfigurationControl')!._fire());
     await expect.poll(thermostatRequests, { timeout: 10_000 }).toContain('/retrieve');
-    expect((await portalRequests('retrieve')).length).toBe(relayedBefore);
+    expect((await portalCalls('retrieve')).length).toBe(relayedBefore);
   });
 
   it('a long press forces the portal, and the choice survives a reload', async () => {
@@ -226,10 +200,10 @@ describe('removing thermostats', () => {
 
   const question = (page: Page) => page.locator('.popup-text');
   async function remove(page: Page, id: string): Promise<void> {
-    const before = (await portalRequests('RemoveUserDevice')).length;
+    const before = (await portalCalls('RemoveUserDevice')).length;
     await page.locator(`#deleteButtonHolder_${id}`).tap();
     await page.locator('button', { hasText: /^Yes$/ }).tap();
-    await expect.poll(async () => (await portalRequests('RemoveUserDevice')).length).toBe(before + 1);
+    await expect.poll(async () => (await portalCalls('RemoveUserDevice')).length).toBe(before + 1);
   }
 
   /** Two thermostats on the account, the first one selected, the removal page open. */
@@ -255,8 +229,8 @@ describe('removing thermostats', () => {
     await remove(page, PRIMARY_THERMOSTAT_ID);
     // No thermostat left: the account is logged out and nothing of its list stays behind.
     await pageIs(page, 'loginPage');
-    expect(await valueOf(page, 'm:userDevices.devices')).toSatisfy((d) => d === undefined || d === '' || JSON.stringify(d) === '{}');
-    expect(await valueOf(page, 'm:authToken')).toBeFalsy();
+    expect(await modelValue(page, 'm:userDevices.devices')).toSatisfy((d) => d === undefined || d === '' || JSON.stringify(d) === '{}');
+    expect(await modelValue(page, 'm:authToken')).toBeFalsy();
     expect(warnings.filter((t) => t.includes('No log-out controller class registered'))).toEqual([]);
   });
 
@@ -285,7 +259,7 @@ describe('the online notice', () => {
     await reloadApp(page);
     await logIn(page, ONE);
     await pageIs(page, 'mainPage');
-    const asked = async () => (await portalRequests('deviceonline')).map((e) => e.path.split('?')[1]);
+    const asked = async () => (await portalCalls('deviceonline')).map((e) => e.path.split('?')[1]);
     // The page as first built has asked by the time a second has passed.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await expect.poll(async () => (await asked()).length).toBeGreaterThan(0);

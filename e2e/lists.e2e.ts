@@ -1,61 +1,32 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LogEntry } from '../sim/RequestLog.ts';
 import { startSim, type RunningSim } from '../sim/index.ts';
-import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, openApp, touchDrag, type AppSession } from './app';
+import { SEED_ACCOUNT } from '../sim/seed.ts';
+import { closeApp, openApp, show, waitForPage, type AppSession, type AppWindow as BaseWindow } from './app';
+import { pastTapGuard } from './fields';
+import { ownSimControl, ownSimLog, portalToken } from './sim';
+import { touchDrag } from './touchKit';
 
-interface AppWindow {
-  mirelo: { showPage(id: string): void; bookCollection: { main: { currentPage: string } } };
-  $model(name: string): { get(): unknown; set(v: unknown): void };
-  $controller(id: string): { initDate?: number } | undefined;
-  isLocal: boolean;
-  serverUrl: string;
-  deviceUrl: string;
-  isLoadingPage: boolean;
-  preventInputFocus: boolean;
-  slideMenuIsOpen?: boolean;
-}
+type AppWindow = BaseWindow & { slideMenuIsOpen?: boolean };
 
 const DEVICE_ID = SEED_ACCOUNT.devices[0];
 // A sim of our own: the log and the thermostat's state are read exactly.
 let sim: RunningSim;
 let app: AppSession;
 
-const idle = () => app.page.waitForFunction(() => !(window as unknown as AppWindow).isLoadingPage && !(window as unknown as AppWindow).preventInputFocus);
-const waitForPage = async (id: string) => {
-  await app.page.waitForFunction((p) => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === p, id);
-  await idle();
-};
+const log = () => ownSimLog(sim.controlUrl);
 
-async function show(id: string): Promise<void> {
-  await idle();
-  await app.page.evaluate((pageId) => (window as unknown as AppWindow).mirelo.showPage(pageId), id);
-  await waitForPage(id);
-}
-
-async function log(): Promise<LogEntry[]> {
-  return ((await (await fetch(new URL('log', sim.controlUrl))).json()) as LogEntry[]).filter((e) => e.method !== 'OPTIONS');
-}
 const updates = async (peer: 'thermostat' | 'portal') =>
   (await log()).filter((e) => e.peer === peer && (peer === 'portal' ? e.path.endsWith('/update') : e.body.includes('"update_message"')));
 
 async function thermostatConfiguration(id: string = DEVICE_ID): Promise<Record<string, unknown>> {
-  const state = (await (await fetch(new URL('state', sim.controlUrl))).json()) as { thermostats: Record<string, { configuration: Record<string, unknown> }> };
+  const state = await ownSimControl<{ thermostats: Record<string, { configuration: Record<string, unknown> }> }>(sim.controlUrl, 'state');
   return state.thermostats[id].configuration;
 }
 
-/** Rows ignore taps for 500 ms after they are rendered; wait that out on the row's own clock. */
-async function pastTapGuard(rowId: string): Promise<void> {
-  await app.page.waitForFunction((id) => {
-    const c = (window as unknown as AppWindow).$controller(id);
-    return c?.initDate !== undefined && Date.now() - c.initDate > 500;
-  }, rowId, { polling: 50 });
-}
-
 async function openList(rowId: string, page: string): Promise<void> {
-  await show('e2eSettingsPage');
+  await show(app.page, 'e2eSettingsPage');
   await app.page.locator(`#${rowId}`).tap();
-  await waitForPage(page);
+  await waitForPage(app.page, page);
 }
 
 beforeAll(async () => {
@@ -69,7 +40,7 @@ beforeAll(async () => {
     win.$model('deviceIdentifier').set('e2e-phone');
     win.$model('selectedDevice').set({ id, name: 'Ivu' });
   }, { device: sim.thermostatUrl, id: DEVICE_ID });
-  await show('mainPage');
+  await show(app.page, 'mainPage');
 });
 
 afterAll(async () => {
@@ -85,9 +56,9 @@ describe('a settings list on the home network', () => {
     expect(await app.page.getAttribute('#checkBoxMPHACheckbox', 'aria-checked')).toBe('false');
     expect(await updates('thermostat')).toEqual([]);
 
-    await pastTapGuard('MPHA');
+    await pastTapGuard(app.page, 'MPHA');
     await app.page.locator('#MPHA').tap();
-    await waitForPage('e2eSettingsPage');
+    await waitForPage(app.page, 'e2eSettingsPage');
     // The thermostat's queue may still hold the main page's polls: wait for the update itself.
     await expect.poll(async () => (await updates('thermostat')).length, { timeout: 10_000 }).toBe(1);
     const sent = await updates('thermostat');
@@ -103,9 +74,9 @@ describe('a settings list on the home network', () => {
     expect(await app.page.getAttribute('#boilerA', 'aria-selected')).toBe('true');
     expect(await app.page.getAttribute('#boilerB', 'aria-selected')).toBe('false');
     const before = (await updates('thermostat')).length;
-    await pastTapGuard('boilerB');
+    await pastTapGuard(app.page, 'boilerB');
     await app.page.locator('#boilerB').tap();
-    await waitForPage('e2eSettingsPage');
+    await waitForPage(app.page, 'e2eSettingsPage');
     await expect.poll(async () => (await updates('thermostat')).length, { timeout: 10_000 }).toBe(before + 1);
     const sent = (await updates('thermostat')).slice(before);
     expect(sent.map((e) => (JSON.parse(e.body) as { update_message: { configuration: unknown } }).update_message.configuration)).toEqual([{ boiler_type: '1' }]);
@@ -113,7 +84,7 @@ describe('a settings list on the home network', () => {
   });
 
   it('a switch shows its field and a flip sends the number', async () => {
-    await show('e2eSettingsPage');
+    await show(app.page, 'e2eSettingsPage');
     const before = (await updates('thermostat')).length;
     const legion = app.page.getByRole('switch', { name: 'Legionella protection' });
     const privacy = app.page.getByRole('switch', { name: 'Privacy' });
@@ -140,7 +111,7 @@ describe('the side panel', () => {
   ]);
 
   it('opens on a left swipe of 51 px, not of 50 px, and a right swipe of 51 px closes it', async () => {
-    await show('e2ePanelPage');
+    await show(app.page, 'e2ePanelPage');
     await touchDrag(app.page, '#e2ePanelSurface', -50, 0);
     expect(await panelOpen()).toEqual([false, false]);
     await touchDrag(app.page, '#e2ePanelSurface', -51, 0);
@@ -153,7 +124,7 @@ describe('the side panel', () => {
   });
 
   it('a swipe row opens to -100 px from a 50 px drag and snaps back from a shorter one', async () => {
-    await show('e2ePanelPage');
+    await show(app.page, 'e2ePanelPage');
     const transform = () => app.page.locator('#e2eSwipeRow').evaluate((e) => (e as HTMLElement).style.transform);
     // A panel still sliding out would take the touches.
     await app.page.locator('#e2eSwipeMenu').waitFor({ state: 'hidden' });
@@ -168,22 +139,17 @@ describe('the side panel', () => {
   });
 
   it('the header button toggles it, and leaving the page closes it', async () => {
-    await show('e2ePanelPage');
+    await show(app.page, 'e2ePanelPage');
     await app.page.locator('#slideMenuHolder').tap();
     expect(await panelOpen()).toEqual([true, true]);
-    await show('mainPage');
+    await show(app.page, 'mainPage');
     expect(await panelOpen()).toEqual([false, false]);
   });
 });
 
 describe('a settings list through the portal', () => {
   beforeAll(async () => {
-    const login = await fetch(`${sim.portalUrl}Authenticate`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ Email: SEED_ACCOUNT.email, Password: DEFAULT_SIM_PASSWORD }).toString(),
-    });
-    const token = await login.text();
+    const token = await portalToken(undefined, undefined, sim.portalUrl);
     await app.page.evaluate(({ portal, auth }) => {
       const win = window as unknown as AppWindow;
       win.isLocal = false;
@@ -195,9 +161,9 @@ describe('a settings list through the portal', () => {
   it('sends the same change form-encoded to the relay with device_id and without account_auth, and the thermostat takes it', async () => {
     await openList('e2eMaxPreheatRow', 'e2eMaxPreheatPage');
     expect(await app.page.getAttribute('#MPHA', 'aria-selected')).toBe('true');
-    await pastTapGuard('MPHC');
+    await pastTapGuard(app.page, 'MPHC');
     await app.page.locator('#MPHC').tap();
-    await waitForPage('e2eSettingsPage');
+    await waitForPage(app.page, 'e2eSettingsPage');
     const sent = await updates('portal');
     expect(sent).toHaveLength(1);
     expect(sent[0].headers['content-type']).toBe('application/x-www-form-urlencoded; charset=UTF-8');

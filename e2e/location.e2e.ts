@@ -1,49 +1,26 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LogEntry } from '../sim/RequestLog.ts';
 import { startSim, type RunningSim } from '../sim/index.ts';
-import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, openApp, type AppSession } from './app';
+import { SEED_ACCOUNT } from '../sim/seed.ts';
+import { closeApp, openApp, shot, show, waitForPage, type AppSession, type AppWindow as BaseWindow } from './app';
+import { pastTapGuard } from './fields';
+import { ownSimControl, ownSimLog, portalCalls, portalToken } from './sim';
 
-interface AppWindow {
-  mirelo: { showPage(id: string): void; bookCollection: { main: { currentPage: string } } };
-  $model(name: string): { get(): unknown; set(v: unknown): void };
-  $controller(id: string): { initDate?: number } | undefined;
-  isLocal: boolean;
-  serverUrl: string;
-  isLoadingPage: boolean;
-  preventInputFocus: boolean;
-}
+type AppWindow = BaseWindow & {
+  $controller(id: string): { controllerFireCounter?: number } | undefined;
+};
 
 const DEVICE_ID = SEED_ACCOUNT.devices[0];
 let sim: RunningSim;
 let app: AppSession;
+// How long a page change may take here.
+const PAGE_WAIT = 15_000;
 
-const idle = () => app.page.waitForFunction(() => !(window as unknown as AppWindow).isLoadingPage && !(window as unknown as AppWindow).preventInputFocus);
-async function waitForPage(id: string): Promise<void> {
-  await app.page.waitForFunction((p) => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === p, id, { timeout: 15_000 });
-  await idle();
-}
-async function show(id: string): Promise<void> {
-  await idle();
-  await app.page.evaluate((pageId) => (window as unknown as AppWindow).mirelo.showPage(pageId), id);
-  await waitForPage(id);
-}
-const log = async () => ((await (await fetch(new URL('log', sim.controlUrl))).json()) as LogEntry[]).filter((e) => e.method !== 'OPTIONS' && e.peer === 'portal');
-const calls = async (endpoint: string) => (await log()).filter((e) => e.path.split('?')[0].endsWith(`/${endpoint}`));
-async function pastTapGuard(rowId: string): Promise<void> {
-  await app.page.waitForFunction((id) => {
-    const c = (window as unknown as AppWindow).$controller(id);
-    return c?.initDate !== undefined && Date.now() - c.initDate > 500;
-  }, rowId, { polling: 50 });
-}
+const calls = (endpoint: string) => portalCalls(endpoint, () => ownSimLog(sim.controlUrl));
+
 
 beforeAll(async () => {
   sim = await startSim({ thermostatPort: 0, portalPort: 0, broadcastIntervalMs: 0 });
-  const auth = await fetch(new URL('Authenticate', sim.portalUrl), {
-    method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ Email: SEED_ACCOUNT.email, Password: DEFAULT_SIM_PASSWORD }).toString(),
-  });
-  const token = (await auth.text()).replace(/^"|"$/g, "");
+  const token = await portalToken(undefined, undefined, sim.portalUrl);
   app = await openApp({ hearBroadcasts: false });
   await app.page.evaluate(({ portal, id, bearer }) => {
     const w = window as unknown as AppWindow;
@@ -62,9 +39,9 @@ afterAll(async () => {
 
 describe('the thermostat\'s location', () => {
   it('a new postal code is checked, finds its city, clears the street, and the street search waits a second after the last key', async () => {
-    await show('e2eRegulationEntryPage');
+    await show(app.page, 'e2eRegulationEntryPage', PAGE_WAIT);
     await app.page.locator('#e2eLocationEntry').tap();
-    await waitForPage('locationIvuPage');
+    await waitForPage(app.page, 'locationIvuPage', PAGE_WAIT);
     expect(await app.page.inputValue('#changeNameDevice')).toBe('Ivu');
     expect(await app.page.textContent('#deviceCityLabel')).toBe('Amsterdam');
 
@@ -76,10 +53,10 @@ describe('the thermostat\'s location', () => {
     await expect.poll(() => app.page.textContent('#deviceCityLabel')).toBe('Amsterdam');
     expect(await app.page.textContent('#deviceStreetLabel')).toBe('Not available');
     expect(await app.page.evaluate(() => (window as unknown as AppWindow).$model('deviceData').get())).toMatchObject({ postalcode: '1234 AD', city: 'Amsterdam', street: '' });
-    await app.page.screenshot({ path: '/tmp/shots/locationIvuPage.png' }).catch(() => undefined);
+    await shot(app.page, 'locationIvuPage');
 
     await app.page.locator('#deviceStreetField').tap();
-    await waitForPage('selectDeviceStreetPage');
+    await waitForPage(app.page, 'selectDeviceStreetPage', PAGE_WAIT);
     await app.page.clock.install();
     await app.page.clock.pauseAt(new Date((await app.page.evaluate(() => Date.now())) + 1000));
     const search = app.page.locator('#searchDeviceStreet');
@@ -88,7 +65,7 @@ describe('the thermostat\'s location', () => {
     expect(await calls('RetrieveLocations')).toHaveLength(1);
 
     // The first search is answered late; its reply must not replace the newer one.
-    await fetch(new URL('script', sim.controlUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ peer: 'portal', endpoint: 'RetrieveLocations', action: 'delay', ms: 1500 }) });
+    await ownSimControl(sim.controlUrl, 'script', { peer: 'portal', endpoint: 'RetrieveLocations', action: 'delay', ms: 1500 });
     await search.pressSequentially('e');
     await app.page.clock.runFor(999);
     expect(await calls('RetrieveLocations')).toHaveLength(1);
@@ -103,18 +80,19 @@ describe('the thermostat\'s location', () => {
     await app.page.clock.resume();
     await expect.poll(() => app.page.locator('#selectDeviceStreetResults .selectRowLabel').allTextContents()).toEqual(['Keizersgracht']);
     await stale;
-    await app.page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    // The late reply has been handled once the search holds no request any more.
+    await app.page.waitForFunction(() => (window as unknown as AppWindow).$controller('selectDeviceStreetField')?.controllerFireCounter === 0);
     expect(await app.page.locator('#selectDeviceStreetResults .selectRowLabel').allTextContents()).toEqual(['Keizersgracht']);
-    await app.page.screenshot({ path: '/tmp/shots/selectDeviceStreetPage.png' }).catch(() => undefined);
+    await shot(app.page, 'selectDeviceStreetPage');
 
-    await pastTapGuard('streetResult0');
+    await pastTapGuard(app.page, 'streetResult0');
     await app.page.locator('#streetResult0').tap();
-    await waitForPage('locationIvuPage');
+    await waitForPage(app.page, 'locationIvuPage', PAGE_WAIT);
     await expect.poll(async () => (await calls('update')).length, { timeout: 10_000 }).toBe(1);
     const body = new URLSearchParams((await calls('update'))[0].body);
     expect(await app.page.textContent('#deviceStreetLabel')).toBe('Keizersgracht');
     expect(body.get('update_message[device][street]')).toBe('Keizersgracht');
-    const state = (await (await fetch(new URL('state', sim.controlUrl))).json()) as { thermostats: Record<string, { device: Record<string, unknown> }> };
+    const state = await ownSimControl<{ thermostats: Record<string, { device: Record<string, unknown> }> }>(sim.controlUrl, 'state');
     expect(state.thermostats[DEVICE_ID].device).toMatchObject({ postalcode: '1234 AD', city: 'Amsterdam', street: 'Keizersgracht', housenr: '1' });
   });
 });

@@ -1,33 +1,25 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEFAULT_SIM_PASSWORD, PRIMARY_THERMOSTAT_ID, SEED_ACCOUNT, SECOND_THERMOSTAT_ID } from '../sim/seed.ts';
-import { closeApp, openApp, type AppSession } from './app';
+import { closeApp, currentPage, modelValue, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp, waitForSealedItems } from './appReady';
-import { simControl, simLog, type SimLogEntry } from './sim';
+import { focusField } from './fields';
+import { portalCalls, simControl, type SimLogEntry } from './sim';
 
 const PASSWORD = DEFAULT_SIM_PASSWORD;
 const USER = SEED_ACCOUNT.email;
 const FAMILY = 'family@example.com';
 
-type AppWindow = {
+type AppWindow = BaseWindow & {
   $controller(id: string): { click(): void; _fire(): Promise<void> } | undefined;
   handleOpenURL(url: string): void;
-  mirelo: { getValue(a: string): unknown; showPage(p: string): void; bookCollection: { main: { currentPage: string } } };
 };
 
-const currentPage = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage);
-const modelValue = (page: Page, path: string) => page.evaluate((p) => (window as unknown as AppWindow).mirelo.getValue(p), path);
-const portalCalls = async (endpoint: string): Promise<SimLogEntry[]> =>
-  (await simLog()).filter((e) => e.peer === 'portal' && e.path.split('?')[0] === `/api/app/${endpoint}`);
 const bearer = (e: SimLogEntry) => Object.entries(e.headers).find(([k]) => k.toLowerCase() === 'authorization')?.[1];
 
 async function typeLogin(page: Page, email: string, password: string, remember = false): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'loginPage');
-  // Fields refuse the focus for a moment after a page change.
-  await expect.poll(async () => {
-    await page.focus('#loginUserName');
-    return page.evaluate(() => document.activeElement?.id);
-  }).toBe('loginUserName');
+  await pageIs(page, 'loginPage');
+  await focusField(page, 'loginUserName');
   await page.fill('#loginUserName', email);
   await page.tap('#loginPassword');
   await page.locator('#loginPassword').pressSequentially(password);

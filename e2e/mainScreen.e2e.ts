@@ -1,37 +1,24 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { LogEntry } from '../sim/RequestLog.ts';
 import { startSim, type RunningSim } from '../sim/index.ts';
-import { closeApp, openApp, type AppSession } from './app';
+import { closeApp, openApp, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
+import { ownSimControl, type SimLogEntry } from './sim';
 
-interface AppWindow {
-  mirelo: { showPage(id: string): void; bookCollection: { main: { currentPage: string } } };
-  $model(name: string): { get(): unknown; set(v: unknown): void };
+type AppWindow = BaseWindow & {
   $controller(id: string): ({ click(): void } & Record<string, unknown>) | undefined;
   IntervalPointers: Record<string, unknown>;
-  isLocal: boolean;
-  deviceUrl: string;
-  isLoadingPage: boolean;
   e2eTicks: Record<string, number[]>;
-}
+};
 
 // A sim of our own: the thermostat's state and log are this file's alone.
 let sim: RunningSim;
 let app: AppSession;
 let page: Page;
 
-async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
-  const res = await fetch(new URL(path, sim.controlUrl), {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`sim ${path}: ${res.status}`);
-  return (await res.json()) as T;
-}
+const control = <T = unknown>(path: string, body?: unknown) => ownSimControl<T>(sim.controlUrl, path, body);
 
-const thermostatLog = async () => (await control<LogEntry[]>('log')).filter((e) => e.peer === 'thermostat' && e.method === 'POST');
+const thermostatLog = async () => (await control<SimLogEntry[]>('log')).filter((e) => e.peer === 'thermostat' && e.method === 'POST');
 const updates = async () => (await thermostatLog()).filter((e) => e.path.endsWith('/update')).map((e) => JSON.parse(e.body) as { update_message: Record<string, unknown> });
 const retrievesOf = async (info: number) => (await thermostatLog()).filter((e) => e.path.endsWith('/retrieve') && e.body.includes(`"info":${info}`));
 const thermostatControl = async () => (await control<{ thermostat: { control: Record<string, unknown> } }>('state')).thermostat.control;
@@ -202,7 +189,7 @@ describe('the main screen against the simulated thermostat', () => {
     expect(await shown('bottomMenu')).toBe(false);
     // The view's own poll goes out at once, not at the next tick of either poller.
     await expect.poll(async () => (await thermostatLog()).length, { timeout: 10_000 }).toBeGreaterThan(asked);
-    await fetch(new URL('reset', sim.controlUrl), { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
+    await control('reset', {});
     await run(20_000);
     await page.waitForFunction(() => !document.getElementById('mainTempHolder')!.hidden, undefined, { timeout: 10_000 });
     expect(await shown('mainTempLoader')).toBe(false);

@@ -1,18 +1,13 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { DEFAULT_SIM_PASSWORD, DEVICE_EPOCH_OFFSET_S, SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, openApp, touchDrag, type AppSession } from './app';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { DEVICE_EPOCH_OFFSET_S, SEED_ACCOUNT } from '../sim/seed.ts';
+import { closeApp, currentPage, openApp, pageIs, shot, signInOnSharedSim, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
-import { simControl, simLog } from './sim';
-import { centreOf, path, touch } from './touchKit';
+import { portalToken, simControl, simLog } from './sim';
+import { touchDrag } from './touchKit';
 
-interface AppWindow {
-  $model(name: string): { get(): unknown; set(v: unknown): void };
+type AppWindow = BaseWindow & {
   $controller(id: string): { _fire(): Promise<void> } | undefined;
-  mirelo: { showPage(id: string): void; bookCollection: { main: { currentPage: string } } };
-  isLocal: boolean;
-  serverUrl: string;
-  deviceUrl: string;
-}
+};
 
 type Section = Record<string, unknown>;
 interface ThermostatState { control: Section; configuration: Section }
@@ -41,7 +36,6 @@ async function thermostat(): Promise<ThermostatState> {
 }
 const control = async () => (await thermostat()).control;
 
-const onPage = (id: string) => app.page.waitForFunction((p) => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === p, id);
 const popups = () => app.page.locator('.popup-layout-center .popup');
 const text = (selector: string) => app.page.locator(selector).textContent();
 const lastLogId = async () => (await simLog()).at(-1)?.id ?? 0;
@@ -61,7 +55,7 @@ async function fire(id: string): Promise<void> {
 /** The main screen, once the app's own models hold the thermostat's mode. */
 async function mainScreenIn(mode: number): Promise<void> {
   await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('mainPage'));
-  await onPage('mainPage');
+  await pageIs(app.page, 'mainPage');
   // The screen's own control retrieve, so that a mode changed in the sim need not wait for the 18 s poll.
   await fire('retrieveControlSettings');
   await expect.poll(() => app.page.evaluate(() => ((window as unknown as AppWindow).$model('control').get() as Record<string, unknown> | null)?.ch_mode), SLOW).toBe(mode);
@@ -70,21 +64,11 @@ async function mainScreenIn(mode: number): Promise<void> {
 }
 
 /** A quick finger stroke up (negative dy) or down on the bottom menu's handle. */
-async function swipeBottomMenu(dy: number): Promise<void> {
-  const from = await centreOf(app.page, '#bottomMenu .bottomMenuHandle');
-  const cdp = await app.page.context().newCDPSession(app.page);
-  await touch(cdp, path(from, [from[0], from[1] + dy], 4));
-  await cdp.detach();
-}
+const swipeBottomMenu = (dy: number) => touchDrag(app.page, '#bottomMenu .bottomMenuHandle', 0, dy, 4);
 
 beforeAll(async () => {
   await simControl('reset', {});
-  const login = await fetch(`${inject('portalUrl')}Authenticate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ Email: SEED_ACCOUNT.email, Password: DEFAULT_SIM_PASSWORD }).toString(),
-  });
-  const token = await login.text();
+  const token = await portalToken();
   // The shared sim's thermostat announces itself, so the link stays local past the listener's time-out.
   app = await openApp({ timezoneId: TIME_ZONE });
   // The phone's clock starts at PHONE_NOW and runs, as the thermostat's does: a clock held still
@@ -94,17 +78,8 @@ beforeAll(async () => {
   await app.page.clock.install({ time: new Date(PHONE_NOW) });
   await reloadApp(app.page);
   await setThermostatClock(0);
-  await app.page.evaluate(({ portal, device, auth, user, deviceId }) => {
-    const w = window as unknown as AppWindow;
-    w.serverUrl = portal;
-    w.deviceUrl = device;
-    w.isLocal = true;
-    w.$model('authToken').set(`Bearer ${auth}`);
-    w.$model('lastUsedAccount').set(user);
-    w.$model('deviceIdentifier').set('e2e-phone');
-    w.$model('selectedDevice').set({ id: deviceId, name: 'Ivu' });
-    w.$model('snapPoint').set(15);
-  }, { portal: inject('portalUrl'), device: inject('thermostatUrl'), auth: token, user: SEED_ACCOUNT.email, deviceId: DEVICE_ID });
+  await app.page.evaluate(() => { (window as unknown as AppWindow).isLocal = true; });
+  await signInOnSharedSim(app.page, token, DEVICE_ID);
 });
 
 // A popup left open is modal and would swallow every tap of the next test: it fails the test
@@ -128,10 +103,10 @@ describe('the mode pages against the sim', () => {
     });
     await mainScreenIn(2);
     await fire('extendModeSelect');
-    await onPage('adjustExtendModePage');
+    await pageIs(app.page, 'adjustExtendModePage');
     await expect.poll(() => text('#extendModeCurrentTimeHolder')).toBe('12:00');
     expect(await text('#extendModeEndTimeHolder')).toBe('14:00');
-    await app.page.screenshot({ path: '/tmp/extendPage.png' });
+    await shot(app.page, 'extendPage');
     const extendDuration = () => app.page.evaluate(() => (window as unknown as AppWindow).$model('control').get() as Record<string, unknown>).then((c) => c.extend_duration);
     await touchDrag(app.page, '#extendModeCircle', 0, 600);
     expect([await text('#extendModeEndTimeHolder'), await extendDuration()]).toEqual(['18:00', 21600]);
@@ -154,8 +129,8 @@ describe('the mode pages against the sim', () => {
       w.$model('control').set({ ...c, ch_mode: 1, fireplace_duration: 5400 });
       w.mirelo.showPage('adjustFireplaceModePage');
     });
-    await onPage('adjustFireplaceModePage');
-    await app.page.screenshot({ path: '/tmp/fireplacePage.png' });
+    await pageIs(app.page, 'adjustFireplaceModePage');
+    await shot(app.page, 'fireplacePage');
     const first = await lastLogId();
     await app.page.locator('#setTextFireplaceHolder').tap();
     await expect.poll(() => updatesSince(first), SLOW).toEqual([
@@ -164,17 +139,17 @@ describe('the mode pages against the sim', () => {
     expect((await control()).ch_mode).toBe(5);
     await expect.poll(() => popups().locator('.popup-text').allTextContents(), SLOW).toEqual(['Fireplace mode has been enabled. Please close the radiator valves.']);
     // Modal until the user closes it, also over the main screen that follows.
-    await onPage('mainPage');
+    await pageIs(app.page, 'mainPage');
     await popups().locator('.popup-close').tap();
     await expect.poll(() => popups().count()).toBe(0);
 
     // Set again while the thermostat is in fireplace mode: no second question.
     const since = await lastLogId();
     await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('adjustFireplaceModePage'));
-    await onPage('adjustFireplaceModePage');
+    await pageIs(app.page, 'adjustFireplaceModePage');
     await app.page.locator('#setTextFireplaceHolder').tap();
     await expect.poll(async () => (await updatesSince(since)).length, SLOW).toBe(1);
-    await onPage('mainPage');
+    await pageIs(app.page, 'mainPage');
     expect(await popups().count()).toBe(0);
   });
 });
@@ -192,7 +167,7 @@ describe('vacation against the sim', () => {
     });
     await mainScreenIn(2);
     await fire('vacationModeSelect');
-    await onPage('adjustVacationModePage');
+    await pageIs(app.page, 'adjustVacationModePage');
   }
 
   async function typeVacation(start: [string, string], end: [string, string]): Promise<void> {
@@ -211,16 +186,16 @@ describe('vacation against the sim', () => {
     await popups().locator('.popup-close').tap();
     await expect.poll(() => popups().count()).toBe(0);
     expect(await updatesSince(since)).toEqual([]);
-    expect(await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage)).toBe('adjustVacationModePage');
+    expect(await currentPage(app.page)).toBe('adjustVacationModePage');
   });
 
   it('a planned vacation sends the departure and the length, and the main screen shows its icon', async () => {
     await openVacationPage(0, 0);
     const since = await lastLogId();
     await typeVacation(['2027-01-08', '09:00'], ['2027-01-15', '18:30']);
-    await app.page.screenshot({ path: '/tmp/vacationPage.png' });
+    await shot(app.page, 'vacationPage');
     await app.page.locator('#setTextVacationHolder').tap();
-    await onPage('mainPage');
+    await pageIs(app.page, 'mainPage');
     await expect.poll(() => updatesSince(since), SLOW).toEqual([{
       seqnr: 0,
       account_auth: expect.any(Object),
@@ -236,7 +211,7 @@ describe('vacation against the sim', () => {
     // The departure lies ahead: the mode stays automatic, the header says a vacation is planned.
     await expect.poll(() => app.page.locator('#vacationButtonDeviceMainPage').isVisible()).toBe(true);
     expect(await text('#currentSelectedModeDescriptionLabel')).toBe('Automatic');
-    await app.page.screenshot({ path: '/tmp/vacationIcon.png' });
+    await shot(app.page, 'vacationIcon');
   });
 
   it('a departure already come by the thermostat\'s clock, ahead of the phone\'s, shows vacation mode at once', async () => {
@@ -247,7 +222,7 @@ describe('vacation against the sim', () => {
       await expect.poll(() => app.page.evaluate(() => (window as unknown as AppWindow).$model('secondsIvuIsAheadOfApp').get()), SLOW).toBeGreaterThan(3590);
       await typeVacation(['2027-01-06', '10:30'], ['2027-01-07', '10:30']);
       await app.page.locator('#setTextVacationHolder').tap();
-      await onPage('mainPage');
+      await pageIs(app.page, 'mainPage');
       expect(await text('#currentSelectedModeDescriptionLabel')).toBe('Vacation');
       await expect.poll(async () => (await control()).ch_mode, SLOW).toBe(3);
       expect(await app.page.locator('#vacationButtonDeviceMainPage').isVisible()).toBe(false);
@@ -264,7 +239,7 @@ describe('vacation against the sim', () => {
     await expect.poll(() => app.page.locator('#cancelVacationHolder').isVisible()).toBe(true);
     const since = await lastLogId();
     await app.page.locator('#cancelVacation').tap();
-    await onPage('mainPage');
+    await pageIs(app.page, 'mainPage');
     await expect.poll(() => updatesSince(since), SLOW).toEqual([
       expect.objectContaining({ control: { vacation_duration: 0 }, configuration: { start_vacation: 0 }, schedules: null }),
     ]);
@@ -298,8 +273,7 @@ describe('the bottom menu against the sim', () => {
     expect([await text('#timeNextTargetDescriptionLabel'), await text('#nextTargetDescriptionLabel')]).toEqual(['Time next target', 'Next target']);
     await expect.poll(valuesShown).toBe(true);
     expect(await app.page.locator('#rightBottomMenuHolder').isVisible()).toBe(true);
-    await app.page.waitForFunction(() => document.getAnimations().length === 0);
-    await app.page.screenshot({ path: '/tmp/bottomMenuOpen.png' });
+    await shot(app.page, 'bottomMenuOpen');
     await swipeBottomMenu(40);
     await expect.poll(valuesShown).toBe(false);
     expect(await app.page.locator('#lineDisplayUp').isVisible()).toBe(true);
@@ -328,7 +302,6 @@ describe('the bottom menu against the sim', () => {
     await expect.poll(() => text('#timeNextTargetLabel'), SLOW).toBe('11/01');
     expect([await text('#nextTargetLabel'), await text('#timeNextTargetDescriptionLabel'), await text('#nextTargetDescriptionLabel')])
       .toEqual(['14,5°', 'End date', 'Temperature']);
-    await app.page.waitForFunction(() => document.getAnimations().length === 0);
-    await app.page.screenshot({ path: '/tmp/bottomMenuVacation.png' });
+    await shot(app.page, 'bottomMenuVacation');
   });
 });

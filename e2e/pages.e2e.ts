@@ -1,14 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeApp, openApp, type AppSession } from './app';
+import { closeApp, openApp, type AppSession, type AppWindow as BaseWindow } from './app';
 
 interface BookState { history: string[]; currentPage: string; nextPage: string; }
-interface AppWindow {
+type AppWindow = BaseWindow & {
   mirelo: {
     showPage(id: string, source?: string): void;
     bookCollection: { main: BookState & { showPage(id: string): void }; pages: Map<string, { showLoadOverlay(): void; hideLoadOverlay(): void }> };
   };
-  isLoadingPage: boolean;
-}
+};
 
 describe('pages, navigation and the shared header', () => {
   let app: AppSession;

@@ -1,17 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSim, type RunningSim } from '../sim/index.ts';
-import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, openApp, type AppSession } from './app';
-import { ownSimLog, type SimLogEntry } from './sim';
+import { SEED_ACCOUNT } from '../sim/seed.ts';
+import { closeApp, openApp, type AppSession, type AppWindow as BaseWindow } from './app';
+import { ownSimLog, portalToken, waitForLog, type SimLogEntry } from './sim';
 
-interface AppWindow {
-  $model(name: string): { get(): unknown; set(v: unknown): void };
+type AppWindow = BaseWindow & {
   $controller(id: string): { _fire(): Promise<void> } | undefined;
   $view(id: string): { _update(): void } | undefined;
-  isLocal: boolean;
-  serverUrl: string;
-  deviceUrl: string;
-}
+};
 
 const DEVICE_ID = SEED_ACCOUNT.devices[0];
 const PEER_NAME = 'm:authToken';
@@ -21,23 +17,14 @@ let sim: RunningSim;
 let app: AppSession;
 let token: string;
 
-async function waitForLog(predicate: (e: SimLogEntry) => boolean): Promise<SimLogEntry> {
-  for (let i = 0; i < 200; i += 1) {
-    const found = (await ownSimLog(sim.controlUrl)).find(predicate);
-    if (found) return found;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error('the sim never saw it');
+/** The first logged request that matches, once there is one. */
+async function firstInLog(predicate: (e: SimLogEntry) => boolean): Promise<SimLogEntry> {
+  return (await waitForLog(() => ownSimLog(sim.controlUrl), (l) => l.some(predicate))).find(predicate)!;
 }
 
 beforeAll(async () => {
   sim = await startSim({ thermostatPort: 0, portalPort: 0, broadcastIntervalMs: 0 });
-  const login = await fetch(`${sim.portalUrl}Authenticate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ Email: SEED_ACCOUNT.email, Password: DEFAULT_SIM_PASSWORD }).toString(),
-  });
-  token = await login.text();
+  token = await portalToken(undefined, undefined, sim.portalUrl);
   // Another phone of the account names the thermostat after a value address.
   const renamed = await fetch(`${sim.portalUrl}SetDeviceName`, {
     method: 'POST',
@@ -73,7 +60,7 @@ describe('a value a peer wrote', () => {
     });
     await expect.poll(() => app.page.locator('#e2ePeerName0').textContent()).toBe(PEER_NAME);
     await app.page.locator('#e2ePeerName0').tap();
-    const sent = await waitForLog((e) => e.peer === 'thermostat' && e.path.endsWith('/update'));
+    const sent = await firstInLog((e) => e.peer === 'thermostat' && e.path.endsWith('/update'));
     const message = (JSON.parse(sent.body) as { update_message: { device: { name: unknown } } }).update_message;
     expect(message.device.name).toBe(PEER_NAME);
     expect(sent.body).not.toContain(token);

@@ -1,20 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeApp, openApp, type AppSession } from './app';
+import { closeApp, currentPage, openApp, shot, type AppSession, type AppWindow as BaseWindow } from './app';
 import { closePopup as closePopupOf, editField, pickRow, typeIntoField } from './fields';
-import { simControl, simLog, type SimLogEntry } from './sim';
+import { portalCalls, queryOf, simControl } from './sim';
 
-interface AppWindow {
-  mirelo: { showPage(p: string): void; bookCollection: { main: { currentPage: string } } };
-  $model(name: string): { get(): unknown; set(v: unknown): void };
-  openedDocuments: string[];
-}
+type AppWindow = BaseWindow & { openedDocuments: string[] };
 
 let app: AppSession;
 const page = () => app.page;
-const currentPage = () => page().evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage);
-const calls = async (endpoint: string): Promise<SimLogEntry[]> =>
-  (await simLog()).filter((e) => e.peer === 'portal' && e.path.split('?')[0] === `/api/app/${endpoint}`);
-const query = (e: SimLogEntry) => Object.fromEntries(new URL(e.path, 'http://x').searchParams);
 const popups = () => page().locator('.popup-layout-center .popup');
 const showPage = (id: string) => page().evaluate((p) => (window as unknown as AppWindow).mirelo.showPage(p), id);
 const opened = () => page().evaluate(() => (window as unknown as AppWindow).openedDocuments);
@@ -22,7 +14,7 @@ const opened = () => page().evaluate(() => (window as unknown as AppWindow).open
 const edit = (id: string, text: string) => editField(page(), id, text);
 
 async function onStep(n: number): Promise<void> {
-  await expect.poll(currentPage).toBe(`registerPage_Step${n}`);
+  await expect.poll(() => currentPage(page())).toBe(`registerPage_Step${n}`);
 }
 
 const closePopup = () => closePopupOf(page());
@@ -46,21 +38,21 @@ afterAll(() => closeApp(app));
 
 describe('registration against the sim', () => {
   it('goes through the first four steps with the chosen language and country', async () => {
-    await expect.poll(currentPage).toBe('loginPage');
+    await expect.poll(() => currentPage(page())).toBe('loginPage');
     await page().locator('#registerButtonHolder').tap();
     await onStep(1);
     await edit('registerUserNameField', 'new.user@example.com');
     await edit('registerPasswordField', 'Abcde1');
     await edit('registerPasswordConfirmField', 'Abcde1');
-    await page().screenshot({ path: '/tmp/shots-account/register1-360.png' });
+    await shot(page(), 'register1-360');
     await page().locator('#register_Step1ButtonHolder').tap();
     await onStep(2);
     // Nothing chosen yet: the continue button stays inert.
     await page().locator('#registerPage_Step2ButtonHolder').tap();
-    expect(await currentPage()).toBe('registerPage_Step2');
+    expect(await currentPage(page())).toBe('registerPage_Step2');
     await pick('registerLanguage_NL');
     await expect.poll(() => page().getAttribute('#registerPage_Step2ButtonHolder', 'aria-disabled')).toBe('false');
-    await page().screenshot({ path: '/tmp/shots-account/register2-360.png' });
+    await shot(page(), 'register2-360');
     await page().locator('#registerPage_Step2ButtonHolder').tap();
     await onStep(3);
     await pick('registerCountry_NL');
@@ -74,25 +66,25 @@ describe('registration against the sim', () => {
 
   it('the address step finds the city of the postal code and takes the street from the search', async () => {
     await typeIntoField(page(), 'registerPostalCodeField', '1234AB');
-    await expect.poll(async () => (await calls('PubRetrieveLocations')).map(query)).toEqual([{ country: 'NL', postalcode: '1234 AB' }]);
+    await expect.poll(async () => (await portalCalls('PubRetrieveLocations')).map(queryOf)).toEqual([{ country: 'NL', postalcode: '1234 AB' }]);
     await expect.poll(() => page().textContent('#registerCityLabel')).toBe('Amsterdam');
     expect(await page().textContent('#registerStreetLabel')).toBe('Not available');
     await edit('registerHouseNumberField', '12');
     // Without a street the step does not go on.
     await page().locator('#register_Step5ButtonHolder').tap();
     await expect.poll(() => page().textContent('#errorDisplayRegister_Step5')).toBe('Please fill in all fields');
-    expect(await calls('GetTermsOfConditionsUrl')).toEqual([]);
-    await page().screenshot({ path: '/tmp/shots-account/register5-360.png' });
+    expect(await portalCalls('GetTermsOfConditionsUrl')).toEqual([]);
+    await shot(page(), 'register5-360');
     expect(await page().evaluate(() => document.scrollingElement?.scrollWidth)).toBe(360);
 
     await page().locator('#registerStreetField').tap();
-    await expect.poll(currentPage).toBe('registerSelectStreetPage');
+    await expect.poll(() => currentPage(page())).toBe('registerSelectStreetPage');
     await typeIntoField(page(), 'searchRegisterStreet', 'voorb');
     await expect.poll(() => page().locator('#selectRegisterStreetResults [data-controller-class="SelectItemC"]').allTextContents(), { timeout: 5000 })
       .toEqual(['Voorbeeldstraat', 'Voorbeeldplein']);
-    const searches = (await calls('PubRetrieveLocations')).slice(1).map(query);
+    const searches = (await portalCalls('PubRetrieveLocations')).slice(1).map(queryOf);
     expect(searches).toEqual([{ country: 'NL', postalcode: '1234 AB', street: 'voorb', housenumber: '12' }]);
-    await page().screenshot({ path: '/tmp/registerStreet-360.png' });
+    await shot(page(), 'registerStreet-360');
     await pick('registerStreetResult1');
     await onStep(5);
     await expect.poll(() => page().textContent('#registerStreetLabel')).toBe('Voorbeeldplein');
@@ -100,15 +92,15 @@ describe('registration against the sim', () => {
 
     await page().locator('#register_Step5ButtonHolder').tap();
     await onStep(6);
-    expect((await calls('GetTermsOfConditionsUrl')).map(query)).toEqual([{ language: 'NL', country: 'NL' }]);
-    expect((await calls('GetPrivacyStatementUrl')).map(query)).toEqual([{ language: 'NL', country: 'NL' }]);
+    expect((await portalCalls('GetTermsOfConditionsUrl')).map(queryOf)).toEqual([{ language: 'NL', country: 'NL' }]);
+    expect((await portalCalls('GetPrivacyStatementUrl')).map(queryOf)).toEqual([{ language: 'NL', country: 'NL' }]);
   });
 
   it('the conditions step opens the terms and the privacy statement in the system browser', async () => {
     await edit('registerTelephoneNumberField', '0612345678');
     await page().locator('#register_Step6ButtonHolder').tap();
     await onStep(7);
-    await page().screenshot({ path: '/tmp/shots-account/register7-360.png' });
+    await shot(page(), 'register7-360');
     await page().locator('#termsConditions').tap();
     await page().locator('#privacyPolicy').tap();
     const [terms, privacy] = await opened();
@@ -136,7 +128,7 @@ describe('registration against the sim', () => {
     await page().locator('#registerNewAccountButtonHolder').tap();
     await expect.poll(() => popups().count()).toBe(1);
     await closePopup();
-    expect(await calls('Register')).toEqual([]);
+    expect(await portalCalls('Register')).toEqual([]);
     await page().locator('#checkBoxagreeTC').tap();
     await simControl('script', {
       peer: 'portal', endpoint: 'Register', action: 'status', status: 400,
@@ -155,10 +147,10 @@ describe('registration against the sim', () => {
     await onStep(7);
     await page().locator('#checkBoxagreeTC').tap();
     await page().locator('#registerNewAccountButtonHolder').tap();
-    await expect.poll(async () => (await calls('Register')).length).toBe(2);
-    await expect.poll(currentPage).toBe('registerPage_Step8');
+    await expect.poll(async () => (await portalCalls('Register')).length).toBe(2);
+    await expect.poll(() => currentPage(page())).toBe('registerPage_Step8');
     expect(await page().textContent('#registerPage_Step8 .registerDone')).toBe('Registration complete');
-    const sent = (await calls('Register'))[1];
+    const sent = (await portalCalls('Register'))[1];
     expect(Object.fromEntries(new URLSearchParams(sent.body))).toEqual({
       Email: 'new.user@example.com', Password: 'Abcde1', ConfirmPassword: 'Abcde1', Language: 'NL', Country: 'NL', FirstName: 'Nora', LastName: 'Visser',
       Postal_code: '1234 AB', City: 'Amsterdam', Street: 'Voorbeeldplein', Housenumber: '12', HousenumberSuffix: '', Telephone_number: '0612345678',
@@ -173,13 +165,13 @@ describe('password reset against the sim', () => {
   it('sends the mail request for the typed address and returns to the log-in page', async () => {
     if (await popups().count() > 0) await closePopup();
     await showPage('loginPage');
-    await expect.poll(currentPage).toBe('loginPage');
+    await expect.poll(() => currentPage(page())).toBe('loginPage');
     await page().locator('#forgotPasswordButtonLogin').tap();
-    await expect.poll(currentPage).toBe('forgotPasswordPage');
+    await expect.poll(() => currentPage(page())).toBe('forgotPasswordPage');
     await expect.poll(() => page().inputValue('#forgotPasswordEmailInput')).toBe('');
     await editField(page(), 'forgotPasswordEmailInput', 'user@example.com');
     await page().locator('#forgotPasswordButton').tap();
-    await expect.poll(async () => (await calls('ForgotPassword')).map((e) => e.body)).toEqual(['Email=user%40example.com']);
-    await expect.poll(currentPage).toBe('loginPage');
+    await expect.poll(async () => (await portalCalls('ForgotPassword')).map((e) => e.body)).toEqual(['Email=user%40example.com']);
+    await expect.poll(() => currentPage(page())).toBe('loginPage');
   });
 });

@@ -1,54 +1,27 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LogEntry } from '../sim/RequestLog.ts';
 import { startSim, type RunningSim } from '../sim/index.ts';
 import { SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, openApp, type AppSession } from './app';
-
-interface AppWindow {
-  mirelo: { showPage(id: string): void; bookCollection: { main: { currentPage: string } } };
-  $model(name: string): { get(): unknown; set(v: unknown): void };
-  $controller(id: string): { initDate?: number } | undefined;
-  isLocal: boolean;
-  deviceUrl: string;
-  isLoadingPage: boolean;
-  preventInputFocus: boolean;
-}
+import { closeApp, openApp, shot, show, waitForPage, type AppSession, type AppWindow } from './app';
+import { pastTapGuard } from './fields';
+import { ownSimControl, ownSimLog } from './sim';
 
 const DEVICE_ID = SEED_ACCOUNT.devices[0];
 let sim: RunningSim;
 let app: AppSession;
+// How long a page change may take here.
+const PAGE_WAIT = 15_000;
 
-const idle = () => app.page.waitForFunction(() => !(window as unknown as AppWindow).isLoadingPage && !(window as unknown as AppWindow).preventInputFocus);
-async function waitForPage(id: string): Promise<void> {
-  await app.page.waitForFunction((p) => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === p, id, { timeout: 15_000 });
-  await idle();
-}
-async function show(id: string): Promise<void> {
-  await idle();
-  await app.page.evaluate((pageId) => (window as unknown as AppWindow).mirelo.showPage(pageId), id);
-  await waitForPage(id);
-}
-async function patch(body: Record<string, unknown>): Promise<void> {
-  const r = await fetch(new URL('state', sim.controlUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ id: DEVICE_ID, ...body }) });
-  expect(r.ok).toBe(true);
-}
-const log = async () => ((await (await fetch(new URL('log', sim.controlUrl))).json()) as LogEntry[]).filter((e) => e.method !== 'OPTIONS');
-const updates = async () => (await log()).filter((e) => e.peer === 'thermostat' && e.body.includes('"update_message"'))
+const patch = (body: Record<string, unknown>) => ownSimControl(sim.controlUrl, 'state', { id: DEVICE_ID, ...body });
+const updates = async () => (await ownSimLog(sim.controlUrl)).filter((e) => e.peer === 'thermostat' && e.body.includes('"update_message"'))
   .map((e) => (JSON.parse(e.body) as { update_message: { configuration: unknown } }).update_message.configuration);
 async function enter(button: string, page: string): Promise<void> {
-  await show('e2eRegulationEntryPage');
+  await show(app.page, 'e2eRegulationEntryPage', PAGE_WAIT);
   await app.page.locator(`#${button}`).tap();
-  await waitForPage(page);
+  await waitForPage(app.page, page, PAGE_WAIT);
 }
 /** Ids of the shown rows and fields of the regulation page, top to bottom. */
 const shownIds = (holder: string) => app.page.evaluate((h) => [...document.querySelectorAll(`#${h} [id]`)]
   .map((e) => e.id).filter((id) => /^(heatShow|isolationShow|buildingShow|wdrInfluenceShow|setWeatherTempOffs|flip-summerEcoMode|setSummerEcoTemp|frostProtectionShow|frostProtectionPlain|setFrostProtRoom|setFrostProtOuts|setDHWBaseTemp|flip-legionella|legionDayShow|setLegionTime|scheduleButton)$/.test(id)), holder);
-async function pastTapGuard(rowId: string): Promise<void> {
-  await app.page.waitForFunction((id) => {
-    const c = (window as unknown as AppWindow).$controller(id);
-    return c?.initDate !== undefined && Date.now() - c.initDate > 500;
-  }, rowId, { polling: 50 });
-}
 
 beforeAll(async () => {
   sim = await startSim({ thermostatPort: 0, portalPort: 0, broadcastIntervalMs: 0 });
@@ -80,17 +53,17 @@ describe('the regulation page', () => {
     expect(await shownIds('wheaterPageHolder')).toEqual(['heatShow', 'isolationShow', 'buildingShow', 'wdrInfluenceShow', 'setWeatherTempOffs', 'flip-summerEcoMode',
       'setSummerEcoTemp', 'frostProtectionShow', 'setFrostProtRoom', 'setFrostProtOuts']);
     expect(await app.page.getAttribute('#setFrostProtOuts', 'min')).toBe('-18');
-    await app.page.screenshot({ path: '/tmp/shots/weatherRegulationPage.png' }).catch(() => undefined);
+    await shot(app.page, 'weatherRegulationPage');
   });
 
   it('"Room control" sends wdr_temps_influence 4 and returns to the regulation page', async () => {
     await enter('e2eWdrEntry', 'weatherRegulationPage');
     await app.page.locator('#wdrInfluenceShow').tap();
-    await waitForPage('changeWdrInfluencePage');
+    await waitForPage(app.page, 'changeWdrInfluencePage', PAGE_WAIT);
     const before = (await updates()).length;
-    await pastTapGuard('WDRIE');
+    await pastTapGuard(app.page, 'WDRIE');
     await app.page.locator('#WDRIE').tap();
-    await waitForPage('weatherRegulationPage');
+    await waitForPage(app.page, 'weatherRegulationPage', PAGE_WAIT);
     await expect.poll(async () => (await updates()).slice(before), { timeout: 10_000 }).toEqual([{ wdr_temps_influence: 4 }]);
     expect(await app.page.textContent('#wdrInfluenceShow .settingsValue')).not.toBe('');
   });
@@ -99,7 +72,7 @@ describe('the regulation page', () => {
     await patch({ control: { ch_control_mode: 0 }, report: { outside_temp: 6 } });
     await enter('e2eWdrEntry', 'weatherRegulationPage');
     await app.page.locator('#frostProtectionShow').tap();
-    await waitForPage('changeFrostProtectionPage');
+    await waitForPage(app.page, 'changeFrostProtectionPage', PAGE_WAIT);
     expect(await app.page.evaluate(() => [...document.querySelectorAll('#selectFrostProtHolder [data-controller-class="SelectItemC"]')].map((e) => e.id))).toEqual(['FrostB', 'FrostD']);
   });
 });
@@ -111,7 +84,7 @@ describe('the hot-water page', () => {
     expect(await shownIds('hotWaterPageHolder')).toEqual(['setDHWBaseTemp', 'flip-legionella', 'legionDayShow', 'setLegionTime', 'scheduleButton']);
     expect([await app.page.getAttribute('#setDHWBaseTemp', 'min'), await app.page.getAttribute('#setDHWBaseTemp', 'max')]).toEqual(['40', '60']);
     expect(await app.page.inputValue('#setLegionTime')).toBe('04:30');
-    await app.page.screenshot({ path: '/tmp/shots/hotWaterPage.png' }).catch(() => undefined);
+    await shot(app.page, 'hotWaterPage');
 
     await patch({ control: { dhw_status: 8 } });
     await enter('e2eHotWaterEntry', 'hotWaterPage');
@@ -126,12 +99,12 @@ describe('the hot-water page', () => {
     await patch({ control: { dhw_status: 16 }, configuration: { dhw_legion_enabled: 1, dhw_legion_day: 3 } });
     await enter('e2eHotWaterEntry', 'hotWaterPage');
     await app.page.locator('#legionDayShow').tap();
-    await waitForPage('changeLegionellaWeekdayPage');
+    await waitForPage(app.page, 'changeLegionellaWeekdayPage', PAGE_WAIT);
     expect(await app.page.getAttribute('#LegionWeekdayC', 'aria-selected')).toBe('true');
     const before = (await updates()).length;
-    await pastTapGuard('LegionWeekdayA');
+    await pastTapGuard(app.page, 'LegionWeekdayA');
     await app.page.locator('#LegionWeekdayA').tap();
-    await waitForPage('hotWaterPage');
+    await waitForPage(app.page, 'hotWaterPage', PAGE_WAIT);
     await expect.poll(async () => (await updates()).slice(before), { timeout: 10_000 }).toEqual([{ dhw_legion_day: 1 }]);
   });
 });
@@ -148,7 +121,7 @@ describe('the service page', () => {
     await patch({ configuration: { boiler_id: 'P001122334' } });
     await enter('e2eServiceEntry', 'servicePage');
     expect(await app.page.inputValue('#changeBoilerId')).toBe('001122334');
-    await app.page.screenshot({ path: '/tmp/shots/servicePage.png' }).catch(() => undefined);
+    await shot(app.page, 'servicePage');
     await app.page.locator('#savePNumber').tap();
     await expect.poll(configurationUpdates, { timeout: 10_000 }).toEqual([{ boiler_id: 'P001122334' }]);
     await expect.poll(popupTexts).toEqual(['New P-number is set']);
@@ -194,7 +167,7 @@ describe('the debug page', () => {
     expect(lines[0]).toContain('[redacted]');
     expect(lines[0]).not.toContain('s3cr3t');
     expect(lines[1]).toContain('first line');
-    await app.page.screenshot({ path: '/tmp/shots/debugPage.png' }).catch(() => undefined);
+    await shot(app.page, 'debugPage');
     await app.page.locator('#clearLogsBtn').tap();
     await expect.poll(() => app.page.locator('#qiroDebugPageHolder .debugLogLine').count()).toBe(0);
     expect(await app.page.evaluate(() => localStorage.getItem('_qiroDebugger'))).toBeNull();

@@ -1,18 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, openApp, type AppSession } from './app';
+import { closeApp, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
-import { simControl, simLog, type SimLogEntry } from './sim';
+import { simControl, simLog, waitForLog, type SimLogEntry } from './sim';
 
-interface AppWindow {
-  $model(name: string): { get(): unknown; set(v: unknown): void };
+type AppWindow = BaseWindow & {
   $controller(id: string): { click(): void; _fire(): Promise<void>; retryRequestCounter: number } | undefined;
   AuthRetryManager: { running: boolean };
-  mirelo: { serverConnection: { homeURL: string }; bookCollection: { main: { currentPage: string } } };
-  isLocal: boolean;
-  deviceUrl: string;
-}
+  mirelo: { serverConnection: { homeURL: string } };
+};
 
 const PASSWORD = DEFAULT_SIM_PASSWORD;
 const USER = SEED_ACCOUNT.email;
@@ -33,15 +30,6 @@ async function logIn(page: Page): Promise<string> {
   return String(await page.evaluate(() => (window as unknown as AppWindow).$model('authToken').get()));
 }
 
-async function waitForLog(predicate: (log: SimLogEntry[]) => boolean): Promise<SimLogEntry[]> {
-  for (let i = 0; i < 100; i += 1) {
-    const log = await simLog();
-    if (predicate(log)) return log;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`the sim never saw it: ${JSON.stringify((await simLog()).map((e) => `${endpointOf(e)} ${e.status}`))}`);
-}
-
 describe('replies and failures against the sim', () => {
   let app: AppSession;
 
@@ -57,7 +45,7 @@ describe('replies and failures against the sim', () => {
   it('a log-in fills the session and starts the post-login chain', async () => {
     const token = await logIn(app.page);
     expect(await app.page.evaluate(() => (window as unknown as AppWindow).AuthRetryManager.running)).toBe(true);
-    const log = await waitForLog((l) => l.some((e) => endpointOf(e) === 'UserDevices'));
+    const log = await waitForLog(simLog, (l) => l.some((e) => endpointOf(e) === 'UserDevices'));
     const devices = log.find((e) => endpointOf(e) === 'UserDevices')!;
     expect(devices.headers.authorization).toBe(token);
     expect(devices.status).toBe(200);
@@ -67,7 +55,7 @@ describe('replies and failures against the sim', () => {
     await logIn(app.page);
     // The post-login chain ends on the main page with the only thermostat; let it finish first. The
     // app itself says so: the sim's log may still hold a reply meant for the page before the reload.
-    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'mainPage');
+    await pageIs(app.page, 'mainPage');
     await simControl('expireToken', {});
     // Both 401s must arrive while the one re-login is under way; a later 401 rightly starts another.
     await simControl('script', { peer: 'portal', endpoint: 'Authenticate', action: 'delay', ms: 500 });
@@ -79,7 +67,7 @@ describe('replies and failures against the sim', () => {
       w.$controller('e2eAccountB')?.click();
     });
     const ours = (l: SimLogEntry[]) => l.slice(before).filter((e) => ['GetHelpText', 'GetHelpUrl', 'Authenticate'].includes(endpointOf(e)));
-    const log = ours(await waitForLog((l) => ours(l).filter((e) => e.status === 200 && endpointOf(e) !== 'Authenticate').length >= 2));
+    const log = ours(await waitForLog(simLog, (l) => ours(l).filter((e) => e.status === 200 && endpointOf(e) !== 'Authenticate').length >= 2));
     const refused = log.filter((e) => e.status === 401).map(endpointOf);
     const authenticate = log.filter((e) => endpointOf(e) === 'Authenticate');
     expect(refused.sort()).toEqual(['GetHelpText', 'GetHelpUrl']);

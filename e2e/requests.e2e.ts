@@ -1,16 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LogEntry } from '../sim/RequestLog.ts';
 import { startSim, type RunningSim } from '../sim/index.ts';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, openApp, type AppSession } from './app';
+import { closeApp, openApp, type AppSession, type AppWindow as BaseWindow } from './app';
+import { ownSimLog, portalToken, waitForLog, type SimLogEntry } from './sim';
 
-interface AppWindow {
-  $model(name: string): { get(): unknown; set(v: unknown): void };
+type AppWindow = BaseWindow & {
   $controller(id: string): { _fire(): Promise<void> } | undefined;
-  isLocal: boolean;
-  serverUrl: string;
-  deviceUrl: string;
-}
+};
 
 const USER = SEED_ACCOUNT.email;
 const PASSWORD = DEFAULT_SIM_PASSWORD;
@@ -21,21 +17,9 @@ let sim: RunningSim;
 let app: AppSession;
 let token: string;
 
-async function log(): Promise<LogEntry[]> {
-  const res = await fetch(new URL('log', sim.controlUrl));
-  return ((await res.json()) as LogEntry[]).filter((e) => e.method !== 'OPTIONS');
-}
+const log = () => ownSimLog(sim.controlUrl);
 
-async function waitForLog(predicate: (entries: LogEntry[]) => boolean): Promise<LogEntry[]> {
-  for (let i = 0; i < 200; i += 1) {
-    const entries = await log();
-    if (predicate(entries)) return entries;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error(`the sim never saw it: ${JSON.stringify((await log()).map((e) => `${e.peer} ${e.path} ${e.status}`))}`);
-}
-
-const infoOf = (e: LogEntry): number | undefined => {
+const infoOf = (e: SimLogEntry): number | undefined => {
   try {
     return (JSON.parse(e.body) as { retrieve_message?: { info?: number } }).retrieve_message?.info;
   } catch {
@@ -45,12 +29,7 @@ const infoOf = (e: LogEntry): number | undefined => {
 
 beforeAll(async () => {
   sim = await startSim({ thermostatPort: 0, portalPort: 0, broadcastIntervalMs: 0 });
-  const login = await fetch(`${sim.portalUrl}Authenticate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ Email: USER, Password: PASSWORD }).toString(),
-  });
-  token = await login.text();
+  token = await portalToken(USER, PASSWORD, sim.portalUrl);
   app = await openApp({ hearBroadcasts: false });
   await app.page.evaluate(({ portal, device, auth, user, deviceId }) => {
     const w = window as unknown as AppWindow;
@@ -74,7 +53,7 @@ describe('the request road against the sim', () => {
       () => String(((window as unknown as AppWindow).$model('appInfo').get() as { version?: unknown } | null)?.version ?? ''),
     );
     await app.page.locator('#e2ePortalRetrieve').tap();
-    const entries = await waitForLog((l) => l.some((e) => e.peer === 'portal' && e.path.endsWith('/retrieve') && e.status !== null));
+    const entries = await waitForLog(log, (l) => l.some((e) => e.peer === 'portal' && e.path.endsWith('/retrieve') && e.status !== null));
     const e = entries.find((x) => x.peer === 'portal' && x.path.endsWith('/retrieve'))!;
     expect(e.method).toBe('POST');
     expect(e.body).toBe(`retrieve_message%5Bseqnr%5D=0&retrieve_message%5Bdevice_id%5D=${DEVICE_ID}&retrieve_message%5Binfo%5D=4`);

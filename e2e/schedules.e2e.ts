@@ -1,16 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, openApp, touchDrag, type AppSession } from './app';
-import { quietThermostatForThisTest, simControl, simLog, type SimLogEntry } from './sim';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEED_ACCOUNT } from '../sim/seed.ts';
+import { closeApp, currentPage, openApp, pageIs, shot, signInOnSharedSim, type AppSession, type AppWindow as BaseWindow } from './app';
+import { focusField } from './fields';
+import { portalToken, quietThermostatForThisTest, simControl, simLog, waitForLog, type SimLogEntry } from './sim';
+import { touchDrag } from './touchKit';
 
-interface AppWindow {
-  $model(name: string): { get(): unknown; set(v: unknown): void };
+type AppWindow = BaseWindow & {
   $controller(id: string): ({ _fire(): Promise<void>; passPage: string; readySchedules?(): void }) | undefined;
-  mirelo: { showPage(id: string): void; bookCollection: { main: { currentPage: string } } };
-  isLocal: boolean;
-  serverUrl: string;
-  deviceUrl: string;
-}
+};
 
 type Entry = [number, number, number];
 interface Schedule { base_temp: number; entries: Entry[][] }
@@ -37,15 +34,6 @@ let app: AppSession;
 
 const endpointOf = (e: SimLogEntry) => e.path.split('?')[0].split('/').pop() ?? '';
 
-async function waitForLog(predicate: (log: SimLogEntry[]) => boolean): Promise<SimLogEntry[]> {
-  for (let i = 0; i < 200; i += 1) {
-    const log = await simLog();
-    if (predicate(log)) return log;
-    await new Promise((r) => setTimeout(r, 25));
-  }
-  throw new Error(`the sim never saw it: ${JSON.stringify((await simLog()).map((e) => `${e.peer} ${endpointOf(e)} ${e.status}`))}`);
-}
-
 async function thermostatSchedules(): Promise<{ ch_schedule: Schedule; dhw_schedule: Schedule }> {
   const state = await simControl<{ thermostats: Record<string, { schedules: { ch_schedule: Schedule; dhw_schedule: Schedule } }> }>('state');
   return state.thermostats[DEVICE_ID].schedules;
@@ -60,7 +48,7 @@ async function useLink(local: boolean): Promise<void> {
 async function openWeek(button: string): Promise<void> {
   await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('e2eSchedulesPage'));
   await app.page.locator(`#${button}`).tap();
-  await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'planningPage');
+  await pageIs(app.page, 'planningPage');
   await app.page.locator('#planningPageHolder .weekPlanningDayTime').first().waitFor();
 }
 
@@ -77,25 +65,11 @@ async function saveFromDayPage(): Promise<void> {
 
 beforeAll(async () => {
   await simControl('reset', {});
-  const login = await fetch(`${inject('portalUrl')}Authenticate`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ Email: SEED_ACCOUNT.email, Password: DEFAULT_SIM_PASSWORD }).toString(),
-  });
-  const token = await login.text();
+  const token = await portalToken();
   app = await openApp();
   // A Wednesday noon on the phone: today's row and the time line follow the phone's clock.
   await app.page.clock.setFixedTime(new Date(2027, 0, 6, 12, 0));
-  await app.page.evaluate(({ portal, device, auth, user, deviceId }) => {
-    const win = window as unknown as AppWindow;
-    win.serverUrl = portal;
-    win.deviceUrl = device;
-    win.$model('authToken').set(`Bearer ${auth}`);
-    win.$model('lastUsedAccount').set(user);
-    win.$model('deviceIdentifier').set('e2e-phone');
-    win.$model('selectedDevice').set({ id: deviceId, name: 'Ivu' });
-    win.$model('snapPoint').set(15);
-  }, { portal: inject('portalUrl'), device: inject('thermostatUrl'), auth: token, user: SEED_ACCOUNT.email, deviceId: DEVICE_ID });
+  await signInOnSharedSim(app.page, token, DEVICE_ID);
 });
 
 afterAll(() => closeApp(app));
@@ -147,7 +121,7 @@ describe('the week page against the sim', () => {
       return [grid.left - area.left, grid.width - area.width];
     });
     expect(scale).toEqual([0, 0]);
-    if (process.env.WEEK_SHOT) await app.page.screenshot({ path: `${process.env.WEEK_SHOT}-heating.png` });
+    await shot(app.page, 'week-heating');
   });
 
   it('slides a row open to its actions and back, and a tap on the bars opens the day page', async () => {
@@ -162,21 +136,21 @@ describe('the week page against the sim', () => {
       return r.left >= 0 && r.right <= window.innerWidth + 1;
     })).toBe(true);
     await expect.poll(() => app.page.locator('#deleteScheduleDayTue').evaluate((e) => Math.round(e.getBoundingClientRect().right) === window.innerWidth)).toBe(true);
-    if (process.env.WEEK_SHOT) await app.page.screenshot({ path: `${process.env.WEEK_SHOT}-open-row.png` });
+    await shot(app.page, 'week-open-row');
 
     expect(await app.page.locator('#weekPlanningDayNameTuesday').textContent()).toBe('TUE');
     // Touching another row closes this one; a short move leaves a row closed.
     await touchDrag(app.page, '#weekPlanningDayTimesThursday', -30, 0);
     expect(await app.page.locator('#weekPlanningTuesdayHolder').evaluate((e) => e.style.left)).toBe('0px');
     expect(await app.page.locator('#weekPlanningThursdayHolder').evaluate((e) => e.style.left)).toBe('0px');
-    expect(await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage)).toBe('planningPage');
+    expect(await currentPage(app.page)).toBe('planningPage');
 
     // The day pages are the day editor's; a bare page stands in for Monday's where it is missing.
     await app.page.evaluate(() => {
       if (!document.getElementById('planningAdjustMondayPage')) document.body.insertAdjacentHTML('beforeend', '<div id="planningAdjustMondayPage" data-role="page" data-book="main"></div>');
     });
     await app.page.locator('#weekPlanningDayTimesMonday').tap();
-    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'planningAdjustMondayPage');
+    await pageIs(app.page, 'planningAdjustMondayPage');
   });
 
   it('saves to the thermostat as one update with the normalised schedules section, which it keeps unchanged', async () => {
@@ -184,7 +158,7 @@ describe('the week page against the sim', () => {
     await openWeek('e2eSideMenuPlanningTab');
     const before = (await simLog()).length;
     await saveFromDayPage();
-    const log = (await waitForLog((l) => l.slice(before).some((e) => e.peer === 'thermostat' && endpointOf(e) === 'update' && e.status !== null))).slice(before);
+    const log = (await waitForLog(simLog, (l) => l.slice(before).some((e) => e.peer === 'thermostat' && endpointOf(e) === 'update' && e.status !== null))).slice(before);
     const updates = log.filter((e) => e.peer === 'thermostat' && endpointOf(e) === 'update');
     expect(updates).toHaveLength(1);
     const message = (JSON.parse(updates[0].body) as { update_message: Record<string, unknown> }).update_message;
@@ -204,7 +178,7 @@ describe('the week page against the sim', () => {
     await openWeek('e2eSideMenuPlanningTab');
     const before = (await simLog()).length;
     await saveFromDayPage();
-    const log = (await waitForLog((l) => l.slice(before).some((e) => endpointOf(e) === 'EditSchedule' && e.status !== null))).slice(before);
+    const log = (await waitForLog(simLog, (l) => l.slice(before).some((e) => endpointOf(e) === 'EditSchedule' && e.status !== null))).slice(before);
     const names = log.filter((e) => e.peer === 'portal').map(endpointOf);
     expect(names.indexOf('GetAllSchedules')).toBeLessThan(names.indexOf('EditSchedule'));
     const list = log.find((e) => endpointOf(e) === 'GetAllSchedules')!;
@@ -229,7 +203,7 @@ describe('the week page against the sim', () => {
     // A second save of the same load needs no second look-up.
     const again = (await simLog()).length;
     await saveFromDayPage();
-    const second = (await waitForLog((l) => l.slice(again).some((e) => endpointOf(e) === 'EditSchedule' && e.status !== null))).slice(again);
+    const second = (await waitForLog(simLog, (l) => l.slice(again).some((e) => endpointOf(e) === 'EditSchedule' && e.status !== null))).slice(again);
     expect(second.map(endpointOf)).not.toContain('GetAllSchedules');
   });
 
@@ -237,19 +211,15 @@ describe('the week page against the sim', () => {
     await useLink(local);
     await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('e2eSchedulesPage'));
     await app.page.locator('#e2eHeatingButton').tap();
-    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'e2eBaseTempPage');
+    await pageIs(app.page, 'e2eBaseTempPage');
     const field = app.page.locator('#setCHBaseTemp');
     await expect.poll(() => field.inputValue()).toBe('16,0');
-    // Fields refuse the focus for a moment after a page change.
-    await expect.poll(async () => {
-      await field.focus();
-      return field.evaluate((e) => document.activeElement === e);
-    }).toBe(true);
+    await focusField(app.page, 'setCHBaseTemp');
     const before = (await simLog()).length;
     await field.fill('17');
     await field.evaluate((e) => (e as HTMLInputElement).blur());
     const endpoint = local ? 'update' : 'EditSchedule';
-    await waitForLog((l) => l.slice(before).some((e) => endpointOf(e) === endpoint && e.status === 200));
+    await waitForLog(simLog, (l) => l.slice(before).some((e) => endpointOf(e) === endpoint && e.status === 200));
     const saved = (await thermostatSchedules()).ch_schedule;
     expect(saved.base_temp).toBe(17);
     expect(saved.entries.map((d) => [...d].sort((a, b) => a[0] - b[0]))).toEqual(HEATING.entries.map((day) => [...day].sort((a, b) => a[0] - b[0])));
@@ -262,6 +232,6 @@ describe('the week page against the sim', () => {
     expect(classes.filter((c) => c.includes('redPeriod'))).toHaveLength(1);
     expect(classes.filter((c) => c.includes('bluePeriod'))).toHaveLength(2);
     expect(await app.page.locator('#planningPage').getAttribute('data-backpage')).toBe('hotWaterPage');
-    if (process.env.WEEK_SHOT) await app.page.screenshot({ path: `${process.env.WEEK_SHOT}-hot-water.png` });
+    await shot(app.page, 'week-hot-water');
   });
 });

@@ -1,37 +1,23 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { DEFAULT_SIM_PASSWORD, PRIMARY_THERMOSTAT_ID } from '../sim/seed.ts';
-import { closeApp, openApp, type AppSession } from './app';
+import { PRIMARY_THERMOSTAT_ID } from '../sim/seed.ts';
+import { closeApp, modelValue, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
-import { simControl, simLog } from './sim';
+import { selectRow } from './fields';
+import { portalToken, simControl, simLog } from './sim';
 
 const INSTALLER = 'installer@example.com';
 
-type AppWindow = {
+type AppWindow = BaseWindow & {
   $controller(id: string): { _fire(): Promise<void> } | undefined;
-  mirelo: { setValue(a: string, v: unknown): void; getValue(a: string): unknown; bookCollection: { main: { currentPage: string } } };
-  isLocal: boolean;
-  deviceUrl: string;
   skippedLogin: boolean;
 };
 
-const valueOf = (page: Page, address: string) => page.evaluate((a) => (window as unknown as AppWindow).mirelo.getValue(a), address);
-const pageIs = (page: Page, id: string) => page.waitForFunction((p) => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === p, id);
 const link = (page: Page) => page.evaluate(() => {
   const w = window as unknown as AppWindow;
   return { isLocal: w.isLocal, deviceUrl: w.deviceUrl, skippedLogin: w.skippedLogin };
 });
 const pairMessages = async () => (await simLog()).filter((e) => e.peer === 'thermostat' && e.path.endsWith('pair_message'));
-
-async function portalToken(email: string): Promise<string> {
-  const res = await fetch(new URL('Authenticate', inject('portalUrl')), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ Email: email, Password: DEFAULT_SIM_PASSWORD }).toString(),
-  });
-  if (!res.ok) throw new Error(`no token: ${res.status}`);
-  return (await res.text()).replace(/^"|"$/g, '');
-}
 
 /** Where a successful log-in hands over: the session in place, then the post-login chain. */
 async function logIn(page: Page, email: string): Promise<string> {
@@ -51,16 +37,7 @@ async function accountDevices(token: string): Promise<string[]> {
   return Object.keys((await res.json()) as Record<string, unknown>);
 }
 
-const row = (id: string) => `#foundDeviceLoggedIn_${id}`;
-
-/** Rows ignore taps for a moment after they are built: tap until the row is selected. */
-async function selectRow(page: Page, id: string): Promise<void> {
-  const el = page.locator(row(id));
-  await expect.poll(async () => {
-    if ((await el.getAttribute('data-is-selected')) !== 'true') await el.tap();
-    return el.getAttribute('data-is-selected');
-  }).toBe('true');
-}
+const row = (id: string) => `[id="foundDeviceLoggedIn_${id}"]`;
 
 describe('finding and pairing a thermostat', () => {
   let app: AppSession;
@@ -78,12 +55,12 @@ describe('finding and pairing a thermostat', () => {
     await page.locator('#skipLogin').tap();
     await pageIs(page, 'searchResultsLoggedInPage');
     expect(await link(page)).toMatchObject({ skippedLogin: true });
-    expect(await valueOf(page, 'm:authToken')).toBe('');
-    await selectRow(page, PRIMARY_THERMOSTAT_ID);
-    expect(await valueOf(page, 'm:selectedDeviceIp')).toBe('127.0.0.1');
+    expect(await modelValue(page, 'm:authToken')).toBe('');
+    await selectRow(page, row(PRIMARY_THERMOSTAT_ID));
+    expect(await modelValue(page, 'm:selectedDeviceIp')).toBe('127.0.0.1');
     await page.locator('#selectYourIvuLoggedInButton').tap();
     await pageIs(page, 'mainPage');
-    expect(await valueOf(page, 'm:selectedDevice.id')).toBe(PRIMARY_THERMOSTAT_ID);
+    expect(await modelValue(page, 'm:selectedDevice.id')).toBe(PRIMARY_THERMOSTAT_ID);
     const l = await link(page);
     expect(l.isLocal).toBe(true);
     expect(new URL(l.deviceUrl).hostname).toBe('127.0.0.1');
@@ -103,7 +80,7 @@ describe('finding and pairing a thermostat', () => {
     await pageIs(page, 'selectDevicePage');
     await page.locator('#noDeviceSearch').tap();
     await pageIs(page, 'searchResultsLoggedInPage');
-    await selectRow(page, PRIMARY_THERMOSTAT_ID);
+    await selectRow(page, row(PRIMARY_THERMOSTAT_ID));
     await page.locator('#selectYourIvuLoggedInButton').tap();
     await pageIs(page, 'waitForInputAtIvuPage');
     await expect.poll(async () => (await pairMessages()).length).toBe(1);

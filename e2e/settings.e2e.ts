@@ -1,52 +1,20 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LogEntry } from '../sim/RequestLog.ts';
 import { startSim, type RunningSim } from '../sim/index.ts';
 import { SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, openApp, type AppSession } from './app';
+import { closeApp, currentPage, openApp, shot, show, waitForPage, type AppSession, type AppWindow as BaseWindow } from './app';
+import { closePopup, pastTapGuard } from './fields';
+import { ownSimControl, ownSimLog } from './sim';
 
-interface AppWindow {
-  mirelo: { showPage(id: string): void; bookCollection: { main: { currentPage: string } } };
-  $model(name: string): { get(): unknown; set(v: unknown): void };
-  $controller(id: string): { initDate?: number } | undefined;
-  isLocal: boolean;
-  serverUrl: string;
-  deviceUrl: string;
-  isLoadingPage: boolean;
-  preventInputFocus: boolean;
-  helpScriptRan?: number;
-}
+type AppWindow = BaseWindow & { helpScriptRan?: number };
 
 const DEVICE_ID = SEED_ACCOUNT.devices[0];
 // A sim of our own: its log and the thermostat's state are read exactly.
 let sim: RunningSim;
 let app: AppSession;
 
-const idle = () => app.page.waitForFunction(() => !(window as unknown as AppWindow).isLoadingPage && !(window as unknown as AppWindow).preventInputFocus);
-const waitForPage = async (id: string) => {
-  await app.page.waitForFunction((p) => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === p, id);
-  await idle();
-};
-const currentPage = () => app.page.evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage);
+const control = (name: string, body: unknown = {}) => ownSimControl(sim.controlUrl, name, body);
+const log = () => ownSimLog(sim.controlUrl);
 
-async function snap(name: string): Promise<void> {
-  if (process.env.QIRO_SHOTS) await app.page.screenshot({ path: `${process.env.QIRO_SHOTS}/${name}.png` });
-}
-
-async function show(id: string): Promise<void> {
-  await idle();
-  await app.page.evaluate((pageId) => (window as unknown as AppWindow).mirelo.showPage(pageId), id);
-  await waitForPage(id);
-}
-
-async function control(name: string, body: unknown = {}): Promise<unknown> {
-  const res = await fetch(new URL(name, sim.controlUrl), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  if (!res.ok) throw new Error(`${name}: ${res.status} ${await res.text()}`);
-  return res.json();
-}
-
-async function log(): Promise<LogEntry[]> {
-  return ((await (await fetch(new URL('log', sim.controlUrl))).json()) as LogEntry[]).filter((e) => e.method !== 'OPTIONS');
-}
 async function thermostatUpdates(since: number): Promise<Record<string, unknown>[]> {
   return (await log()).slice(since)
     .filter((e) => e.peer === 'thermostat' && e.body.includes('"update_message"'))
@@ -54,17 +22,9 @@ async function thermostatUpdates(since: number): Promise<Record<string, unknown>
 }
 const logLength = async () => (await log()).length;
 
-
-async function pastTapGuard(rowId: string): Promise<void> {
-  await app.page.waitForFunction((id) => {
-    const c = (window as unknown as AppWindow).$controller(id);
-    return c?.initDate === undefined || Date.now() - c.initDate > 500;
-  }, rowId, { polling: 50 });
-}
-
 async function tapRow(id: string): Promise<void> {
   await app.page.locator(`#${id}`).waitFor();
-  await pastTapGuard(id);
+  await pastTapGuard(app.page, id, { plain: true });
   await app.page.locator(`#${id}`).tap();
 }
 
@@ -95,7 +55,7 @@ beforeAll(async () => {
     w.$model('lastUsedAccount').set('user@example.com');
     w.$model('selectedDevice').set({ id, name: 'Ivu' });
   }, DEVICE_ID);
-  await show('mainPage');
+  await show(app.page, 'mainPage');
 });
 
 afterAll(async () => {
@@ -106,14 +66,14 @@ afterAll(async () => {
 describe('central-heating settings on the home network', () => {
   it('reads the values, hides the gated rows on old firmware and sends each change alone', async () => {
     await control('state', { id: DEVICE_ID, firmware: 'R40 (1)' });
-    await show('settingsPage');
-    await snap('settings-menu');
+    await show(app.page, 'settingsPage');
+    await shot(app.page, 'settings-menu');
     await tapRow('heatingButton');
-    await waitForPage('centralHeatingPage');
+    await waitForPage(app.page, 'centralHeatingPage');
     expect(await app.page.locator('#controlModeShow').count()).toBe(0);
-    await snap('settings-ch-old');
+    await shot(app.page, 'settings-ch-old');
     expect(await app.page.locator('#showMaxPreheat').count()).toBe(0);
-    const state = (await (await fetch(new URL('state', sim.controlUrl))).json()) as { thermostats: Record<string, { configuration: { ch_vacation_temp: number } }> };
+    const state = await ownSimControl<{ thermostats: Record<string, { configuration: { ch_vacation_temp: number } }> }>(sim.controlUrl, 'state');
     const shown = String(state.thermostats[DEVICE_ID].configuration.ch_vacation_temp.toFixed(1)).replace('.', ',');
     expect(await app.page.inputValue('#vacationModeTextArea')).toBe(shown);
 
@@ -127,24 +87,24 @@ describe('central-heating settings on the home network', () => {
 
   it('shows the gated rows from R41 and sends the maximum preheat chosen on its page', async () => {
     await control('state', { id: DEVICE_ID, firmware: 'R44 (20211)' });
-    await show('settingsPage');
+    await show(app.page, 'settingsPage');
     await tapRow('heatingButton');
-    await waitForPage('centralHeatingPage');
+    await waitForPage(app.page, 'centralHeatingPage');
     await app.page.locator('#showMaxPreheat').waitFor();
-    await snap('settings-ch');
+    await shot(app.page, 'settings-ch');
     expect(await app.page.locator('#wdrButton').count()).toBe(1);
     await tapRow('showMaxPreheat');
-    await waitForPage('changeMaxPreheatPage');
-    await snap('settings-mph');
+    await waitForPage(app.page, 'changeMaxPreheatPage');
+    await shot(app.page, 'settings-mph');
     const before = await logLength();
     await tapRow('MPHE');
-    await waitForPage('centralHeatingPage');
+    await waitForPage(app.page, 'centralHeatingPage');
     const updates = await thermostatUpdates(before);
     expect(updates.map((u) => u.configuration)).toEqual([{ max_preheat: 0 }]);
   });
 
   it('a refused change of a quiet field shows the error colour and no popup', async () => {
-    await show('centralHeatingPage');
+    await show(app.page, 'centralHeatingPage');
     await control('script', { peer: 'thermostat', endpoint: 'update', action: 'status', status: 500, times: 1 });
     await pick('setRoomTempOffs', 'Korrektur Innentemp.', '1,5');
     await expect.poll(() => app.page.locator('#setRoomTempOffs').evaluate((el) => (el as HTMLElement).style.color)).toBe('rgb(234, 88, 69)');
@@ -155,24 +115,24 @@ describe('central-heating settings on the home network', () => {
 describe('general settings, date and time', () => {
   it('tapping "Nederlands" sends language 0 and returns to the general page', async () => {
     await useLocalLink(true);
-    await show('settingsPage');
+    await show(app.page, 'settingsPage');
     await tapRow('generalButton');
-    await waitForPage('generalSettingsPage');
-    await snap('settings-general');
+    await waitForPage(app.page, 'generalSettingsPage');
+    await shot(app.page, 'settings-general');
     await tapRow('changeLanguageSettingsButton');
-    await waitForPage('selectDeviceLanguagePage');
-    await snap('settings-lang');
+    await waitForPage(app.page, 'selectDeviceLanguagePage');
+    await shot(app.page, 'settings-lang');
     const before = await logLength();
     await tapRow('languageDeviceEnglish');
-    await waitForPage('generalSettingsPage');
+    await waitForPage(app.page, 'generalSettingsPage');
     expect((await thermostatUpdates(before)).map((u) => u.configuration)).toEqual([{ language: 0 }]);
   });
 
   it('"SET TIME ON IVU" sends the phone clock and the zone on the home network', async () => {
-    await show('generalSettingsPage');
+    await show(app.page, 'generalSettingsPage');
     await tapRow('changeDeviceTimeSettingsButton');
-    await waitForPage('dateTimePage');
-    await snap('settings-time');
+    await waitForPage(app.page, 'dateTimePage');
+    await shot(app.page, 'settings-time');
     const zone = await app.page.evaluate(() => ((window as unknown as AppWindow).$model('configuration').get() as { time_zone: number }).time_zone);
     const before = await logLength();
     const phoneNow = await app.page.evaluate(() => Math.round(Date.now() / 1000) - 946_684_800);
@@ -184,14 +144,13 @@ describe('general settings, date and time', () => {
   });
 
   it('"SET TIME ON IVU" on the portal link alerts and sends nothing', async () => {
-    await show('dateTimePage');
+    await show(app.page, 'dateTimePage');
     await useLocalLink(false);
     try {
       const before = await logLength();
       await tapRow('syncTimeWithDevice');
       await expect.poll(() => app.page.locator('.popup-layout-center .popup').count()).toBe(1);
-      await app.page.locator('.popup-layout-center .popup button').first().tap();
-      await expect.poll(() => app.page.locator('.popup-layout-center .popup').count()).toBe(0);
+      await closePopup(app.page);
       expect((await log()).slice(before).filter((e) => e.body.includes('update_message') || e.path.endsWith('/update'))).toEqual([]);
     } finally {
       await useLocalLink(true);
@@ -199,14 +158,14 @@ describe('general settings, date and time', () => {
   });
 
   it('the about chain opens the information page on the home network without a session', async () => {
-    await show('generalSettingsPage');
+    await show(app.page, 'generalSettingsPage');
     await tapRow('aboutButton');
-    await waitForPage('aboutSystemPage');
-    await snap('settings-about');
+    await waitForPage(app.page, 'aboutSystemPage');
+    await shot(app.page, 'settings-about');
     expect(await app.page.locator('#aboutSystemPage').innerText()).toContain('Ivu');
     await tapRow('logIvuSingleLog');
-    await waitForPage('displayThermoLogSettingPage');
-    await snap('settings-report');
+    await waitForPage(app.page, 'displayThermoLogSettingPage');
+    await shot(app.page, 'settings-report');
     expect(await app.page.locator('#diagnosisRows .infoRow').count()).toBeGreaterThan(10);
   });
 });
@@ -217,18 +176,18 @@ describe('help texts', () => {
       code: 'settingsPage', language: 'DE',
       text: '<p><b>Einstellungen</b> erklärt</p><script>window.helpScriptRan = 1</script><img src="x" onerror="window.helpScriptRan = 2">',
     });
-    await show('settingsPage');
+    await show(app.page, 'settingsPage');
     await tapRow('infoButtonHolder');
-    await waitForPage('helpInfoPage');
+    await waitForPage(app.page, 'helpInfoPage');
     await expect.poll(() => app.page.locator('#infoHolder b').innerText()).toBe('Einstellungen');
-    await snap('settings-help');
+    await shot(app.page, 'settings-help');
     expect(await app.page.locator('#infoHolder script').count()).toBe(0);
     expect(await app.page.evaluate(() => (window as unknown as AppWindow).helpScriptRan)).toBeUndefined();
     const request = (await log()).filter((e) => e.path.includes('GetHelpText')).at(-1);
     expect(request?.path).toContain('helpTextCode=settingsPage');
     expect(request?.path).toContain('language=DE');
     await tapRow('backButtonHolder');
-    await waitForPage('settingsPage');
-    expect(await currentPage()).toBe('settingsPage');
+    await waitForPage(app.page, 'settingsPage');
+    expect(await currentPage(app.page)).toBe('settingsPage');
   });
 });

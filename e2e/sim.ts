@@ -1,9 +1,9 @@
-import { inject, onTestFinished } from 'vitest';
+import { expect, inject, onTestFinished } from 'vitest';
 import type { LogEntry } from '../sim/RequestLog.ts';
+import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 
-/** The simulated peers' control API. */
-export async function simControl<T = unknown>(path: string, body?: unknown): Promise<T> {
-  const res = await fetch(new URL(path, inject('controlUrl')), {
+async function control<T>(controlUrl: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(new URL(path, controlUrl), {
     method: body === undefined ? 'GET' : 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -11,6 +11,16 @@ export async function simControl<T = unknown>(path: string, body?: unknown): Pro
   if (!res.ok) throw new Error(`sim ${path}: ${res.status} ${await res.text()}`);
   const text = await res.text();
   return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/** The simulated peers' control API. */
+export function simControl<T = unknown>(path: string, body?: unknown): Promise<T> {
+  return control<T>(inject('controlUrl'), path, body);
+}
+
+/** The control API of a sim a test started itself: a GET without a body, a POST with one. */
+export function ownSimControl<T = unknown>(controlUrl: string, name: string, body?: unknown): Promise<T> {
+  return control<T>(controlUrl, name, body);
 }
 
 export type SimLogEntry = LogEntry;
@@ -22,8 +32,36 @@ export async function simLog(): Promise<SimLogEntry[]> {
 
 /** The request log of a sim a test started itself, without CORS preflights. */
 export async function ownSimLog(controlUrl: string): Promise<SimLogEntry[]> {
-  const res = await fetch(new URL('log', controlUrl));
-  return ((await res.json()) as SimLogEntry[]).filter((e) => e.method !== 'OPTIONS');
+  return (await ownSimControl<SimLogEntry[]>(controlUrl, 'log')).filter((e) => e.method !== 'OPTIONS');
+}
+
+/** The portal's calls of one endpoint, from the shared sim's log unless another is given. */
+export async function portalCalls(endpoint: string, log: () => Promise<SimLogEntry[]> = simLog): Promise<SimLogEntry[]> {
+  return (await log()).filter((e) => e.peer === 'portal' && e.path.split('?')[0] === `/api/app/${endpoint}`);
+}
+
+/** A logged request's query parameters. */
+export function queryOf(entry: SimLogEntry): Record<string, string> {
+  return Object.fromEntries(new URL(entry.path, 'http://x').searchParams);
+}
+
+/** Reads the log (or a view of it) until `predicate` holds, and gives back that reading. */
+export async function waitForLog<T>(read: () => Promise<T>, predicate: (log: T) => boolean, timeout = 10_000): Promise<T> {
+  let last: T | undefined;
+  await expect.poll(async () => predicate(last = await read()), { timeout, interval: 25, message: 'the sim never saw it' }).toBe(true);
+  return last as T;
+}
+
+/** A session token from the portal, the shared sim's unless another is named. */
+export async function portalToken(email = SEED_ACCOUNT.email, password = DEFAULT_SIM_PASSWORD, portalUrl = inject('portalUrl')): Promise<string> {
+  const res = await fetch(new URL('Authenticate', portalUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ Email: email, Password: password }).toString(),
+  });
+  const token = (await res.text()).replace(/^"|"$/g, '');
+  if (!res.ok || !/^[0-9a-f]+$/.test(token)) throw new Error(`no token: ${res.status} ${token}`);
+  return token;
 }
 
 /**

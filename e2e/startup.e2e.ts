@@ -1,37 +1,16 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, openApp, type AppSession } from './app';
+import { closeApp, currentPage, modelValue, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp, waitForSealedItems } from './appReady';
-import { simControl, simLog } from './sim';
+import { portalToken, simControl, simLog } from './sim';
 
 const PASSWORD = DEFAULT_SIM_PASSWORD;
 const ACCOUNT = SEED_ACCOUNT.email;
 
-type AppWindow = {
-  serverUrl: string;
-  $model(name: string): { set(v: unknown): void };
+type AppWindow = BaseWindow & {
   $controller(id: string): { controllerFireCounter: number } | undefined;
-  mirelo: {
-    setValue(a: string, v: string): void;
-    getValue(a: string): unknown;
-    showPage(p: string): void;
-    bookCollection: { main: { currentPage: string } };
-  };
 };
-
-const currentPage = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage);
-
-async function portalToken(): Promise<string> {
-  const res = await fetch(new URL('Authenticate', inject('portalUrl')), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ Email: ACCOUNT, Password: PASSWORD }).toString(),
-  });
-  const token = (await res.text()).replace(/^"|"$/g, '');
-  if (!res.ok || !/^[0-9a-f]+$/.test(token)) throw new Error(`no token: ${res.status} ${token}`);
-  return token;
-}
 
 /** Remembers an account and its session the way a log-in with "remember me" leaves them. */
 async function rememberSession(page: Page, token: string): Promise<void> {
@@ -73,7 +52,7 @@ describe('start-up', () => {
   afterAll(() => closeApp(app));
 
   it('a first start shows the login page', async () => {
-    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'loginPage');
+    await pageIs(app.page, 'loginPage');
     expect(await app.page.evaluate(() => localStorage.getItem('previousAppVersion'))).toMatch(/^R\d+ \(\d+\)$/);
   });
 
@@ -96,8 +75,8 @@ describe('start-up', () => {
       });
     });
     await reloadApp(app.page);
-    await app.page.waitForFunction(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'loginPage');
-    expect(await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.getValue('m:login.userName'))).toBe('new@example.com');
+    await pageIs(app.page, 'loginPage');
+    expect(await modelValue(app.page, 'm:login.userName')).toBe('new@example.com');
     // An automatic log-in would have sent this request during device-ready; once none is in flight, the sim has seen any.
     await noneInFlight(app.page, 'tempASyncLoadingMainPage');
     expect(await withToken(token)).toEqual([]);

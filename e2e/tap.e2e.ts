@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeApp, openApp, touchDrag, type AppSession } from './app';
+import { closeApp, openApp, type AppSession } from './app';
+import { touchDrag } from './touchKit';
 
 describe('tapping a declared element', () => {
   let app: AppSession;

@@ -21,3 +21,11 @@ export async function centreOf(page: Page, selector: string): Promise<Point> {
   if (!box) throw new Error(`no box for ${selector}`);
   return [box.x + box.width / 2, box.y + box.height / 2];
 }
+
+/** A touch that starts at the element's centre and ends (dx, dy) away in `steps` moves; no move without a distance. */
+export async function touchDrag(page: Page, selector: string, dx: number, dy: number, steps = 1): Promise<void> {
+  const from = await centreOf(page, selector);
+  const cdp = await page.context().newCDPSession(page);
+  await touch(cdp, dx || dy ? path(from, [from[0] + dx, from[1] + dy], steps) : [from]);
+  await cdp.detach();
+}

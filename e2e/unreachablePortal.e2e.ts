@@ -1,13 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, openApp, type AppSession } from './app';
+import { closeApp, openApp, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp, waitForSealedItems } from './appReady';
 import { simControl } from './sim';
 
-type AppWindow = {
+type AppWindow = BaseWindow & {
   $controller(id: string): { retryRequestCounter: number } | undefined;
-  mirelo: { setValue(a: string, v: string): void };
 };
 
 const DIALOG = 'The QIRO server is temporarily unavailable. Please try again later.';

@@ -1,14 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeApp, openApp, type AppSession } from './app';
+import { closeApp, currentPage, modelValue, openApp, pageIs as pageShown, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
+import { selectRow as selectRowOf } from './fields';
 import { simControl, simLog } from './sim';
 
-type AppWindow = {
-  mirelo: { getValue(a: string): unknown; bookCollection: { main: { currentPage: string } } };
+type AppWindow = BaseWindow & {
   wifiLastStep: string;
-  isLocal: boolean;
-  deviceUrl: string;
   connectedToQiroSSID?: boolean;
 };
 
@@ -16,21 +14,11 @@ const ACCESS_POINT = 'QIRO Ivu 4F2A';
 const WIFI_PASSWORD = 'correct-horse-battery';
 const WAIT = { timeout: 15_000 };
 
-const currentPage = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage);
-const pageIs = (page: Page, id: string) =>
-  page.waitForFunction((p) => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === p, id, WAIT);
-const valueOf = (page: Page, address: string) => page.evaluate((a) => (window as unknown as AppWindow).mirelo.getValue(a), address);
+const pageIs = (page: Page, id: string) => pageShown(page, id, WAIT.timeout);
 const thermostatRequests = async (name: string) => (await simLog()).filter((e) => e.peer === 'thermostat' && e.path === `/${name}`);
 const bodyOf = (entry: { body: string }) => JSON.parse(entry.body) as Record<string, Record<string, unknown>>;
 
-/** Rows ignore taps for a moment after they are built: tap until the row is selected. */
-async function selectRow(page: Page, selector: string): Promise<void> {
-  const el = page.locator(selector);
-  await expect.poll(async () => {
-    if ((await el.getAttribute('data-is-selected')) !== 'true') await el.tap();
-    return el.getAttribute('data-is-selected');
-  }, WAIT).toBe('true');
-}
+const selectRow = (page: Page, selector: string) => selectRowOf(page, selector, WAIT.timeout);
 
 /** From the log-in page onto the thermostat's own network: a few reads of the home Wi-Fi first. */
 async function startOnAccessPoint(page: Page): Promise<void> {
@@ -73,7 +61,7 @@ describe('the Wi-Fi set-up', () => {
     await pageIs(page, 'selectWifiPage');
     expect(await page.locator('.wifiRow .foundRowName').allTextContents()).toEqual(['HomeNet', 'Neighbours 5G', 'Open Cafe']);
     expect(await page.locator('#selectWifiPage .wifiStep').textContent()).toBe('2/4');
-    await selectRow(page, '#foundNetwork_HomeNet-483');
+    await selectRow(page, '[id="foundNetwork_HomeNet-483"]');
     await page.locator('#selectYourWifiButton').tap();
     await pageIs(page, 'enterWifiPasswordPage');
     expect(await page.locator('#enterWifiPasswordPage .wifiSsid').textContent()).toBe('HomeNet');
@@ -98,7 +86,7 @@ describe('the Wi-Fi set-up', () => {
       expect.objectContaining({ wifi_config: { password: WIFI_PASSWORD, security: '3', SSID: 'HomeNet' } }),
       expect.objectContaining({ actions: ['config_complete'] }),
     ]);
-    expect(await valueOf(page, 'm:selectedNetworkConfig.password')).toBeNull();
+    expect(await modelValue(page, 'm:selectedNetworkConfig.password')).toBeNull();
     const thermostat = (await simControl<{ thermostat: { wifiMode: string; status: { wifi_ssid: string } } }>('state')).thermostat;
     expect([thermostat.wifiMode, thermostat.status.wifi_ssid]).toEqual(['ST', 'HomeNet']);
 
@@ -118,7 +106,7 @@ describe('the Wi-Fi set-up', () => {
     const { page } = app;
     await startOnAccessPoint(page);
     await pageIs(page, 'selectWifiPage');
-    await selectRow(page, '#foundNetwork_Open_20Cafe-800');
+    await selectRow(page, '[id="foundNetwork_Open_20Cafe-800"]');
     await expect.poll(() => page.locator('#selectYourWifiButton').textContent()).toBe('SEND');
     await expect.poll(() => page.locator('#ssidInsecureNote').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
     await page.locator('#selectYourWifiButton').tap();
