@@ -56,6 +56,14 @@ export function modelValue(page: Page, address: string): Promise<unknown> {
   return page.evaluate((a) => (window as unknown as AppWindow).mirelo.getValue(a), address);
 }
 
+/** Settles when the element's controller has no request in flight (the request queue keeps the count). */
+export async function noneInFlight(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((el) => {
+    const w = window as unknown as { $controller(id: string): { controllerFireCounter?: number } | undefined };
+    return (w.$controller(el)?.controllerFireCounter ?? 0) === 0;
+  }, id);
+}
+
 /** No page change under way and fields take the focus again. */
 export async function idle(page: Page): Promise<void> {
   await page.waitForFunction(() => !(window as unknown as AppWindow).isLoadingPage && !(window as unknown as AppWindow).preventInputFocus);

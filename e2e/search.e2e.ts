@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PRIMARY_THERMOSTAT_ID } from '../sim/seed.ts';
-import { closeApp, modelValue, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
+import { closeApp, modelValue, noneInFlight, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
 import { selectRow } from './fields';
 import { portalToken, simControl, simLog } from './sim';
@@ -84,12 +84,15 @@ describe('finding and pairing a thermostat', () => {
     await page.locator('#selectYourIvuLoggedInButton').tap();
     await pageIs(page, 'waitForInputAtIvuPage');
     await expect.poll(async () => (await pairMessages()).length).toBe(1);
+    // The next ask is timed from the reply's arrival: count from there.
+    await noneInFlight(page, 'selectYourIvuLoggedInButton');
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     for (const asked of [2, 3, 4]) {
       await page.clock.runFor(3800);
       expect((await pairMessages()).length).toBe(asked - 1);
       await page.clock.runFor(300);
       await expect.poll(async () => (await pairMessages()).length).toBe(asked);
+      await noneInFlight(page, 'retryPairMessage');
     }
     await page.clock.resume();
     await pageIs(page, 'mainPage');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, currentPage, modelValue, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
+import { closeApp, currentPage, modelValue, noneInFlight, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp, waitForSealedItems } from './appReady';
 import { portalToken, simControl, simLog } from './sim';
 
@@ -36,11 +36,6 @@ function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
 
 /** The inbox asks for its messages this often while it is shown. */
 const INBOX_POLL_MS = 30_000;
-
-/** Settles when the element has no request in flight (the request queue keeps the count). */
-async function noneInFlight(page: Page, id: string): Promise<void> {
-  await page.waitForFunction((el) => ((window as unknown as AppWindow).$controller(el)?.controllerFireCounter ?? 0) === 0, id);
-}
 
 describe('start-up', () => {
   let app: AppSession;
