@@ -57,6 +57,9 @@ const FLAGS = [
   `--gcm-checkin-url=${NOWHERE}/checkin`,
   `--gcm-registration-url=${NOWHERE}/register`,
   `--gcm-mcs-endpoint=${NOWHERE}/mcs`,
+  // The component updater asks its update service soon after launch on recent Chromium, whatever
+  // --disable-component-update says.
+  `--component-updater=url-source=${NOWHERE}/`,
 ];
 
 /** Chromium with nothing of its own to fetch, and whatever it still sends beyond loopback caught. */
