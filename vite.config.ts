@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import { compileEntryEagerly } from './build/compileHint.ts';
 import { pageDocument } from './build/pageDocument.ts';
 import { devicePortSetting, portalUrlSetting } from './build/settings.ts';
 import { startLook } from './build/startLook.ts';
@@ -19,20 +20,6 @@ function cordovaBridgeScript(enabled: boolean): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: () => (enabled ? [{ tag: 'script', attrs: { src: 'cordova.js' }, injectTo: 'head' }] : []),
-    },
-  };
-}
-
-/**
- * Start-up calls most of the app chunk's functions: the hint has the browser compile them while
- * the file streams in, instead of one by one on the main thread as they are first called.
- */
-function compileEntryEagerly(): Plugin {
-  return {
-    name: 'qiro-compile-entry-eagerly',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/main.ts')) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
     },
   };
 }

@@ -70,6 +70,22 @@ describe('the start document and the later pages', () => {
     expect(order(laterMarkup(pages))).toEqual([...FRAGMENT_ORDER.slice(START_FRAGMENTS.length).map(idOf), 'alpha', 'fixture']);
   });
 
+  it('leaves the compiled template blocks out of the later pages, and keeps one commented out and other scripts', () => {
+    tree({
+      ...namedFragments(),
+      [`${FEATURES_DIR}/main/mainPage.html`]: `<div id="m" data-view-template="m-template"></div>
+        <script type="text/x-handlebars-template" id="m-template"><p id="inBlock">{{x}}</p></script>
+        <SCRIPT type='text/x-handlebars-template' id='n-template'>n</SCRIPT>
+        <!-- <script type="text/x-handlebars-template" id="old-template">old</script> -->
+        <script type="application/json" id="data">{}</script>`,
+    });
+    const later = laterMarkup(collectPages(root, undefined));
+    expect(later).not.toMatch(/x-handlebars-template"? id="[mn]-template|inBlock|>n</);
+    expect(later).toContain('old-template');
+    expect(later).toContain('<script type="application/json" id="data">{}</script>');
+    expect(order(later)).toContain('m');
+  });
+
   it('loads at start only the classes the start pages name, their template blocks included', () => {
     tree({
       ...namedFragments(),

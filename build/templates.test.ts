@@ -28,6 +28,13 @@ describe('the template compile step', () => {
     expect(spec).toContain('"main":function');
   });
 
+  it('leaves out where each helper call stood, and keeps text that looks like it', () => {
+    const spec = compile('<p data-x=\'"loc":{"start":{"line":1,"column":2},"end":{"line":1,"column":3}}\'>{{Translate "A"}}</p>{{#if a}}{{formatTemp t}}{{/if}}');
+    expect(spec).toContain('"name":"Translate"');
+    expect(spec).not.toMatch(/,"loc":\{/);
+    expect(spec).toContain('\\"loc\\":{\\"start\\"');
+  });
+
   it('names the template and line of a failure', () => {
     expect(() => compile('<p>\n{{nope 1}}</p>')).toThrow(/template "t-template" \(page\.html:2\)/);
   });

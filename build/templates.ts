@@ -3,16 +3,14 @@ import { basename, join, relative, resolve, sep } from 'node:path';
 import Handlebars from 'handlebars';
 import type { Plugin } from 'vite';
 import { EXTRA_PAGES_ENV, FEATURES_DIR, isStartPage, pageFilePaths } from './pageDocument.ts';
+import { readTemplateBlocks, TemplateError, type TemplateSource } from './templateBlocks.ts';
 import { ENGINE_HELPERS, HELPER_NAMES, RAW_OUTPUT_HELPERS } from '../src/features/templateHelpers/helperNames.ts';
+
+export { attributes, readTemplateBlocks, TemplateError, type TemplateSource } from './templateBlocks.ts';
 
 // The start pages' blocks load with the app; the later pages' blocks and the named templates with the later features.
 const START_ID = 'virtual:templates';
 const LATER_ID = 'virtual:templates-later';
-const BLOCK_TYPE = 'text/x-handlebars-template';
-
-export interface TemplateSource { name: string; text: string; file: string; }
-
-export class TemplateError extends Error {}
 
 const compilerEnv = Handlebars.create();
 
@@ -26,29 +24,6 @@ export const compileOptions = {
   strict: false,
   preventIndent: true,
 } as const;
-
-export function attributes(tag: string): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const m of tag.matchAll(/([^\s=/>]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g)) {
-    out.set(m[1].toLowerCase(), m[2] ?? m[3] ?? m[4] ?? '');
-  }
-  return out;
-}
-
-/** The template blocks of a page file, skipping markup comments outside them. */
-export function readTemplateBlocks(html: string, file = ''): TemplateSource[] {
-  const found: TemplateSource[] = [];
-  const tokens = /<!--[\s\S]*?(?:-->|$)|<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
-  for (const m of html.matchAll(tokens)) {
-    if (m[0].startsWith('<!--')) continue;
-    const attrs = attributes(m[1] ?? '');
-    if ((attrs.get('type') ?? '').toLowerCase() !== BLOCK_TYPE) continue;
-    const id = attrs.get('id');
-    if (!id) throw new TemplateError(`${file}: a template block without an id`);
-    found.push({ name: id, text: m[2] ?? '', file });
-  }
-  return found;
-}
 
 type Node = hbs.AST.Node & { loc?: hbs.AST.SourceLocation };
 type Call = hbs.AST.MustacheStatement | hbs.AST.BlockStatement | hbs.AST.SubExpression;
@@ -117,11 +92,18 @@ export function parseTemplate(source: TemplateSource): hbs.AST.Program {
   return ast;
 }
 
+/**
+ * Where each helper call stands in the template's source, as the engine writes it into the call's
+ * options: no helper of ours reads it. Inside the compiled form's string literals quotes are
+ * escaped, so this never matches the template's own text.
+ */
+const HELPER_LOCATION = /,"loc":\{"start":\{"line":\d+,"column":\d+\},"end":\{"line":\d+,"column":\d+\}\}/g;
+
 /** The template as JavaScript source of its compiled form. */
 export function precompileTemplate(source: TemplateSource): string {
   const ast = parseTemplate(source);
   try {
-    return String(compilerEnv.precompile(ast, compileOptions));
+    return String(compilerEnv.precompile(ast, compileOptions)).replace(HELPER_LOCATION, '');
   } catch (e) {
     throw new TemplateError(`${where(source, ast)}: ${(e as Error).message}`);
   }
