@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { $model } from '../../framework';
 import { resetApp } from '../../testing/reset';
 import { hasUnread } from '../notifications/inboxRules';
-import { currentReader, getIsRead } from './account';
+import { getIsRead } from '../notifications/reader';
+import { currentReader } from './account';
 
 beforeEach(() => resetApp());
 
