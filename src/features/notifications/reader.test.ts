@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { $model } from '../../framework';
 import { resetApp } from '../../testing/reset';
 import { hasUnread } from '../notifications/inboxRules';
-import { getIsRead } from '../notifications/reader';
-import { currentReader } from './account';
+import { getIsRead } from './reader';
+import { currentReader } from '../session/account';
 
 beforeEach(() => resetApp());
 
