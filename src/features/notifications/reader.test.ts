@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { $model } from '../../framework';
 import { resetApp } from '../../testing/reset';
-import { hasUnread } from '../notifications/inboxRules';
+import { hasUnread } from './inboxRules';
 import { getIsRead } from './reader';
 import { currentReader } from '../session/account';
 
