@@ -110,9 +110,9 @@ export function splitPages(pages: readonly PageFile[]): { start: PageFile[]; lat
   return { start: pages.filter((p) => isStartPage(p.name)), later: pages.filter((p) => !isStartPage(p.name)) };
 }
 
-/** The start pages, then the marker where the later pages go. */
+/** The start pages without the template blocks the build compiled, then the marker where the later pages go. */
 export function assembleStartDocument(html: string, pages: readonly PageFile[]): string {
-  const { start } = splitPages(pages);
+  const start = splitPages(pages).start.map((p) => ({ name: p.name, content: withoutTemplateBlocks(p.content) }));
   return assemblePageDocument(html, [...start, { name: 'later pages', content: LATER_MARKER }]);
 }
 
