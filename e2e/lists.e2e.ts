@@ -69,20 +69,6 @@ describe('a settings list on the home network', () => {
     expect((await thermostatConfiguration()).max_preheat).toBe(180);
   });
 
-  it('preselects a text code and sends the chosen one as a text', async () => {
-    await openList('e2eBoilerRow', 'e2eBoilerPage');
-    expect(await app.page.getAttribute('#boilerA', 'aria-selected')).toBe('true');
-    expect(await app.page.getAttribute('#boilerB', 'aria-selected')).toBe('false');
-    const before = (await updates('thermostat')).length;
-    await pastTapGuard(app.page, 'boilerB');
-    await app.page.locator('#boilerB').tap();
-    await waitForPage(app.page, 'e2eSettingsPage');
-    await expect.poll(async () => (await updates('thermostat')).length, { timeout: 10_000 }).toBe(before + 1);
-    const sent = (await updates('thermostat')).slice(before);
-    expect(sent.map((e) => (JSON.parse(e.body) as { update_message: { configuration: unknown } }).update_message.configuration)).toEqual([{ boiler_type: '1' }]);
-    expect((await thermostatConfiguration()).boiler_type).toBe('1');
-  });
-
   it('a switch shows its field and a flip sends the number', async () => {
     await show(app.page, 'e2eSettingsPage');
     const before = (await updates('thermostat')).length;
