@@ -7,7 +7,7 @@ import {
   markupFaults, PAGES_MARKER, readFragments, splitClassFiles, START_FRAGMENTS,
 } from './pageDocument';
 
-let root: string;
+let root = '';
 function tree(files: Record<string, string>): string {
   root = mkdtempSync(join(tmpdir(), 'pages-'));
   for (const [path, content] of Object.entries(files)) {
@@ -17,7 +17,11 @@ function tree(files: Record<string, string>): string {
   return root;
 }
 
-afterEach(() => rmSync(root, { recursive: true, force: true }));
+// Not every test builds a tree.
+afterEach(() => {
+  if (root) rmSync(root, { recursive: true, force: true });
+  root = '';
+});
 
 const order = (html: string) => [...html.matchAll(/id="(\w+)"/g)].map((m) => m[1]);
 const idOf = (path: string) => path.replace(/\W/g, '_');
