@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { pageDocument } from './build/pageDocument.ts';
+import { pageNames } from './build/pageNames.ts';
 import { devicePortSetting, portalUrlSetting } from './build/settings.ts';
 import { startLook } from './build/startLook.ts';
 import { templates } from './build/templates.ts';
@@ -40,7 +41,7 @@ function compileEntryEagerly(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [pageDocument(), templates(), startLook(), compileEntryEagerly(), cordovaBridgeScript(process.env.QIRO_HOST === 'cordova')],
+  plugins: [pageDocument(), pageNames(), templates(), startLook(), compileEntryEagerly(), cordovaBridgeScript(process.env.QIRO_HOST === 'cordova')],
   define: {
     __PORTAL_URL__: JSON.stringify(portalUrl),
     __DEVICE_PORT__: JSON.stringify(devicePort),
