@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { classFiles, collectPages, EXTRA_PAGES_ENV, FEATURES_DIR, type PageFile } from './pageDocument.ts';
+import { classFiles, collectPages, FEATURES_DIR, type PageFile } from './pageDocument.ts';
 import { collectTemplates, templateFiles } from './templates.ts';
 
 /**
@@ -142,9 +142,10 @@ function codeFiles(root: string): PageFile[] {
 }
 
 /** The app as it is built: its page files (and the extra pages), its templates, its code, its classes and its English texts. */
-export function appNames(root: string, extraPages = process.env[EXTRA_PAGES_ENV]): { sources: NameSources; known: KnownNames } {
+export function appNames(root: string, extraPages: string | undefined): { sources: NameSources; known: KnownNames } {
   const pages = collectPages(root, extraPages);
-  const { blocks, named } = collectTemplates(templateFiles(root, extraPages));
+  // '' and not undefined: undefined would take the folder of the environment's extra pages.
+  const { blocks, named } = collectTemplates(templateFiles(root, extraPages ?? ''));
   // Blocks are checked as they are compiled (per-day rows filled in), not as the page file holds them.
   const markup: PageFile[] = [
     ...pages.map((p) => ({ name: p.name, content: p.content.replace(/<script\b[^>]*text\/x-handlebars-template[^>]*>[\s\S]*?<\/script\s*>/gi, '') })),
@@ -178,7 +179,8 @@ export function pageNames(): Plugin {
       root = config.root;
     },
     buildStart() {
-      const { sources, known } = appNames(root);
+      // The app's own pages: test pages name texts and elements of their own.
+      const { sources, known } = appNames(root, undefined);
       const unknown = unknownNames(sources, known);
       if (unknown.length > 0) this.error(`names that do not exist under ${FEATURES_DIR} or in the texts:\n${describeUnknown(unknown)}`);
     },
