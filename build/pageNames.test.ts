@@ -56,6 +56,7 @@ describe('the name check over a small app', () => {
     ['a page', PAGE.replace('data-backpage="alphaPage"', 'data-backpage="betaPage"'), '', 'page betaPage'],
     ['an element of an attribute', PAGE.replace('data-update-views="alphaHolder"', 'data-update-views="alphaHolder betaHolder"'), '', 'element betaHolder'],
     ['an element of the code', PAGE, "byId('betaSave')", 'element betaSave'],
+    ['a page of the code', PAGE, "mirelo.showPage('betaPage', this.id)", 'page betaPage'],
     ['a class', PAGE.replace('"AlphaC"', '"BetaC"'), '', 'class BetaC'],
   ])('fails on %s that does not exist', (_name, page, code, problem) => {
     expect(problems(smallApp(page, code))).toEqual([problem]);

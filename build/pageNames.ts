@@ -40,6 +40,8 @@ const TEXT_KEY_ATTRIBUTES = ['header-title', 'text', 'alert-message', 'error-mes
 
 /** Calls whose first argument is an element id. */
 const ID_CALLS = /(?:\$controller|\$view|byId|getElementById|neighbourView|neighbourController|callNeighbour|fireNeighbour)\(\s*'([^'\\]+)'/g;
+/** Pages shown by a fixed name. */
+const PAGE_CALLS = /\bshowPage\(\s*'([^'\\]+)'/g;
 /** Calls whose first argument is a text key, and table entries that hold one. */
 const TEXT_CALLS = /\b(?:getText|translate|text|t|key)\(\s*'([^'\\]+)'/g;
 const TEXT_ENTRIES = /\b(?:key|\w+Key)\s*:\s*'([A-Z]\w*)'/g;
@@ -95,9 +97,10 @@ export function namesInMarkup(markup: string): { kind: NameKind; name: string }[
   return out;
 }
 
-/** Every fixed name code passes to the lookups of elements and texts. */
+/** Every fixed name code passes to the lookups of pages, elements and texts. */
 export function namesInCode(code: string): { kind: NameKind; name: string }[] {
   return [
+    ...[...code.matchAll(PAGE_CALLS)].map((m) => ({ kind: 'page' as const, name: m[1] })),
     ...[...code.matchAll(ID_CALLS)].map((m) => ({ kind: 'element' as const, name: m[1].replace(/^#/, '') })),
     ...[...code.matchAll(TEXT_CALLS), ...code.matchAll(TEXT_ENTRIES)].map((m) => ({ kind: 'text key' as const, name: m[1] })),
   ];
