@@ -186,6 +186,8 @@ describe('log-in and log-out against the simulated portal', () => {
   it('a confirm-e-mail link for another account logs out and shows its address', async () => {
     await typeLogin(app.page, USER, PASSWORD);
     await loggedIn(app.page);
+    // The link arrives to a user on the main screen, not in the middle of the log-in's own chain.
+    await waitForPage(app.page, 'mainPage', 15_000);
     await app.page.evaluate(() => (window as unknown as AppWindow).handleOpenURL('qiroivu://confirmemail/?userId=new.user%40example.com'));
     await expect.poll(() => currentPage(app.page)).toBe('loginPage');
     expect(await modelValue(app.page, 'm:authToken')).toBe('');
