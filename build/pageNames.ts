@@ -33,7 +33,7 @@ const ELEMENT_ATTRIBUTES = ['update-views', 'fire-controller', 'call-next', 'hol
   'location-street-container', 'validate-fields', 'checkbox', 'trail-element', 'stroke-element', 'time-controller', 'temp-controller',
   'button-label', 'clear-others'];
 /** Titles shown as they stand: the table has no entry for them, so the lookup gives the key back. */
-const AS_WRITTEN = ['DEBUG', 'History', 'Message', 'On', 'Off'];
+const AS_WRITTEN = ['Boiler Type', 'DEBUG', 'History', 'Message', 'Off', 'On', 'Time', 'Time Format'];
 const CLASS_ATTRIBUTES = ['controller-class', 'view-class'];
 /** Attributes whose whole value is a text key. */
 const TEXT_KEY_ATTRIBUTES = ['header-title', 'text', 'alert-message', 'error-message', 'listpicker'];
