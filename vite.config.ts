@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import { compileEntryEagerly } from './build/compileHint.ts';
 import { pageDocument } from './build/pageDocument.ts';
+import { pageNames } from './build/pageNames.ts';
 import { devicePortSetting, portalUrlSetting } from './build/settings.ts';
 import { startLook } from './build/startLook.ts';
 import { templates } from './build/templates.ts';
@@ -27,7 +28,7 @@ function cordovaBridgeScript(enabled: boolean): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [pageDocument(), templates(), startLook(), compileEntryEagerly(), cordovaBridgeScript(process.env.QIRO_HOST === 'cordova')],
+  plugins: [pageDocument(), pageNames(), templates(), startLook(), compileEntryEagerly(), cordovaBridgeScript(process.env.QIRO_HOST === 'cordova')],
   define: {
     __PORTAL_URL__: JSON.stringify(portalUrl),
     __DEVICE_PORT__: JSON.stringify(devicePort),

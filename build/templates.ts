@@ -131,25 +131,36 @@ export function templateFiles(root: string, extraPages = process.env[EXTRA_PAGES
 }
 
 const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
-/** Placeholders of a per-day template: the day's name, in lower case, and its index from Monday 0. */
-const DAY_PLACEHOLDER = /\{(Day|day|dayIndex)\}/g;
+/** Placeholders of a per-day template: the day's name, in lower case, its index from Monday 0, and its three-letter form. */
+const DAY_PLACEHOLDER = /\{(Day|day|dayIndex|dayShort)\}/g;
+
+function fillDay(text: string, dayIndex: number): string {
+  const Day = WEEK[dayIndex];
+  const forms: Record<string, string> = { Day, day: Day.toLowerCase(), dayIndex: String(dayIndex), dayShort: Day.slice(0, 3).toLowerCase() };
+  return text.replace(DAY_PLACEHOLDER, (_m, key: string) => forms[key]);
+}
 
 /**
  * A named template whose file name holds "{Day}" is written once and becomes seven, one per weekday,
- * with {Day}, {day} and {dayIndex} filled in its name and text.
+ * with {Day}, {day}, {dayIndex} and {dayShort} filled in its name and text.
  */
 export function expandPerDay(source: TemplateSource): TemplateSource[] {
   if (!source.name.includes('{Day}')) return [source];
-  return WEEK.map((Day, dayIndex) => {
-    const fill = (text: string) =>
-      text.replace(DAY_PLACEHOLDER, (_m, key: string) => (key === 'Day' ? Day : key === 'day' ? Day.toLowerCase() : String(dayIndex)));
-    return { name: fill(source.name), text: fill(source.text), file: source.file };
-  });
+  return WEEK.map((_day, dayIndex) => ({ name: fillDay(source.name, dayIndex), text: fillDay(source.text, dayIndex), file: source.file }));
+}
+
+/** The rows of a template written once between these comments and repeated per weekday. */
+const DAY_ROWS = /\{\{!-- each day --\}\}([\s\S]*?)\{\{!-- end of each day --\}\}/g;
+
+/** A template's rows between the day comments become seven, Monday first, with the day placeholders filled in. */
+export function expandDayRows(source: TemplateSource): TemplateSource {
+  const text = source.text.replace(DAY_ROWS, (_m, rows: string) => WEEK.map((_day, i) => fillDay(rows, i)).join(''));
+  return text === source.text ? source : { ...source, text };
 }
 
 /** Every template block and named template, by name; a name used twice is an error. */
 export function collectTemplates(files: TemplateFiles): { blocks: TemplateSource[]; named: TemplateSource[]; files: string[] } {
-  const blocks = files.pages.flatMap((f) => readTemplateBlocks(readFileSync(f, 'utf8'), f));
+  const blocks = files.pages.flatMap((f) => readTemplateBlocks(readFileSync(f, 'utf8'), f)).map(expandDayRows);
   const named = files.named.flatMap((file) => expandPerDay({ name: basename(file, '.hbs'), text: readFileSync(file, 'utf8'), file }));
   const handlers = files.named.flatMap((file) => inlineHandlerFaults(readFileSync(file, 'utf8'), file));
   if (handlers.length > 0) throw new TemplateError(handlers.join('\n'));
