@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingAnalytics, setAnalytics } from '../native/analytics';
 import { installTestHost, type TestHost } from '../testing/testHost';
-import { add_handlers_to_element, isHooked, TRACKED_EVENT_TYPES } from './analyticsHooks';
+import { add_handlers_to_element, TRACKED_EVENT_TYPES } from './analyticsHooks';
 import { config } from './config';
 
 let rec: RecordingAnalytics;
@@ -80,7 +80,9 @@ describe('analytics hooks', () => {
     const button = make('<button id="loginButton"></button>');
     add_handlers_to_element(button);
     fireAll(button);
-    expect(isHooked(button)).toBe(true);
     expect(rec.calls).toEqual([]);
+    config.googleAnalyticsAccount = 'UA-TEST-1';
+    button.dispatchEvent(new Event('click'));
+    expect(rec.events().map((e) => e.action)).toEqual(['click']);
   });
 });

@@ -38,11 +38,6 @@ export function add_handlers_to_single_element(el: Element, category: string, la
   listenOn(el.ownerDocument);
 }
 
-/** Whether the element's events are reported. */
-export function isHooked(el: Element): boolean {
-  return hooked.has(el);
-}
-
 export function add_handlers_to_configured_element(el: Element): void {
   const parts = (el.getAttribute('data-ga') ?? '').split(' ');
   if (parts.length < 2) {
