@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeApp, currentPage, idle, modelValue, openApp, pageIs as pageShown, type AppSession, type AppWindow as BaseWindow } from './app';
+import { closeApp, currentPage, idle, modelValue, noneInFlight, openApp, pageIs as pageShown, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
 import { pickRow } from './fields';
 import { simControl, simLog } from './sim';
+import { PAIR_WAIT_LIMIT_MS } from '../src/framework/replies/pairWait';
 
 type AppWindow = BaseWindow & {
   wifiLastStep: string;
@@ -197,6 +198,89 @@ describe('the Wi-Fi set-up', () => {
   });
 });
 
+/**
+ * One app for the describe around it, whose retries, time-outs and waits run on the page's
+ * clock, which the tests move on instead of waiting.
+ */
+function clockedApp(options: { clearStorage: boolean }): { readonly page: Page } {
+  let app: AppSession;
+  beforeAll(async () => {
+    await simControl('reset', {});
+    app = await openApp({ hearBroadcasts: false });
+    await app.page.clock.install();
+    await reloadApp(app.page);
+  });
+  afterAll(() => closeApp(app));
+  afterEach(async () => {
+    await simControl('reset', {});
+    if (options.clearStorage) await app.page.evaluate(() => localStorage.clear());
+    await reloadApp(app.page);
+  });
+  return { get page() { return app.page; } };
+}
+
+describe('the wait for the confirmation on the thermostat', () => {
+  const app = clockedApp({ clearStorage: true });
+
+  const pageTime = (page: Page) => page.evaluate(() => Date.now());
+  const pairCount = async () => (await thermostatRequests('pair_message')).length;
+
+  /** On the access point of a thermostat nobody confirms on: the app waits on its page, asking every 4 s. */
+  async function waitUnconfirmed(page: Page): Promise<void> {
+    await simControl('pairing', { accStatus: [1] });
+    await startOnAccessPoint(page);
+    await pageIs(page, 'confirmIvuPage');
+    await idle(page);
+  }
+
+  /** Gives the app a minute in which it may not ask the thermostat anything. */
+  async function expectNoMorePairing(page: Page): Promise<void> {
+    await noneInFlight(page, 'connectToIvuSSIDCheck');
+    const asked = await pairCount();
+    await page.clock.runFor(60_000);
+    await noneInFlight(page, 'connectToIvuSSIDCheck');
+    expect(await pairCount()).toBe(asked);
+  }
+
+  it('the back key leaves the wait for the error page, nothing more is asked, and YES starts over', async () => {
+    const { page } = app;
+    await waitUnconfirmed(page);
+    // The page keeps no back button of its own.
+    expect(await page.locator('#backButtonHolder').isVisible()).toBe(false);
+    await page.clock.runFor(4_000);
+    await expect.poll(pairCount).toBeGreaterThan(1);
+    // The browser's stand-in for the hardware back key.
+    await page.keyboard.press('Escape');
+    await pageIs(page, 'errorConfigPage');
+    expect(await page.locator('#errorConfigPage .searchText').textContent()).toBe('Error configuring Ivu');
+    await expectNoMorePairing(page);
+    expect(await currentPage(page)).toBe('errorConfigPage');
+    const asked = await pairCount();
+    await idle(page);
+    await page.locator('#errorConfigYesButton').tap();
+    // The first step, still on the access point, pairs again at once and waits anew.
+    await pageIs(page, 'confirmIvuPage');
+    expect(await pairCount()).toBeGreaterThan(asked);
+  });
+
+  it('two minutes of pending answers end on the error page, and nothing more is asked', async () => {
+    const { page } = app;
+    await waitUnconfirmed(page);
+    const since = await pageTime(page);
+    await expect.poll(async () => {
+      if (await currentPage(page) === 'confirmIvuPage') await page.clock.runFor(4_000);
+      return currentPage(page);
+    }, { timeout: 60_000 }).toBe('errorConfigPage');
+    const waited = await pageTime(page) - since;
+    expect(waited).toBeGreaterThanOrEqual(PAIR_WAIT_LIMIT_MS - 1_000);
+    expect(waited).toBeLessThan(PAIR_WAIT_LIMIT_MS + 12_000);
+    // It kept asking all along.
+    expect(await pairCount()).toBeGreaterThan(5);
+    expect(await page.locator('#errorConfigPage .searchText').textContent()).toBe('Error configuring Ivu');
+    await expectNoMorePairing(page);
+  });
+});
+
 /** Every way a thermostat's reply can fail, as the sim scripts it. */
 const FAILURES: readonly [string, Record<string, unknown>][] = [
   ['a 500', { action: 'status', status: 500, body: 'Internal Server Error' }],
@@ -221,19 +305,7 @@ const STEPS: readonly [string, string, (page: Page) => Promise<void>][] = [
 ];
 
 describe('a failed step of the Wi-Fi set-up', () => {
-  let app: AppSession;
-  beforeAll(async () => {
-    await simControl('reset', {});
-    app = await openApp({ hearBroadcasts: false });
-    // Retries and time-outs run on the page's clock, which the tests move on instead of waiting.
-    await app.page.clock.install();
-    await reloadApp(app.page);
-  });
-  afterAll(() => closeApp(app));
-  afterEach(async () => {
-    await simControl('reset', {});
-    await reloadApp(app.page);
-  });
+  const app = clockedApp({ clearStorage: false });
 
   /** Moves the page's clock on a second at a time until the page shows `id`. */
   async function clockUntilPage(page: Page, id: string): Promise<void> {

@@ -67,6 +67,7 @@ export { restartPolling } from './polling/restartPolling';
 export { clearAllRunningIntervals } from './polling/clearAllRunningIntervals';
 export { clearCachedValues } from './replies/staleReplyGuard';
 export { DEVICE_EPOCH_OFFSET_S } from './replies/clockOffset';
+export { leaveShownPairWait } from './replies/pairMessageFlow';
 export { DEV_BUILD, stripDeviceVersion } from './deviceVersion';
 export { statusCodes } from './statusCodes';
 export { AlertLimiter, ALERT_LIMIT_WINDOW_MS } from './AlertLimiter';

@@ -20,6 +20,10 @@ export interface RunState {
   pendingRetries: Map<TimerHandle, Controller>;
   /** The pending repetition of each element's pairing question. */
   pairRepeats: Map<string, TimerHandle>;
+  /** Each wait for the user's confirmation on the thermostat: its page and when it began. */
+  pairWaits: Map<string, { controller: Controller; page: string; since: number }>;
+  /** When the user left each element's wait; answers to questions asked before are dropped. */
+  pairLeft: Map<string, number>;
 }
 
 function freshState(): RunState {
@@ -31,6 +35,8 @@ function freshState(): RunState {
     dialogLimiter: new AlertLimiter(),
     pendingRetries: new Map(),
     pairRepeats: new Map(),
+    pairWaits: new Map(),
+    pairLeft: new Map(),
   };
 }
 

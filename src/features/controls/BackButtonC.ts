@@ -1,5 +1,6 @@
 import {
-  $controller, consoleWarning, Controller, controllerClasses, LOGIN_PAGE, MAIN_PAGE, mirelo, $model, neighbour, registerControllerClass, setShown, appExit, type BackButton,
+  $controller, consoleWarning, Controller, controllerClasses, LOGIN_PAGE, MAIN_PAGE, mirelo, $model, neighbour, registerControllerClass, setShown, appExit,
+  leaveShownPairWait, type BackButton,
 } from '../../framework';
 import { closeBroadcastListener, listenForBroadcasts, lifecycle } from '../../shell';
 import { isServiceRole } from '../session/account';
@@ -23,6 +24,8 @@ export class BackButtonC extends Controller implements BackButton {
   }
 
   override click(): void {
+    // The confirmation pages have no back page, but back still ends the wait for the thermostat.
+    if (leaveShownPairWait()) return;
     if (!this.enabled) return;
     if (lifecycle.closedSwitcher) {
       // The Wi-Fi set-up stopped the broadcast listener; going back is where it listens again.

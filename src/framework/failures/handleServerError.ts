@@ -13,7 +13,7 @@ import { handleBadRequest } from './badRequest';
 import { handleForbidden } from './forbidden';
 import { handleNoInternet } from './noInternet';
 import { statusCodes } from '../statusCodes';
-import { cancelPairRepeat } from '../replies/pairMessageFlow';
+import { answersLeftPairWait, cancelPairRepeat } from '../replies/pairMessageFlow';
 import { failSessionRestore, handleUnauthorized } from './unauthorized';
 import { AuthRetryManager } from '../AuthRetryManager';
 
@@ -42,6 +42,10 @@ function colourErrorFields(controller: Controller): void {
 /** Where every failed request ends: retries, re-login, dropped thermostat, error texts. */
 export function handleServerError(controller: Controller, record: FailureRecord): void {
   consoleLog('Network error:', record);
+  if (controller.queryURL === 'pair_message' && answersLeftPairWait(controller)) {
+    controller.hideLoadOverlay();
+    return;
+  }
   // A failed pairing question is not asked again by itself.
   if (controller.queryURL === 'pair_message') cancelPairRepeat(controller.id);
   if (completesWifiSetup(controller)) return;

@@ -25,6 +25,16 @@ export function cancelPendingRetries(): void {
   pending().clear();
 }
 
+/** Drops the pending retries of one controller. */
+export function cancelRetriesOf(controller: Controller): void {
+  for (const [handle, waiting] of pending()) {
+    if (waiting !== controller) continue;
+    host().clock.clearTimeout(handle);
+    pending().delete(handle);
+  }
+  controller.retryRequestCounter = 0;
+}
+
 export function pendingRetryCount(): number {
   return pending().size;
 }

@@ -11,6 +11,9 @@ import { clearCachedValues, suppressUnchangedCachedValues } from './staleReplyGu
 import { clearAllRunningIntervals } from '../polling/clearAllRunningIntervals';
 import { endSession } from '../sessionEnd';
 import { testPopups } from '../../testing/testPorts';
+import { registry } from '../registry';
+import { leaveShownPairWait } from './pairMessageFlow';
+import { PAIR_WAIT_LIMIT_MS } from './pairWait';
 
 const showNativeAlert = testPopups.alert;
 
@@ -234,6 +237,82 @@ describe('the pairing question', () => {
     end();
     kit.host.clock.advance(10_000);
     expect(asked()).toBe(0);
+  });
+});
+
+describe('leaving the wait for the confirmation', () => {
+  const markup = `<div id="waitPage" data-role="page" data-book="main"></div>
+    <div id="selectYourIvuLoggedInButton" data-query-url="pair_message" data-target='{"m:pairReply":"pair_reply"}'
+    data-showpage="waitPage" data-failpage="failPage" data-pair-success="doneC"></div><div id="doneC" data-query-url="X"></div>`;
+  const SENDER = 'selectYourIvuLoggedInButton';
+  const asked = () => kit.events.filter((e) => e === `fire ${SENDER}`).length;
+  const pendingAnswer = () => kit.c(SENDER).ajaxSucces({ pair_reply: { acc_status: 1 } }, true);
+
+  /** The pages shown really become the current page, so the wait can tell it is still on show. */
+  function startWaiting(): void {
+    kit = setUpApp(markup);
+    vi.mocked(registry.books!.showPage).mockImplementation((id: string) => {
+      kit.events.push(`page ${id}`);
+      registry.books!.main.currentPage = id;
+    });
+    kit.c(SENDER).failPage = 'failPage';
+    kit.stubFire(SENDER, pendingAnswer);
+    kit.stubFire('doneC');
+    pendingAnswer();
+  }
+
+  it('ends on the fail page after two minutes of pending answers, and asks no more', () => {
+    startWaiting();
+    kit.host.clock.advance(PAIR_WAIT_LIMIT_MS + 4_000);
+    expect(kit.events.at(-1)).toBe('page failPage');
+    const count = asked();
+    expect(count).toBe(Math.floor(PAIR_WAIT_LIMIT_MS / 4_000));
+    kit.host.clock.advance(60_000);
+    expect(asked()).toBe(count);
+  });
+
+  it('back on the waiting page goes to the fail page and nothing is asked again', () => {
+    startWaiting();
+    kit.host.clock.advance(4_000);
+    expect(leaveShownPairWait()).toBe(true);
+    expect(kit.events).toEqual(['page waitPage', `fire ${SENDER}`, 'page waitPage', 'page failPage']);
+    kit.host.clock.advance(60_000);
+    expect(asked()).toBe(1);
+    // Once it has left, back is the page's own again.
+    expect(leaveShownPairWait()).toBe(false);
+  });
+
+  it.each([
+    ['a pending answer', () => pendingAnswer()],
+    ['an acceptance', () => kit.c(SENDER).ajaxSucces({ pair_reply: { acc_status: 2 } }, true)],
+    ['a lost connection', () => kit.c(SENDER).handleServerError({ status: 0, statusText: 'error' })],
+    ['a time-out', () => kit.c(SENDER).handleServerError({ status: 0, statusText: 'timeout' })],
+  ])('%s to a question asked before leaving shows nothing and asks nothing', (_name, answer) => {
+    startWaiting();
+    leaveShownPairWait();
+    const before = [...kit.events];
+    answer();
+    kit.host.clock.advance(60_000);
+    expect(kit.events).toEqual(before);
+  });
+
+  it('a question asked after leaving is answered as ever', () => {
+    startWaiting();
+    leaveShownPairWait();
+    kit.host.clock.advance(1);
+    kit.c(SENDER).startT = kit.host.clock.now();
+    pendingAnswer();
+    expect(kit.events.at(-1)).toBe('page waitPage');
+    kit.host.clock.advance(4_000);
+    expect(asked()).toBe(1);
+  });
+
+  it('back elsewhere is left to the back button', () => {
+    startWaiting();
+    registry.books!.main.currentPage = 'otherPage';
+    expect(leaveShownPairWait()).toBe(false);
+    kit.host.clock.advance(4_000);
+    expect(asked()).toBe(1);
   });
 });
 
