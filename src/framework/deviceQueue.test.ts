@@ -139,6 +139,21 @@ describe('the device-request queue', () => {
     expect(urls()).toEqual(['A', 'D', 'F']);
   });
 
+  it('dropWaitingOf drops only that controller\'s requests not yet sent, and the next one goes on', () => {
+    const [a, b] = [ctl('a'), ctl('b')];
+    const log: string[] = [];
+    void send(b, 'B0', log);
+    void send(a, 'A1', log);
+    void send(b, 'B1', log);
+    reply(0);
+    // A1 now waits for its delay, B1 behind it.
+    q.dropWaitingOf(a);
+    h.clock.advance(XHR_DEVICE_MESSAGE_DELAY);
+    expect(urls()).toEqual(['B0', 'B1']);
+    expect([a.controllerFireCounter, b.controllerFireCounter]).toEqual([0, 1]);
+    expect(log).toEqual(['ok B0']);
+  });
+
   it('keeps each controller\'s count of requests in flight until the answer, portal requests too', () => {
     const [a, p] = [ctl('a'), ctl('p', ConnectionTypes.server)];
     void send(a, 'a1');

@@ -109,6 +109,21 @@ export class DeviceQueue {
     this.isExecuting = this.inFlight !== null;
   }
 
+  /** Drops the requests of one controller that have not left yet; one in flight answers as ever. */
+  dropWaitingOf(controller: QueueController): void {
+    if (this.currentOptions?.controller === controller) {
+      if (this.execTimeout !== null) host().clock.clearTimeout(this.execTimeout);
+      this.execTimeout = null;
+      this.drop(this.currentOptions);
+      this.currentOptions = null;
+      this.isExecuting = this.inFlight !== null;
+    }
+    const keep = this.deviceCalls.filter((entry) => entry.controller !== controller);
+    for (const entry of this.deviceCalls) if (entry.controller === controller) this.drop(entry);
+    this.deviceCalls = keep;
+    this.nextCall();
+  }
+
   /** Tests start from an idle queue. */
   reset(): void {
     this.cancelAll();
@@ -177,10 +192,11 @@ export interface Ajax {
   (controller: QueueController, options: RequestOptions): Promise<void>;
   fireNow(): void;
   cancelAll(): void;
+  dropWaitingOf(controller: QueueController): void;
 }
 
 /** The one door for every HTTP request of the app. */
 export const $ajax: Ajax = Object.assign(
   (controller: QueueController, options: RequestOptions) => deviceQueue.send(controller, options),
-  { fireNow: () => deviceQueue.fireNow(), cancelAll: () => deviceQueue.cancelAll() },
+  { fireNow: () => deviceQueue.fireNow(), cancelAll: () => deviceQueue.cancelAll(), dropWaitingOf: (c: QueueController) => deviceQueue.dropWaitingOf(c) },
 );

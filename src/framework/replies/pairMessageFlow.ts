@@ -10,6 +10,7 @@ import { callNeighbour, markupNeighbour } from '../neighbours';
 import { attr } from '../elementAttributes';
 import { cancelRetriesOf } from '../failures/retryTimers';
 import { pairWaitStep } from './pairWait';
+import { $ajax } from '../deviceQueue';
 
 /** How long the thermostat gets before a pending pairing is asked again. */
 export const PAIR_REPEAT_DELAY_MS = 4000;
@@ -48,6 +49,7 @@ export function answersLeftPairWait(controller: Controller): boolean {
 function leavePairWait(controller: Controller, page: string): void {
   cancelPairRepeat(controller.id);
   cancelRetriesOf(controller);
+  $ajax.dropWaitingOf(controller);
   runState.pairWaits.delete(controller.id);
   runState.pairLeft.set(controller.id, host().clock.now());
   controller.hideLoadOverlay();
