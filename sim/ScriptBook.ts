@@ -1,6 +1,11 @@
 import type { Peer } from './RequestLog';
 
-export type ScriptAction = 'delay' | 'hang' | 'refuse' | 'status';
+/**
+ * delay, hang, refuse (drops the connection), status (a status and body), and three answers no
+ * app may take: unreadable (a JSON reply cut short), huge (a reply of `bytes`, 10 MB by
+ * default) and redirect (a 302 to another path).
+ */
+export type ScriptAction = 'delay' | 'hang' | 'refuse' | 'status' | 'unreadable' | 'huge' | 'redirect';
 
 export interface Script {
   peer: Peer;
@@ -13,6 +18,8 @@ export interface Script {
   status?: number;
   /** status: the reply body; objects go out as JSON, texts as they are. */
   body?: unknown;
+  /** huge: the size of the reply. */
+  bytes?: number;
   /** How many matching requests it affects; 1 when absent, 0 for every one until reset. */
   times?: number;
 }
@@ -21,13 +28,20 @@ interface Armed extends Script {
   left: number;
 }
 
-const ACTIONS = new Set<ScriptAction>(['delay', 'hang', 'refuse', 'status']);
+const ACTIONS = new Set<ScriptAction>(['delay', 'hang', 'refuse', 'status', 'unreadable', 'huge', 'redirect']);
+
+/** The largest reply `huge` sends. */
+export const MAX_HUGE_BYTES = 64 * 1024 * 1024;
+export const DEFAULT_HUGE_BYTES = 10 * 1024 * 1024;
 
 /** Checks a script sent to the control API; returns the reason when it is unusable. */
 export function scriptProblem(v: Record<string, unknown>): string | null {
   if (v.peer !== 'portal' && v.peer !== 'thermostat') return 'peer must be "portal" or "thermostat"';
   if (typeof v.endpoint !== 'string' || v.endpoint === '') return 'endpoint must be a non-empty text';
-  if (!ACTIONS.has(v.action as ScriptAction)) return 'action must be delay, hang, refuse or status';
+  if (!ACTIONS.has(v.action as ScriptAction)) return `action must be one of ${[...ACTIONS].join(', ')}`;
+  if (v.bytes !== undefined && !(Number.isInteger(v.bytes) && (v.bytes as number) >= 0 && (v.bytes as number) <= MAX_HUGE_BYTES)) {
+    return `bytes must be a whole number from 0 to ${MAX_HUGE_BYTES}`;
+  }
   if (v.action === 'delay' && !(typeof v.ms === 'number' && v.ms >= 0)) return 'delay needs ms >= 0';
   if (v.action === 'status' && !(Number.isInteger(v.status) && (v.status as number) >= 200 && (v.status as number) <= 599)) {
     return 'status needs a status from 200 to 599';

@@ -3,6 +3,27 @@ import { setCorsHeaders } from './cors';
 import { BodyTooLargeError, pathAndQuery, readBody, sendAny, sendText } from './http';
 import type { LogEntry, Peer } from './RequestLog';
 import type { Sim } from './Sim';
+import { DEFAULT_HUGE_BYTES } from './ScriptBook';
+
+/** A reply of `bytes` bytes of JSON text, sent in chunks so the sim never holds it whole. */
+function sendHuge(res: ServerResponse, bytes: number): void {
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(bytes) });
+  const chunk = Buffer.alloc(64 * 1024, 0x20);
+  let left = bytes;
+  const pump = (): void => {
+    while (left > 0) {
+      const n = Math.min(left, chunk.length);
+      left -= n;
+      if (!res.write(n === chunk.length ? chunk : chunk.subarray(0, n))) {
+        res.once('drain', pump);
+        return;
+      }
+    }
+    res.end();
+  };
+  res.on('close', () => { left = 0; });
+  pump();
+}
 
 export interface RouteContext {
   req: IncomingMessage;
@@ -83,6 +104,17 @@ export function createPeerServer(opts: PeerOptions): Server & { cancelTimers(): 
           return;
         case 'status':
           sendAny(res, script.status ?? 500, script.body);
+          return;
+        case 'unreadable':
+          res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+          res.end('{"reply":');
+          return;
+        case 'huge':
+          sendHuge(res, script.bytes ?? DEFAULT_HUGE_BYTES);
+          return;
+        case 'redirect':
+          res.writeHead(302, { Location: '/elsewhere' });
+          res.end();
           return;
         case 'delay':
           await wait(script.ms ?? 0);

@@ -149,6 +149,17 @@ describe('scripts', () => {
     expect(await login()).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it.each([
+    ['unreadable', {}, 200, '{"reply":'],
+    ['huge', { bytes: 200_000 }, 200, ' '.repeat(200_000)],
+    ['redirect', {}, 302, ''],
+  ] as const)('answers %s as scripted', async (action, extra, status, text) => {
+    await control('script', { peer: 'thermostat', endpoint: 'retrieve', action, ...extra });
+    const res = await fetch(`${sim.thermostatUrl}retrieve`, { method: 'POST', body: '{}', redirect: 'manual' });
+    expect([res.status, await res.text()]).toEqual([status, text]);
+    expect((await toThermostat('retrieve', {})).status).toBe(200);
+  });
+
   it('refuses an unusable script', async () => {
     const res = await fetch(sim.controlUrl + 'script', { method: 'POST', body: JSON.stringify({ peer: 'portal', endpoint: 'x', action: 'explode' }) });
     expect(res.status).toBe(400);

@@ -1,6 +1,5 @@
 import type { TimerHandle } from '../native/clock';
 import { host } from '../native/host';
-import { ConnectionTypes, type ConnectionType } from './ConnectionTypes';
 import { isInWifiSetup } from './linkState';
 import { consoleError } from './log';
 import type { FailureHandler, RequestOptions, SuccessHandler } from './requestTypes';
@@ -13,7 +12,6 @@ export const XHR_DEVICE_MESSAGE_DELAY = 1000;
 /** What the queue needs of a controller. */
 export interface QueueController {
   divName: string;
-  firedConnectionType: ConnectionType;
   controllerFireCounter: number;
   hideLoadOverlay(): void;
 }
@@ -34,7 +32,8 @@ export class DeviceQueue {
   /** Thermostat requests waiting their turn, at most one per controller, oldest first. */
   deviceCalls: Entry[] = [];
   isExecuting = false;
-  prevDeviceCall = 0;
+  /** When the last thermostat reply was handed over, on the monotonic clock; null before the first. */
+  prevDeviceCall: number | null = null;
   currentOptions: Entry | null = null;
   execTimeout: TimerHandle | null = null;
   /** The thermostat request handed to the transport whose answer has not come yet. */
@@ -51,7 +50,7 @@ export class DeviceQueue {
     return new Promise<void>((resolve) => {
       controller.controllerFireCounter += 1;
       const entry: Entry = { controller, options, settle: resolve };
-      if (controller.firedConnectionType === ConnectionTypes.server || isInWifiSetup()) {
+      if (options.route.peer === 'portal' || isInWifiSetup()) {
         this.handOver({ ...entry, options: answeredOnce(options, () => { controller.controllerFireCounter -= 1; }, resolve) }, false);
         return;
       }
@@ -72,7 +71,7 @@ export class DeviceQueue {
     const entry = this.deviceCalls.shift()!;
     const wrapped: Entry = { ...entry };
     wrapped.options = this.wrapHandlers(wrapped, entry.options);
-    const wait = XHR_DEVICE_MESSAGE_DELAY - (host().clock.now() - this.prevDeviceCall);
+    const wait = this.prevDeviceCall === null ? 0 : XHR_DEVICE_MESSAGE_DELAY - (host().clock.monotonic() - this.prevDeviceCall);
     if (wait > 0) {
       this.currentOptions = wrapped;
       this.execTimeout = host().clock.setTimeout(() => this.fireNow(), wait);
@@ -114,7 +113,7 @@ export class DeviceQueue {
     this.cancelAll();
     this.inFlight = null;
     this.isExecuting = false;
-    this.prevDeviceCall = 0;
+    this.prevDeviceCall = null;
   }
 
   private drop(entry: Entry): void {
@@ -144,7 +143,7 @@ export class DeviceQueue {
   private wrapHandlers(entry: Entry, options: RequestOptions): RequestOptions {
     return answeredOnce(options, () => {
       entry.controller.controllerFireCounter -= 1;
-      this.prevDeviceCall = host().clock.now();
+      this.prevDeviceCall = host().clock.monotonic();
       if (this.inFlight === entry) this.inFlight = null;
       this.isExecuting = this.inFlight !== null;
     }, () => {

@@ -1,3 +1,4 @@
+import { ConnectionTypes } from './ConnectionTypes';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost, type TestHost } from '../testing/testHost';
 import { NativeHttpError, type NativeHttpClient, type NativeHttpErrorKind } from '../native/http';
@@ -9,6 +10,7 @@ beforeEach(() => { h = installTestHost(); });
 
 function options(calls: unknown[][]): RequestOptions {
   return {
+    route: { peer: 'thermostat', url: 'http://192.168.1.20:10000/retrieve', connection: ConnectionTypes.deviceST },
     url: 'http://192.168.1.20:10000/retrieve', method: 'POST', headers: { 'X-IvuApp-Version': 'R37' }, body: '{"a":1}', timeout: 8000,
     success: (...a) => calls.push(['ok', ...a]),
     error: (...a) => calls.push(['fail', ...a]),

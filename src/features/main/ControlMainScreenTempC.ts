@@ -1,5 +1,5 @@
 import {
-  $model, byId, callNeighbour, Controller, getModelValue, host, linkState, markupNeighbour, registerControllerClass, setShown,
+  $model, byId, callNeighbour, Controller, getModelValue, host, linkState, markupNeighbour, PeerChange, registerControllerClass, setShown,
   setValue, stopInterval, type MainTemperature,
 } from '../../framework';
 import { config, textManager } from '../../shell';
@@ -13,6 +13,11 @@ import {
 const TARGET_POLLER = 'smallTemp';
 const TARGET_PATH = 'm:control.ch_mode_temp';
 const ROOM_PATH = 'm:report.room_temp';
+/** The main page's own read of the control settings, the target among them. */
+const CONTROL_READ = 'retrieveControlSettings';
+
+/** The target as the user sets it; the thermostat's value comes back when a send fails. */
+const targetChange = new PeerChange(TARGET_PATH);
 
 function drawFigure(figureId: string, captionId: string, figure: Figure): void {
   const el = byId(figureId);
@@ -61,7 +66,15 @@ export class ControlMainScreenTempC extends Controller implements MainTemperatur
       { min: config.setTemperatureMin, max: config.setTemperatureMax, tempOff: this.tempOff },
     );
     if (target === null) return;
-    this.step({ type: 'press', panelOpen: false }, () => setValue(path, target));
+    this.step({ type: 'press', panelOpen: false }, () => {
+      targetChange.begin();
+      setValue(path, target);
+    });
+  }
+
+  /** The change says its own failure, once, after the road's silent retries. */
+  override mayShowErrorPopup(): boolean {
+    return false;
   }
 
   /** Sends a target that still waits for its delay (the app goes to the background). */
@@ -103,7 +116,7 @@ export class ControlMainScreenTempC extends Controller implements MainTemperatur
           mainScreenState.sendTimer = null;
           break;
         case 'send':
-          void this._fire();
+          void this.sendTarget();
           break;
         case 'restartTargetPoll':
           markupNeighbour(TARGET_POLLER)?.restartPolling();
@@ -116,6 +129,15 @@ export class ControlMainScreenTempC extends Controller implements MainTemperatur
           break;
       }
     }
+  }
+
+  /** Sends the target; a failed send puts the thermostat's target back on screen and reads it again. */
+  private async sendTarget(): Promise<void> {
+    const redraw = () => liveMainTemp(this).showTemp(getModelValue(TARGET_PATH), getModelValue(ROOM_PATH));
+    await targetChange.send(() => this._fire(), redraw, async () => {
+      await markupNeighbour(CONTROL_READ)?._fire();
+      redraw();
+    });
   }
 
   /** One handle per timer: arming replaces the pending one. */

@@ -1,4 +1,4 @@
-import { $model, consoleError, Controller, registerControllerClass, showPage } from '../../framework';
+import { $model, consoleError, Controller, registerControllerClass, showPage, type RequestOutcome } from '../../framework';
 import { setSchedulePreparer } from '../controls/neighbours';
 import { expandSchedule } from './expandSchedule';
 import { normaliseSchedule } from './normaliseSchedule';
@@ -22,7 +22,7 @@ export class EditScheduleC extends Controller {
     this.dataReset = 'schedule';
   }
 
-  override async _fire(): Promise<void> {
+  override async _fire(): Promise<RequestOutcome | void> {
     this.readiedSchedules = false;
     this.snapPoint = snapStep();
     const schedule = heldSchedule();
