@@ -23,18 +23,18 @@ export class MainTempV extends View {
   override init(): void {
     const clock = host().clock;
     $model('report').registerUpdateListener('', this.id, () => {
-      this.lastReportTime = clock.now();
+      this.lastReportTime = clock.monotonic();
       this._update();
     });
     $model('control').registerUpdateListener('', this.id, () => {
-      this.lastControlTime = clock.now();
+      this.lastControlTime = clock.monotonic();
       this._update();
     });
   }
 
   override _update(restartPollers?: boolean): void {
     const clock = host().clock;
-    const now = clock.now();
+    const now = clock.monotonic();
     const decision = freshness(
       { now, lastReportTime: this.lastReportTime, lastControlTime: this.lastControlTime, lastAutoPoll: this.lastAutoPoll },
       { allowedAgeMs: this.allowedAge, autoPollIntervalMs: this.autoPollInterval },
@@ -59,7 +59,7 @@ export class MainTempV extends View {
   poll(): void {
     this.timeout = null;
     if (currentPage() !== MAIN_PAGE && nextPage() !== MAIN_PAGE) return;
-    this.lastAutoPoll = host().clock.now();
+    this.lastAutoPoll = host().clock.monotonic();
     for (const id of POLLERS) markupNeighbour(id)?.pollData();
   }
 }
