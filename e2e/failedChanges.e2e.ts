@@ -24,7 +24,7 @@ const popupTexts = () => popups().locator('.popup-text').allTextContents();
 const text = (selector: string) => page.locator(selector).textContent();
 
 /** The figure that carries the caption TARGET: the big one while a change is shown, else the small one. */
-const targetFigure = () => page.evaluate(() => {
+const targetFigure = (on: Page = page) => on.evaluate(() => {
   const big = document.getElementById('bigTempDescription')?.textContent?.trim() === 'TARGET';
   return document.getElementById(big ? 'bigTemp' : 'smallTemp')?.textContent?.trim();
 });
@@ -195,7 +195,11 @@ describe('the phone\'s clock set back', () => {
   });
   afterAll(() => closeApp(home));
 
-  it('an hour: the next plus press still reaches the thermostat', async () => {
+  const updates = async () => (await simLog()).filter((e) => e.peer === 'thermostat' && e.path.endsWith('/update'))
+    .map((e) => (JSON.parse(e.body) as { update_message: { control: unknown } }).update_message.control);
+
+  /** Logged in afresh, on the main screen, talking straight to the thermostat. */
+  async function mainScreenAtHome(): Promise<Page> {
     await simControl('reset', {});
     const p = home.page;
     await p.evaluate(() => { localStorage.clear(); indexedDB.deleteDatabase('qiroSecure'); });
@@ -204,9 +208,24 @@ describe('the phone\'s clock set back', () => {
     await waitForPage(p, 'mainPage', 15_000);
     await p.waitForFunction(() => (window as unknown as AppWindow).isLocal, undefined, { timeout: 15_000 });
     await p.locator('#mainTempHolder').waitFor({ state: 'visible', timeout: 15_000 });
+    return p;
+  }
+
+  it('a plus press the thermostat answers with 500 shows its target again and says the Ivu was not reached', async () => {
+    const p = await mainScreenAtHome();
+    await simControl('script', { peer: 'thermostat', endpoint: 'update', action: 'status', status: 500 });
+    await p.tap('#plusTempButton');
+    const shown = p.locator('.popup-layout-center .popup .popup-text');
+    await expect.poll(() => shown.allTextContents(), { timeout: 15_000 }).toEqual(['The app could not connect to the Ivu.']);
+    expect(await targetFigure(p)).toBe('20,5°');
+    await closePopup(p);
+    await p.tap('#plusTempButton');
+    expect(await waitForLog(updates, (u) => u.length === 2, 15_000)).toEqual([{ ch_mode_temp: 21 }, { ch_mode_temp: 21 }]);
+  });
+
+  it('an hour: the next plus press still reaches the thermostat', async () => {
+    const p = await mainScreenAtHome();
     // A first press reaches the thermostat through the queue, which counts its spacing from that reply.
-    const updates = async () => (await simLog()).filter((e) => e.peer === 'thermostat' && e.path.endsWith('/update'))
-      .map((e) => (JSON.parse(e.body) as { update_message: { control: unknown } }).update_message.control);
     await p.tap('#plusTempButton');
     await waitForLog(updates, (u) => u.length === 1, 15_000);
     await p.clock.setSystemTime(await p.evaluate(() => Date.now() - 3_600_000));

@@ -1,7 +1,7 @@
-import { ConnectionTypes } from './ConnectionTypes';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ConnectionTypes } from './ConnectionTypes';
 import { installTestHost } from '../testing/testHost';
 import { cordovaHttpClient, fetchHttpClient, NativeHttpError } from '../native/http';
 import { webViewTransport } from './transport';

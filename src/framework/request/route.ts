@@ -59,6 +59,12 @@ function addressOf(c: Controller, peer: Peer): string {
   return withSourceValues(peerUrl(peer, c.queryURL), c.sources);
 }
 
+/** The one place a fired request's route is noted on its controller, for its reply and failure handling. */
+export function takeRoute(c: Controller, route: RequestRoute): void {
+  c.firedRoute = route;
+  c.firedConnectionType = route.connection;
+}
+
 /** The element's route now; `url` replaces the address (a body posted elsewhere). */
 export function routeOf(c: Controller, url?: string): RequestRoute {
   const peer = peerOf(c);

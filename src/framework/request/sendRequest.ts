@@ -9,7 +9,7 @@ import { attr, isSet } from '../elementAttributes';
 import { requestHeaders } from './headers';
 import { takeWifiLastStep } from './peer';
 import { makeGetUrl, postParts, type PostBody } from './postData';
-import { routeOf, type RequestRoute } from './route';
+import { routeOf, takeRoute, type RequestRoute } from './route';
 import { frameForThermostat } from './thermostatFrame';
 import type { FailureRecord, RequestOptions } from '../requestTypes';
 import { classifyFailure, NOT_SENT, type RequestOutcome } from '../requestOutcome';
@@ -55,8 +55,7 @@ const UNREADABLE: FailureRecord = { statusText: 'parsererror', failure: 'unreada
 
 /** Hands the request to the queue; the handlers' result becomes the outcome once it has settled. */
 function handOver(c: Controller, options: RequestOptions, result: () => RequestOutcome | Promise<RequestOutcome> | undefined): SentRequest {
-  c.firedRoute = options.route;
-  c.firedConnectionType = options.route.connection;
+  takeRoute(c, options.route);
   const settled = $ajax(c, options);
   return { options, settled, outcome: settled.then(() => result() ?? NOT_SENT) };
 }
