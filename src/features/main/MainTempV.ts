@@ -14,9 +14,10 @@ const POLLERS = ['bigTemp', 'smallTemp'];
 export class MainTempV extends View {
   readonly allowedAge = ALLOWED_AGE_MS;
   readonly autoPollInterval = AUTO_POLL_INTERVAL_MS;
-  lastReportTime = 0;
-  lastControlTime = 0;
-  lastAutoPoll = 0;
+  /** Monotonic times; never, until the first figures and the first poll. */
+  lastReportTime = Number.NEGATIVE_INFINITY;
+  lastControlTime = Number.NEGATIVE_INFINITY;
+  lastAutoPoll = Number.NEGATIVE_INFINITY;
   /** The one pending re-check or poll; a new one replaces it. */
   timeout: TimerHandle | null = null;
 
