@@ -51,7 +51,8 @@ function failed(c: Controller, record: FailureRecord, route: RequestRoute): Requ
   return retry ?? classifyFailure(record, route.peer);
 }
 
-const UNREADABLE: FailureRecord = { statusText: 'parsererror', failure: 'unreadable' };
+/** A reply that came with a success status but could not be read. */
+const UNREADABLE: FailureRecord = { status: 200, statusText: 'parsererror', failure: 'unreadable' };
 
 /** Hands the request to the queue; the handlers' result becomes the outcome once it has settled. */
 function handOver(c: Controller, options: RequestOptions, result: () => RequestOutcome | Promise<RequestOutcome> | undefined): SentRequest {
