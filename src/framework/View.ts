@@ -98,7 +98,7 @@ export class View {
   _update(): void {
     consoleLog(`trying to update view ${this.divName}`);
     const clock = host().clock;
-    const started = clock.now();
+    const started = clock.monotonic();
     if (this.updating) return;
     this.updating = true;
     try {
@@ -107,7 +107,7 @@ export class View {
       consoleError(errorDetail(e));
     } finally {
       this.updating = false;
-      consoleLog(`updating view ${this.divName} took ${clock.now() - started} ms.`);
+      consoleLog(`updating view ${this.divName} took ${clock.monotonic() - started} ms.`);
     }
   }
 
