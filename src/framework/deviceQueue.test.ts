@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestHost, type TestHost } from '../testing/testHost';
 import { ConnectionTypes, type ConnectionType } from './ConnectionTypes';
-import { DeviceQueue, XHR_DEVICE_MESSAGE_DELAY, type QueueController } from './deviceQueue';
+import { DeviceQueue, XHR_DEVICE_MESSAGE_DELAY, type QueueController, type QueueDrop } from './deviceQueue';
 import { linkState } from './linkState';
 import type { RequestOptions } from './requestTypes';
 import type { RequestRoute } from './request/route';
@@ -22,7 +22,7 @@ function routeOf(c: QueueController, url: string): RequestRoute {
 }
 
 /** What the request road does: hand the options over; the queue keeps the count. */
-function send(c: QueueController, url: string, log: string[] = []): Promise<void> {
+function send(c: QueueController, url: string, log: string[] = []): Promise<QueueDrop | void> {
   return q.send(c, {
     route: routeOf(c, url), url, method: 'POST', headers: {}, timeout: 8000,
     success: () => log.push(`ok ${url}`),
@@ -74,6 +74,16 @@ describe('the device-request queue', () => {
     expect(urls()).toEqual(['A']);
     h.clock.advance(1);
     expect(urls()).toEqual(['A', 'B']);
+  });
+
+  it('tells a dropped sender why: replaced by its controller\'s newer request, or all cancelled', async () => {
+    const [a, b] = [ctl('a'), ctl('b')];
+    void send(a, 'A');
+    const first = send(b, 'B1');
+    const second = send(b, 'B2');
+    expect(await first).toBe('replaced');
+    q.cancelAll();
+    expect(await second).toBe('cancelled');
   });
 
   it('sends the first request at once whatever the clock says', () => {

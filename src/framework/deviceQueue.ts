@@ -16,12 +16,15 @@ export interface QueueController {
   hideLoadOverlay(): void;
 }
 
+/** How a request left the queue without an answer: a newer one of its controller took its place, or all were dropped. */
+export type QueueDrop = 'replaced' | 'cancelled';
+
 interface Entry {
   /** Its count of requests in flight is the queue's to keep. */
   controller: QueueController;
   options: RequestOptions;
-  /** Resolves the sender's promise: after the handler ran, or when the request was dropped. */
-  settle: () => void;
+  /** Resolves the sender's promise: after the handler ran, or with the reason it was dropped. */
+  settle: (dropped?: QueueDrop) => void;
 }
 
 /**
@@ -46,8 +49,9 @@ export class DeviceQueue {
     this.transport = transport;
   }
 
-  send(controller: QueueController, options: RequestOptions): Promise<void> {
-    return new Promise<void>((resolve) => {
+  /** Settles once the handler ran, or with the reason the request was dropped unanswered. */
+  send(controller: QueueController, options: RequestOptions): Promise<QueueDrop | void> {
+    return new Promise<QueueDrop | void>((resolve) => {
       controller.controllerFireCounter += 1;
       const entry: Entry = { controller, options, settle: resolve };
       if (options.route.peer === 'portal' || isInWifiSetup()) {
@@ -56,7 +60,7 @@ export class DeviceQueue {
       }
       const at = this.deviceCalls.findIndex((waiting) => waiting.controller.divName === controller.divName);
       if (at >= 0) {
-        this.drop(this.deviceCalls[at]);
+        this.drop(this.deviceCalls[at], 'replaced');
         this.deviceCalls[at] = entry;
       } else {
         this.deviceCalls.push(entry);
@@ -101,9 +105,9 @@ export class DeviceQueue {
       host().clock.clearTimeout(this.execTimeout);
       this.execTimeout = null;
     }
-    if (this.currentOptions) this.drop(this.currentOptions);
+    if (this.currentOptions) this.drop(this.currentOptions, 'cancelled');
     this.currentOptions = null;
-    for (const entry of this.deviceCalls) this.drop(entry);
+    for (const entry of this.deviceCalls) this.drop(entry, 'cancelled');
     this.deviceCalls = [];
     this.isExecuting = this.inFlight !== null;
   }
@@ -116,9 +120,9 @@ export class DeviceQueue {
     this.prevDeviceCall = null;
   }
 
-  private drop(entry: Entry): void {
+  private drop(entry: Entry, why: QueueDrop): void {
     entry.controller.controllerFireCounter -= 1;
-    entry.settle();
+    entry.settle(why);
   }
 
   private handOver(entry: Entry, queued: boolean): void {
@@ -173,7 +177,7 @@ function answeredOnce(options: RequestOptions, before: () => void, after: () => 
 export const deviceQueue = new DeviceQueue();
 
 export interface Ajax {
-  (controller: QueueController, options: RequestOptions): Promise<void>;
+  (controller: QueueController, options: RequestOptions): Promise<QueueDrop | void>;
   fireNow(): void;
   cancelAll(): void;
 }

@@ -14,9 +14,11 @@ export type RequestOutcome =
   | { readonly kind: 'taken'; readonly peer: Peer }
   | { readonly kind: 'refused'; readonly peer: Peer; readonly status: number }
   | { readonly kind: 'failed'; readonly peer: Peer; readonly failure: FailureKind }
-  | { readonly kind: 'notSent' };
+  | { readonly kind: 'notSent'; readonly replaced?: true };
 
 export const NOT_SENT: RequestOutcome = Object.freeze({ kind: 'notSent' });
+/** A newer fire of the same controller took the request's place before it left: that one speaks for both. */
+export const REPLACED: RequestOutcome = Object.freeze({ kind: 'notSent', replaced: true });
 
 /** What a fire resolved with; a class's own `_fire` that sent nothing may give nothing. */
 export function outcomeOf(result: RequestOutcome | void): RequestOutcome {

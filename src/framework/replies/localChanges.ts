@@ -1,4 +1,35 @@
+import { hasMember, isContainer, member } from '../jsonWalk';
 import { getValue, setValue } from '../valueAddress';
+
+/** Model address to reply path, as a controller's target map has them. */
+export type ReplyTargets = Readonly<Record<string, string | null>>;
+
+const modelPart = (address: string): string => (address.startsWith('m:') ? address.slice(2) : address);
+
+/** The reply path that a target map writes into the field `path` ("m:model.field"), or null when none does. */
+export function replyPathOf(targets: ReplyTargets, path: string): string | null {
+  const field = modelPart(path);
+  for (const [target, source] of Object.entries(targets)) {
+    if (source === null) continue;
+    const into = modelPart(target);
+    if (!field.startsWith(`${into}.`)) continue;
+    const rest = field.slice(into.length + 1);
+    return source === '' ? rest : `${source}.${rest}`;
+  }
+  return null;
+}
+
+/** Puts `value` at `path` of the reply when the reply has that member; the reply is edited in place. */
+function replaceInReply(reply: unknown, path: string, value: unknown): void {
+  const parts = path.split('.');
+  let holder: unknown = reply;
+  for (const part of parts.slice(0, -1)) {
+    if (!hasMember(holder, part)) return;
+    holder = member(holder, part);
+  }
+  const key = parts[parts.length - 1];
+  if (isContainer(holder) && hasMember(holder, key)) (holder as Record<string, unknown>)[key] = value;
+}
 
 /** A field the user changed here: when (in stamps), and whether its send still waits for its outcome. */
 export interface LocalChange {
@@ -51,12 +82,17 @@ export class LocalChanges {
   }
 
   /**
-   * Runs `write` (a reply's mapping into models) and puts back every field the reply may not
-   * write, so the screen keeps the user's value.
+   * Maps a reply (`write`) so that no field it may not write changes: the reply carries the
+   * user's value in its place, so listeners never see the older one; a field the reply
+   * reaches some other way is put back after.
    */
-  guard(stamp: number, write: () => void): void {
+  guard(stamp: number, targets: ReplyTargets, reply: unknown, write: (reply: unknown) => void): void {
     const held = [...this.fields].filter(([, change]) => !replyMayWrite(change, stamp)).map(([path]) => [path, getValue(path)] as const);
-    write();
+    for (const [path, value] of held) {
+      const at = replyPathOf(targets, path);
+      if (at !== null) replaceInReply(reply, at, value);
+    }
+    write(reply);
     for (const [path, value] of held) if (getValue(path) !== value) setValue(path, value);
   }
 

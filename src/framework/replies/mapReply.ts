@@ -24,5 +24,5 @@ export function mapTargets(controller: Controller, reply: unknown, road: ReplyRo
  * native plugin road all store replies this way; `stamp` is the request's, taken as it was fired.
  */
 export function mapReplyIntoModels(controller: Controller, reply: unknown, road: ReplyRoad = 'post', stamp = localChanges.stamp()): void {
-  localChanges.guard(stamp, () => mapTargets(controller, suppressUnchangedCachedValues(reply), road));
+  localChanges.guard(stamp, controller.modelTarget, suppressUnchangedCachedValues(reply), (guarded) => mapTargets(controller, guarded, road));
 }

@@ -36,7 +36,8 @@ describe('a change sent to its peer', () => {
     ['taken', { kind: 'taken', peer: 'thermostat' }, 21.5, []],
     ['refused', { kind: 'refused', peer: 'thermostat', status: 500 }, 20.5, ['text:AlertCouldNotConnectDevice']],
     ['failed', { kind: 'failed', peer: 'portal', failure: 'redirect' }, 20.5, ['text:AlertCouldNotConnectServer']],
-    ['not sent', { kind: 'notSent' }, 21.5, []],
+    ['kept back by the road', { kind: 'notSent' }, 20.5, []],
+    ['replaced by a newer send', { kind: 'notSent', replaced: true }, 21.5, []],
   ])('%s: the screen holds %s, the user is told %j', async (_n, outcome, shown, told) => {
     press(21);
     press(21.5);

@@ -6,7 +6,8 @@ import { localChanges } from './localChanges';
 /**
  * A value the user changes on screen and sends to its peer. It shows as made at once, and older
  * replies leave it alone; when its send fails, the peer's value is put back, the user is told
- * once (the retries before were silent) and the value is read again.
+ * once (the retries before were silent) and the value is read again. A send the road kept back
+ * (it said why itself, or the session ended) puts the peer's value back without a word.
  */
 export class PeerChange {
   private peerValue: unknown = undefined;
@@ -27,9 +28,10 @@ export class PeerChange {
     const token = localChanges.latest(this.path);
     const outcome = outcomeOf(await fire());
     if (token !== null) localChanges.settle(this.path, token);
-    if (!changeFailed(outcome) || localChanges.latest(this.path) !== null) return outcome;
+    if (outcome.kind === 'taken' || (outcome.kind === 'notSent' && outcome.replaced) || localChanges.latest(this.path) !== null) return outcome;
     setValue(this.path, this.peerValue);
     restored();
+    if (!changeFailed(outcome)) return outcome;
     const key = changeFailureTextKey(outcome);
     if (key) ports.popups.alert(ports.texts.getText(key));
     await reread();

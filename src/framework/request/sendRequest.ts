@@ -12,7 +12,7 @@ import { makeGetUrl, postParts, type PostBody } from './postData';
 import { routeOf, takeRoute, type RequestRoute } from './route';
 import { frameForThermostat } from './thermostatFrame';
 import type { FailureRecord, RequestOptions } from '../requestTypes';
-import { classifyFailure, NOT_SENT, type RequestOutcome } from '../requestOutcome';
+import { classifyFailure, NOT_SENT, REPLACED, type RequestOutcome } from '../requestOutcome';
 import { localChanges } from '../replies/localChanges';
 
 /** While this page shows, a request takes no share of the load overlay. */
@@ -57,8 +57,12 @@ const UNREADABLE: FailureRecord = { status: 200, statusText: 'parsererror', fail
 /** Hands the request to the queue; the handlers' result becomes the outcome once it has settled. */
 function handOver(c: Controller, options: RequestOptions, result: () => RequestOutcome | Promise<RequestOutcome> | undefined): SentRequest {
   takeRoute(c, options.route);
-  const settled = $ajax(c, options);
-  return { options, settled, outcome: settled.then(() => result() ?? NOT_SENT) };
+  const ended = $ajax(c, options);
+  return {
+    options,
+    settled: ended.then(() => undefined),
+    outcome: ended.then((dropped) => result() ?? (dropped === 'replaced' ? REPLACED : NOT_SENT)),
+  };
 }
 
 function sendGet(c: Controller, route: RequestRoute): SentRequest {
