@@ -2,9 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startSim, type RunningSim } from '../sim/index.ts';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, openApp, pageIs, waitForPage, type AppSession, type AppWindow } from './app';
+import { closeApp, idle, openApp, waitForPage, type AppSession, type AppWindow } from './app';
 import { reloadApp } from './appReady';
-import { closePopup, focusField } from './fields';
+import { closePopup } from './fields';
+import { typeLogin } from './menus';
 import { ownSimControl, ownSimLog, simControl, simLog, waitForLog, type SimLogEntry } from './sim';
 
 // A sim of our own: its scripted failures and the thermostat's state are this file's alone.
@@ -36,15 +37,7 @@ const portalCalls = async (endpoint: string, body = /(?:)/) =>
 const CONTROL_READ = /info%5D=1$/;
 
 /** Signs in on the login page, as the user does, with "Remember me" ticked so a silent re-login can follow. */
-async function logIn(on: Page = page, password = DEFAULT_SIM_PASSWORD): Promise<void> {
-  await pageIs(on, 'loginPage');
-  await focusField(on, 'loginUserName');
-  await on.fill('#loginUserName', SEED_ACCOUNT.email);
-  await on.tap('#loginPassword');
-  await on.locator('#loginPassword').pressSequentially(password);
-  if (!(await on.isChecked('#rememberPassword'))) await on.tap('#checkBoxrememberPassword');
-  await on.tap('#loginButton');
-}
+const logIn = (on: Page = page) => typeLogin(on, SEED_ACCOUNT.email, DEFAULT_SIM_PASSWORD, true);
 
 /** The sim as seeded and the app started afresh, nobody logged in, talking to this file's portal. */
 async function freshApp(): Promise<void> {
@@ -65,12 +58,15 @@ async function mainScreen(): Promise<void> {
   await freshApp();
   await logIn();
   await waitForPage(page, 'mainPage', 15_000);
+  // The loading after the log-in has ended: the screen shows what the thermostat holds.
+  await expect.poll(() => page.locator('#pageLoading').isHidden(), { timeout: 15_000 }).toBe(true);
   await page.locator('#mainTempHolder').waitFor({ state: 'visible', timeout: 15_000 });
   await expect.poll(targetFigure, { timeout: 15_000 }).toBe('20,5°');
 }
 
-/** Opens the side panel from its button and taps a mode tab. */
+/** Opens the side panel from its button, once the app takes taps, and taps a mode tab. */
 async function chooseMode(tab: string): Promise<void> {
+  await idle(page);
   await page.tap('#mainPageSlideMenuHolder');
   await page.locator(`#${tab}`).waitFor({ state: 'visible' });
   await page.tap(`#${tab}`);
@@ -132,8 +128,8 @@ describe('a change the portal did not take', () => {
     await mainScreen();
     expect(await text('#currentSelectedModeDescriptionLabel')).toBe('Automatic');
     await control('script', { peer: 'portal', endpoint: 'update', ...script });
+    // The refusal may come back before the screen is read, so the tab's own "Manual" is not looked for here.
     await chooseMode('manualModeSelect');
-    expect(await text('#currentSelectedModeDescriptionLabel')).toBe('Manual');
     const [failed] = await waitForLog(() => updatesOf(/ch_mode%5D=1$/), (u) => u.length > 0, 15_000);
     await expect.poll(popupTexts, { timeout: 15_000 }).toEqual([SERVER_TEXT]);
     expect(await text('#currentSelectedModeDescriptionLabel')).toBe('Automatic');
