@@ -27,7 +27,9 @@ const ADDED_LENGTH = 120;
 /**
  * Moves a period's start and temperature. Its end is pushed to an hour after a start that comes within an
  * hour of it; the other periods are cut, pushed or swallowed so that the moved one wins, and the period that
- * ended where it started follows the new start both ways.
+ * ended where it started follows the new start both ways, up to the next period still standing. A period that
+ * runs past midnight is cut like the others but never swallowed for being passed over: it gives up only what
+ * the moved one covers.
  */
 export function resolveMove(day: Day, index: number, drop: MoveDrop, rules: DayRules): Period[] {
   const next = copyDay(day);
@@ -45,20 +47,29 @@ export function resolveMove(day: Day, index: number, drop: MoveDrop, rules: DayR
   setTemperature(moved, drop.temperature, rules);
   const movedEnd = start > end ? MINUTES_PER_DAY : end;
 
+  const followers: Period[] = [];
   next.forEach((other, j) => {
     if (j === index || other.Removed) return;
+    const overnight = runsPastMidnight(other);
     const s = other.StartTime;
     const e = effectiveEnd(other);
     const startsInside = start <= s && s < movedEnd;
     const encloses = s <= start && e > movedEnd;
     const s2 = startsInside || encloses ? movedEnd : s;
     const endsInside = start < e && e <= movedEnd;
-    const endedAtOldStart = e === S || e === S - 1;
-    const e2 = endsInside || endedAtOldStart ? start : e;
-    const jumpedOver = S <= s2 && S <= e2 && start >= s2 && start >= e2;
+    const endedAtOldStart = !overnight && (e === S || e === S - 1);
+    const e2 = endsInside ? start : e;
+    const jumpedOver = !overnight && S <= s2 && S <= e2 && start >= s2 && start >= e2;
     if (e2 <= s2 || jumpedOver) other.Removed = true;
+    else if (endedAtOldStart && !endsInside) followers.push(other);
     else setTimes(other, s2, e2 === e ? other.EndTime : e2);
   });
+  for (const follower of followers) {
+    // It fills the gap the moved period left, never into a period still standing there.
+    const stop = Math.min(start, ...next.filter((p) => p !== moved && p !== follower && !p.Removed && p.StartTime >= follower.EndTime).map((p) => p.StartTime));
+    if (stop <= follower.StartTime) follower.Removed = true;
+    else setTimes(follower, follower.StartTime, stop);
+  }
   return next;
 }
 
