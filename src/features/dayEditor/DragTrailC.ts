@@ -80,9 +80,9 @@ export class DragTrailC extends Controller {
     setBusyDragging(false);
     const gesture = this.gesture;
     this.gesture = null;
-    if (!gesture) return;
+    if (!gesture || !this.context) return;
     // The last move counts; without one the end stays.
-    const day = this.moved ? endTrail(gesture) : copyDay(gesture.snapshot);
+    const day = this.moved ? endTrail(this.context, gesture) : copyDay(gesture.snapshot);
     this.drawDay(day);
     finishGesture(this.day, this.id, gesture.snapshot, day, this.index);
   }
