@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { expandSchedule } from '../schedules/expandSchedule';
 import { normaliseSchedule } from '../schedules/normaliseSchedule';
 import { fromThermostatSchedule, toThermostatSchedule } from '../schedules/thermostatForm';
+import { seededRandom } from '../schedules/scheduleTestKit';
 import { WEEKDAYS, type ActiveSchedule, type Period, type ThermostatEntry, type Weekday } from '../schedules/scheduleTypes';
 import { acceptsDrag, acceptsEndDrag, copyDay, plusIconAccepts, runsPastMidnight, writeGestureResult } from './dayList';
 import { resolveAdd, resolveEnd, resolveMove, resolveTemperature } from './dayRules';
@@ -10,18 +11,6 @@ const BASE = 17;
 const DAY = 1440;
 const rules = { snapPoint: 15, baseTemp: BASE };
 const TEMPERATURES = [18, 19.5, 20, 21, 22.5];
-
-/** A small seeded generator, so a failing week can be run again. */
-function generator(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A week as a thermostat holds it: up to four periods a day on the quarter hours, the last one now and then past midnight. */
 function randomWeek(random: () => number): ThermostatEntry[][] {
@@ -147,7 +136,7 @@ describe('any gesture on any week', () => {
   const SEEDS = Array.from({ length: 400 }, (_, i) => 1000 + i);
 
   it.each(SEEDS.map((s) => [s]))('seed %s: the save overlaps nothing and sends every period the gesture left alone unchanged', (seed) => {
-    const random = generator(seed);
+    const random = seededRandom(seed);
     const before = sent(load(randomWeek(random)));
     expect(weekMinutes(before).overlaps).toEqual([]);
     const schedule = load(before);
