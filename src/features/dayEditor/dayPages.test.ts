@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { $controller, $model, boundEventTypes, linkState, mirelo, registerControllerClass } from '../../framework';
+import { $controller, $model, boundEventTypes, linkState, mirelo, PAGE_SHOWN_EVENT, registerControllerClass } from '../../framework';
 import { config } from '../../shell';
 import { loadPages, type PagesKit } from '../../testing/pagesTestKit';
 import { registerAppHelpers } from '../templateHelpers/appHelpers';
@@ -156,6 +156,25 @@ describe('the seven day pages', () => {
     line.update();
     expect(line.element!.style.top).toBe('300px');
     expect(line.element!.hidden).toBe(false);
+  });
+
+  it('a line built before its page is laid out is placed once the page shows, and again on a resize', () => {
+    open('Tuesday', MONDAY());
+    const line = $controller('planningLineDayTuesday') as PlanningLineDayC;
+    const noon = new Date(kit.host.clock.now());
+    noon.setHours(12, 0, 0, 0);
+    kit.host.clock.advance(noon.getTime() - kit.host.clock.now() + 24 * 3600_000);
+    const grid = line.element!.parentElement!;
+    let height = 0;
+    grid.getBoundingClientRect = () => ({ height }) as DOMRect;
+    line.update();
+    expect(line.element!.style.top).not.toBe('0px');
+    height = 602;
+    document.getElementById('planningAdjustTuesdayPage')!.dispatchEvent(new Event(PAGE_SHOWN_EVENT));
+    expect([line.element!.style.top, line.element!.hidden]).toEqual(['301px', false]);
+    height = 400;
+    window.dispatchEvent(new Event('resize'));
+    expect(line.element!.style.top).toBe('200px');
   });
 
   it('the bubbles read positions back as times and temperatures', () => {

@@ -172,6 +172,14 @@ describe('a failed save', () => {
     expect(testPopups.alert).toHaveBeenCalledTimes(1);
   });
 
+  it('with a reply body that is no message at all is told once, not shown as made', async () => {
+    linkState.isLocal = true;
+    const { outcome } = await fireSave();
+    kit.sent[0].success!('<html>busy</html>', 'success', undefined);
+    await expect(outcome).resolves.toBe('failed');
+    expect(testPopups.alert.mock.calls).toEqual([['The app could not connect to the Ivu.']]);
+  });
+
   it('with no answer at all is told only by the road, after its last attempt', async () => {
     linkState.isLocal = true;
     const { outcome } = await fireSave();

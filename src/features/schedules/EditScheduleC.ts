@@ -32,6 +32,7 @@ function waiter(): Waiter {
 export class EditScheduleC extends Controller {
   private readonly waiting: Waiter[] = [];
   private lastFailure: FailureRecord | null = null;
+  private answered = false;
 
   override init(): void {}
 
@@ -50,7 +51,18 @@ export class EditScheduleC extends Controller {
     super.handleServerError(record);
   }
 
+  override ajaxSucces(body: unknown, isResponseFromDevice: boolean): void {
+    this.answered = false;
+    super.ajaxSucces(body, isResponseFromDevice);
+    // A body the road could not read reached no hook: the peer's answer is unknown, so the save failed.
+    if (!this.answered) {
+      this.lastFailure = { status: 200, statusText: 'parsererror' };
+      this.onResponseFailed();
+    }
+  }
+
   override onResponseSuccess(): void {
+    this.answered = true;
     this.waiting.shift()?.settle('taken');
   }
 
