@@ -3,17 +3,19 @@ import { timeLineTop } from './dayGeometry';
 
 /**
  * The line at the phone's time of day. A page being built is not laid out yet, so the line is
- * placed once the page shows and again on a resize; it does not move with the clock.
+ * placed once the page shows and again on a resize; it does not move with the clock. On Android
+ * it shows only once the first period has laid the grid out and asked for it.
  */
 export class PlanningLineDayC extends Controller {
   private page: Element | null = null;
-  private readonly place = (): void => this.update();
+  private wanted = false;
+  private readonly place = (): void => {
+    if (this.wanted) this.placeLine();
+  };
 
   override init(): void {
-    if (host().platform.isAndroid) {
-      setShown(this.element, false);
-      return;
-    }
+    this.wanted = !host().platform.isAndroid;
+    setShown(this.element, false);
     this.page = this.element?.closest('[data-role="page"]') ?? null;
     this.page?.addEventListener(PAGE_SHOWN_EVENT, this.place);
     window.addEventListener('resize', this.place);
@@ -27,7 +29,13 @@ export class PlanningLineDayC extends Controller {
 
   override click(): void {}
 
+  /** Also asked for by the first period of a page, once it has given the grid its height. */
   update(): void {
+    this.wanted = true;
+    this.placeLine();
+  }
+
+  private placeLine(): void {
     const line = this.element;
     const grid = line?.parentElement;
     if (!line || !grid) return;
