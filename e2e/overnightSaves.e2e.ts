@@ -2,18 +2,16 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, currentPage, idle, openApp, pageIs, show, type AppSession, type AppWindow } from './app';
 import { quietThermostatForThisTest, simControl, simLog, waitForLog, type SimLogEntry } from './sim';
-import { centreOf as centreOfOn, path, touch as touchAlong, type Point } from './touchKit';
+import { centreOf as centreOfOn, DAY_PAGE_HEIGHT, minutesPx, path, touch as touchAlong, type Point } from './touchKit';
 import type { CDPSession } from 'playwright-core';
 
+/** A thermostat entry: start, end and temperature. */
 type Entry = [number, number, number];
 interface Schedule { base_temp: number; entries: Entry[][] }
 
 const DEVICE_ID = SEED_ACCOUNT.devices[0];
 const BASE = 17;
-const H = 640;
-const B = (6 * H) / 100;
-const GRID = H - B;
-const minutesPx = (minutes: number) => (minutes * GRID) / 1440;
+const H = DAY_PAGE_HEIGHT;
 const HOT_WATER: Schedule = { base_temp: 45, entries: Array.from({ length: 7 }, (): Entry[] => [[360, 1320, 60]]) };
 const week = (monday: Entry[], tuesday: Entry[] = []): Schedule => ({ base_temp: BASE, entries: [monday, tuesday, [], [], [], [], []] });
 const DEVICE_TEXT = 'The app could not connect to the Ivu.';
