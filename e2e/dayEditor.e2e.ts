@@ -66,7 +66,9 @@ beforeAll(async () => {
     w.$model('lScheduleConfig').set({ isWdr: false, isWaterTank: false, isInstantaneous: false, tempMin: 14, tempMax: 27, colorCutoff: 18, BaseTemp: 17 });
     w.$model('scheduleType').set('0');
     w.$model('snapPoint').set(15);
-    // The sender's stand-in: it records the schedule as it goes out and the page shown by then.
+    // The sender's stand-in: it records the schedule as it goes out and the page shown by then;
+    // the thermostat's road needs no record of the portal's first.
+    w.isLocal = true;
     w.saves = [];
     const save = w.$controller('updateCHSchedule')!;
     save._fire = () => {

@@ -160,6 +160,27 @@ describe('the time line', () => {
   });
 });
 
+describe('the labels of a period', () => {
+  it('never lie over one another, however short the period', async () => {
+    await useLink(true);
+    // Periods of 15 minutes to three hours, each followed by an hour's gap.
+    await openMonday(week([[0, 15, 21], [75, 105, 21], [165, 210, 21], [270, 330, 21], [390, 465, 21], [525, 615, 21], [675, 795, 21], [855, 1035, 21]]));
+    const clashes = await app.page.evaluate(() => {
+      const found: string[] = [];
+      for (const label of document.querySelectorAll<HTMLElement>('#planningAdjustMondayPage .dayPlanningTempLabel')) {
+        const holder = label.closest('.scheduleElementHolder')!;
+        const time = holder.querySelector<HTMLElement>('.dayPlanningTimeLabel')!;
+        if (holder.hasAttribute('hidden') || getComputedStyle(label).visibility === 'hidden' || label.hidden) continue;
+        const a = label.getBoundingClientRect();
+        const b = time.getBoundingClientRect();
+        if (a.top < b.bottom && b.top < a.bottom && a.left < b.right && b.left < a.right) found.push(`${time.textContent} / ${label.textContent}`);
+      }
+      return found;
+    });
+    expect(clashes).toEqual([]);
+  });
+});
+
 describe('a save that fails', () => {
   it.each<[string, boolean, Record<string, unknown>, string]>([
     ['an error status of the thermostat', true, { peer: 'thermostat', endpoint: 'update', action: 'status', status: 500 }, DEVICE_TEXT],
