@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, openApp, show, signInOnSharedSim, type AppSession, type AppWindow } from './app';
+import { closeApp, openApp, show, signIn, type AppSession, type AppWindow } from './app';
 import { reloadApp } from './appReady';
 import { portalToken, simControl } from './sim';
 
@@ -23,7 +23,7 @@ beforeAll(async () => {
   await app.page.clock.install();
   await reloadApp(app.page);
   await app.page.evaluate(() => { (window as unknown as AppWindow).isLocal = true; });
-  await signInOnSharedSim(app.page, token, DEVICE_ID);
+  await signIn(app.page, { token, user: SEED_ACCOUNT.email, deviceId: DEVICE_ID });
   await show(app.page, 'mainPage');
 });
 afterAll(() => closeApp(app));
