@@ -1,6 +1,6 @@
 import { $controller, byId, Controller, getModelValue, registerControllerClass, setShown } from '../../framework';
 import { getText } from '../../shell';
-import type { Period } from '../schedules/scheduleTypes';
+import type { Period } from '../schedules';
 import { bubbleCollides, gridLayout, type DayGeometry } from './dayGeometry';
 import { acceptsBarDrag, acceptsDrag, changedIndices, copyDay, writeDayInPlace, type Day } from './dayList';
 import { dragBar, endBar, startBar, type BarGesture } from './barGesture';

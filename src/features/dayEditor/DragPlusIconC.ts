@@ -1,5 +1,5 @@
 import { Controller, getModelValue, host, registerControllerClass, setShown } from '../../framework';
-import type { Period } from '../schedules/scheduleTypes';
+import type { Period } from '../schedules';
 import { dragAdd, endAdd, startAdd, type AddGesture, type PlusIconContext } from './addGesture';
 import { finishGesture } from './dayFinish';
 import { copyDay, plusIconAccepts, writeDayInPlace } from './dayList';

@@ -1,5 +1,5 @@
 import { $controller, Controller, getModelValue, registerControllerClass } from '../../framework';
-import type { Period } from '../schedules/scheduleTypes';
+import type { Period } from '../schedules';
 import { finishGesture } from './dayFinish';
 import { acceptsEndDrag, changedIndices, copyDay, writeDayInPlace, type Day } from './dayList';
 import { bindTouchDrag, editorContext, setBusyDragging, touchPoint } from './dayPageState';

@@ -6,7 +6,7 @@
  * A period that runs past midnight counts with 1440 as its end: an enclosing overnight period is cut like any
  * other, and once it ends on its own day it gives up its tail on the next day.
  */
-import type { Period } from '../schedules/scheduleTypes';
+import type { Period } from '../schedules';
 import { MINUTES_PER_DAY } from './dayGeometry';
 import { copyDay, countUserPeriods, MAX_USER_PERIODS, runsPastMidnight, type Day } from './dayList';
 

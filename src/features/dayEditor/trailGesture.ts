@@ -2,7 +2,7 @@
  * Dragging a period's end handle. The handle follows the finger down and stops at the period's start going up;
  * let go there, the period gets an hour. The last move counts, not the lift.
  */
-import type { Period } from '../schedules/scheduleTypes';
+import type { Period } from '../schedules';
 import { edgeToEndMinutes, MINUTES_PER_DAY, minutesToTop, type DayGeometry } from './dayGeometry';
 import { copyDay, runsPastMidnight, type Day } from './dayList';
 import { resolveEnd } from './dayRules';
