@@ -50,6 +50,12 @@ describe('moving a period', () => {
       ['20:00-24:00 21', '22:00-02:00 19 owner'], 0, to('21:00'), ['21:00-24:00 21', 'removed']],
     ['a moved owner that no longer runs past midnight lets its tail go',
       ['22:00-02:00 19 owner'], 0, to('01:00', 19), ['01:00-02:00 19']],
+    ['a moved owner whose start reaches its end keeps an hour, as any period does',
+      ['22:00-02:00 19 owner'], 0, to('02:00', 19), ['02:00-03:00 19']],
+    ['a moved owner whose start comes within an hour of its end keeps an hour',
+      ['22:00-02:00 19 owner'], 0, to('01:30', 19), ['01:30-02:30 19']],
+    ['a moved owner still starting after its end keeps running past midnight',
+      ['22:00-02:00 19 owner'], 0, to('23:00', 19), ['23:00-02:00 19 owner']],
   ])('%s', (_title, before, index, drop, after) => {
     expect(show(resolveMove(day(...before), index, drop, rules))).toEqual(after);
   });

@@ -42,7 +42,9 @@ export function resolveMove(day: Day, index: number, drop: MoveDrop, rules: DayR
   const S = moved.StartTime;
   const E = moved.EndTime;
   const start = startInDay(drop.start, rules);
-  const end = Math.min(MINUTES_PER_DAY, E <= start + MIN_AFTER_MOVED_START && E > S ? start + MIN_AFTER_MOVED_START : E);
+  // A period past midnight whose start moves to or past its end's minute is a period of this day now.
+  const daytime = E > S || start <= E;
+  const end = Math.min(MINUTES_PER_DAY, daytime && E <= start + MIN_AFTER_MOVED_START ? start + MIN_AFTER_MOVED_START : E);
   setTimes(moved, start, end);
   setTemperature(moved, drop.temperature, rules);
   const movedEnd = start > end ? MINUTES_PER_DAY : end;
