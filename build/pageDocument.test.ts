@@ -74,6 +74,26 @@ describe('the start document and the later pages', () => {
     expect(order(laterMarkup(pages))).toEqual([...FRAGMENT_ORDER.slice(START_FRAGMENTS.length).map(idOf), 'alpha', 'fixture']);
   });
 
+  it('leaves the compiled template blocks out of both documents, and keeps one commented out and other scripts', () => {
+    tree({
+      ...namedFragments(),
+      [`${FEATURES_DIR}/session/loginPage.html`]: '<div id="l"></div><script type="text/x-handlebars-template" id="l-template"><p>{{x}}</p></script>',
+      [`${FEATURES_DIR}/main/mainPage.html`]: `<div id="m" data-view-template="m-template"></div>
+        <script type="text/x-handlebars-template" id="m-template"><p id="inBlock">{{x}}</p></script>
+        <SCRIPT type='text/x-handlebars-template' id='n-template'>n</SCRIPT>
+        <!-- <script type="text/x-handlebars-template" id="old-template">old</script> -->
+        <script type="application/json" id="data">{}</script>`,
+    });
+    const start = assembleStartDocument(`<body>${PAGES_MARKER}</body>`, collectPages(root, undefined));
+    expect(start).not.toContain('l-template');
+    expect(order(start)).toContain('l');
+    const later = laterMarkup(collectPages(root, undefined));
+    expect(later).not.toMatch(/x-handlebars-template"? id="[mn]-template|inBlock|>n</);
+    expect(later).toContain('old-template');
+    expect(later).toContain('<script type="application/json" id="data">{}</script>');
+    expect(order(later)).toContain('m');
+  });
+
   it('loads at start only the classes the start pages name, their template blocks included', () => {
     tree({
       ...namedFragments(),
@@ -114,6 +134,8 @@ describe('the markup check', () => {
     ['template syntax in fixed markup', `<div>\n  <p class="pageInfo">{{Translate 'HeatingInfo'}}</p>\n</div>`, ['p.html:2: template syntax outside a template block']],
     ['an inline handler in fixed markup', '<div>\n<form onsubmit="return false"></form></div>', ['p.html:2: an inline event handler']],
     ['an inline handler in a template block', `<div></div>\n${block('<b>{{x}}</b>\n<img src="a.png" onerror=\'x()\'>')}`, ['p.html:3: an inline event handler']],
+    ['a plugin element without a query', `<div></div>\n${block('<div id="refresh" data-plugin-class="UdpReceive" data-plugin-method="searchIvus">R</div>')}`, ['p.html:2: a native plugin element without data-query-url']],
+    ['a plugin element with an empty query', '<div id="search" data-query-url="" data-plugin-method="searchIvus"></div>', []],
     ['template syntax only in blocks and comments', `<!-- {{old}} -->\n${block('{{#each this}}<b>{{this}}</b>{{/each}}')}\n<p data-once="1">once = twice</p>`, []],
   ])('finds %s', (_name, content, faults) => {
     expect(markupFaults(page(content))).toEqual(faults);

@@ -97,8 +97,8 @@ afterAll(async () => {
 const FAILURES = [
   ['500', { action: 'status', status: 500 }],
   ['a body that cannot be read', { action: 'unreadable' }],
-  ['a body of 10 MB', { action: 'huge' }],
-  ['a redirect', { action: 'redirect' }],
+  ['a body of 10 MB', { action: 'status', status: 200, body: '{"update_reply":{}}', bytes: 10 * 1024 * 1024 }],
+  ['a redirect', { action: 'status', status: 302, location: 'http://127.0.0.1:9/' }],
   ['401 again after the silent re-login', { action: 'status', status: 401, times: 2 }],
 ] as const;
 

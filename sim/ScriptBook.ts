@@ -2,11 +2,9 @@ import type { Peer } from './RequestLog';
 
 /**
  * delay (answers after `ms`), hold (answers at once, but holds the answer back `ms`), hang,
- * refuse (drops the connection), status (a status and body), and three answers no
- * app may take: unreadable (a JSON reply cut short), huge (a reply of `bytes`, 10 MB by
- * default) and redirect (a 302 to another path).
+ * refuse (drops the connection), status (a status and body) and unreadable (a JSON reply cut short).
  */
-export type ScriptAction = 'delay' | 'hold' | 'hang' | 'refuse' | 'status' | 'unreadable' | 'huge' | 'redirect';
+export type ScriptAction = 'delay' | 'hold' | 'hang' | 'refuse' | 'status' | 'unreadable';
 
 export interface Script {
   peer: Peer;
@@ -21,7 +19,9 @@ export interface Script {
   body?: unknown;
   /** Only requests whose body matches this regular expression; any request of the endpoint when absent. */
   match?: string;
-  /** huge: the size of the reply. */
+  /** status: a Location header, so that a 3xx is a real redirect. */
+  location?: string;
+  /** status: a text body repeated up to this many bytes (a reply far too big to be one). */
   bytes?: number;
   /** How many matching requests it affects; 1 when absent, 0 for every one until reset. */
   times?: number;
@@ -31,11 +31,10 @@ interface Armed extends Script {
   left: number;
 }
 
-const ACTIONS = new Set<ScriptAction>(['delay', 'hold', 'hang', 'refuse', 'status', 'unreadable', 'huge', 'redirect']);
+/** The largest reply a script may blow a body up to. */
+export const MAX_SCRIPTED_BYTES = 32 * 1024 * 1024;
 
-/** The largest reply `huge` sends. */
-export const MAX_HUGE_BYTES = 64 * 1024 * 1024;
-export const DEFAULT_HUGE_BYTES = 10 * 1024 * 1024;
+const ACTIONS = new Set<ScriptAction>(['delay', 'hold', 'hang', 'refuse', 'status', 'unreadable']);
 
 function isPattern(source: string): boolean {
   try {
@@ -52,12 +51,13 @@ export function scriptProblem(v: Record<string, unknown>): string | null {
   if (typeof v.endpoint !== 'string' || v.endpoint === '') return 'endpoint must be a non-empty text';
   if (!ACTIONS.has(v.action as ScriptAction)) return `action must be one of ${[...ACTIONS].join(', ')}`;
   if (v.match !== undefined && (typeof v.match !== 'string' || v.match === '' || !isPattern(v.match))) return 'match must be a regular expression';
-  if (v.bytes !== undefined && !(Number.isInteger(v.bytes) && (v.bytes as number) >= 0 && (v.bytes as number) <= MAX_HUGE_BYTES)) {
-    return `bytes must be a whole number from 0 to ${MAX_HUGE_BYTES}`;
-  }
   if ((v.action === 'delay' || v.action === 'hold') && !(typeof v.ms === 'number' && v.ms >= 0)) return `${v.action} needs ms >= 0`;
   if (v.action === 'status' && !(Number.isInteger(v.status) && (v.status as number) >= 200 && (v.status as number) <= 599)) {
     return 'status needs a status from 200 to 599';
+  }
+  if (v.location !== undefined && typeof v.location !== 'string') return 'location must be a text';
+  if (v.bytes !== undefined && !(Number.isInteger(v.bytes) && (v.bytes as number) > 0 && (v.bytes as number) <= MAX_SCRIPTED_BYTES)) {
+    return `bytes must be a whole number from 1 to ${MAX_SCRIPTED_BYTES}`;
   }
   if (v.times !== undefined && !(Number.isInteger(v.times) && (v.times as number) >= 0)) return 'times must be a whole number >= 0';
   return null;

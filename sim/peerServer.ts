@@ -2,28 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { setCorsHeaders } from './cors';
 import { BodyTooLargeError, pathAndQuery, readBody, sendAny, sendText } from './http';
 import type { LogEntry, Peer } from './RequestLog';
+import type { Script } from './ScriptBook';
 import type { Sim } from './Sim';
-import { DEFAULT_HUGE_BYTES } from './ScriptBook';
-
-/** A reply of `bytes` bytes of JSON text, sent in chunks so the sim never holds it whole. */
-function sendHuge(res: ServerResponse, bytes: number): void {
-  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(bytes) });
-  const chunk = Buffer.alloc(64 * 1024, 0x20);
-  let left = bytes;
-  const pump = (): void => {
-    while (left > 0) {
-      const n = Math.min(left, chunk.length);
-      left -= n;
-      if (!res.write(n === chunk.length ? chunk : chunk.subarray(0, n))) {
-        res.once('drain', pump);
-        return;
-      }
-    }
-    res.end();
-  };
-  res.on('close', () => { left = 0; });
-  pump();
-}
 
 export interface RouteContext {
   req: IncomingMessage;
@@ -43,6 +23,13 @@ export interface PeerOptions {
   route(ctx: RouteContext): void | Promise<void>;
   /** Requests taken before logging (the control API); true when handled. */
   intercept?(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
+}
+
+/** A scripted body, repeated up to `bytes` when the script asks for a huge one. */
+function scriptedBody(script: Script): unknown {
+  if (script.bytes === undefined) return script.body;
+  const unit = typeof script.body === 'string' && script.body !== '' ? script.body : 'x';
+  return unit.repeat(Math.ceil(script.bytes / unit.length)).slice(0, script.bytes);
 }
 
 function stampReply(res: ServerResponse, entry: LogEntry): void {
@@ -119,18 +106,11 @@ export function createPeerServer(opts: PeerOptions): Server & { cancelTimers(): 
           req.socket.destroy();
           return;
         case 'status':
-          sendAny(res, script.status ?? 500, script.body);
+          sendAny(res, script.status ?? 500, scriptedBody(script), script.location === undefined ? {} : { Location: script.location });
           return;
         case 'unreadable':
           res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
           res.end('{"reply":');
-          return;
-        case 'huge':
-          sendHuge(res, script.bytes ?? DEFAULT_HUGE_BYTES);
-          return;
-        case 'redirect':
-          res.writeHead(302, { Location: '/elsewhere' });
-          res.end();
           return;
         case 'delay':
           await wait(script.ms ?? 0);

@@ -158,21 +158,25 @@ describe('scripts', () => {
     expect(await login()).toMatch(/^[0-9a-f]{32}$/);
   });
 
-  it.each([
-    ['unreadable', {}, 200, '{"reply":'],
-    ['huge', { bytes: 200_000 }, 200, ' '.repeat(200_000)],
-    ['redirect', {}, 302, ''],
-  ] as const)('answers %s as scripted', async (action, extra, status, text) => {
-    await control('script', { peer: 'thermostat', endpoint: 'retrieve', action, ...extra });
-    const res = await fetch(`${sim.thermostatUrl}retrieve`, { method: 'POST', body: '{}', redirect: 'manual' });
-    expect([res.status, await res.text()]).toEqual([status, text]);
+  it('answers unreadable with a JSON reply cut short, then answers again', async () => {
+    await control('script', { peer: 'thermostat', endpoint: 'retrieve', action: 'unreadable' });
+    const res = await toThermostat('retrieve', {});
+    expect([res.status, await res.text()]).toEqual([200, '{"reply":']);
     expect((await toThermostat('retrieve', {})).status).toBe(200);
   });
 
-  it('applies a script with a match only to the requests whose body holds it', async () => {
+  it('applies a script with a match only to the requests whose body matches', async () => {
     await control('script', { peer: 'thermostat', endpoint: 'retrieve', action: 'status', status: 500, match: '"info":1}' });
     expect((await toThermostat('retrieve', { retrieve_message: { seqnr: 0, account_auth: auth, info: 15 } })).status).toBe(200);
     expect((await toThermostat('retrieve', { retrieve_message: { seqnr: 0, account_auth: auth, info: 1 } })).status).toBe(500);
+  });
+
+  it('answers a scripted redirect with its Location, and blows a body up to the bytes asked', async () => {
+    await control('script', { peer: 'thermostat', endpoint: 'retrieve', action: 'status', status: 302, location: 'http://127.0.0.1:9/' });
+    await control('script', { peer: 'thermostat', endpoint: 'retrieve', action: 'status', status: 200, body: 'ab', bytes: 5 });
+    const moved = await fetch(sim.thermostatUrl + 'retrieve', { method: 'POST', body: '{}', redirect: 'manual' });
+    expect([moved.status, moved.headers.get('location')]).toEqual([302, 'http://127.0.0.1:9/']);
+    expect(await (await toThermostat('retrieve', {})).text()).toBe('ababa');
   });
 
   it('refuses an unusable script', async () => {

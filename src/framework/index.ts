@@ -37,7 +37,7 @@ export {
 export type {
   AddDeviceButton, BackButton, LoginButton, MessagesTab, BottomMenu, DeviceTokenSender, ErrorIndicator, FreshClasses, HeatingIndicator, LinkIndicator,
   MainTemperature, MarkupNeighbour, MarkupRoles, Neighbour, NeighbourId, Neighbours, NextTargetLabel, NotificationLoader,
-  NotificationWatch, PairRetry, Panel, ReLogin, RememberPassword, ScheduleSave, ViewNeighbours,
+  NotificationWatch, PairRetry, Panel, ReLogin, RememberPassword, ViewNeighbours,
 } from './neighbours';
 
 // pages
@@ -87,7 +87,7 @@ export { registerTemplateHelpers } from './templates/helperRegistration';
 
 // ports: what the app around the framework plugs in
 export { ports, installPorts } from './ports';
-export type { Ports, ConfirmAnswer, ConfirmOptions } from './ports';
+export type { Ports, ConfirmAnswer, ConfirmOptions, ModesPort, SetButton } from './ports';
 
 // the host layer, as features may use it
 export { host } from '../native/host';

@@ -109,12 +109,6 @@ export interface ReLogin {
   callAfterSessionRestore: boolean;
 }
 
-/** The hidden save of the schedule being edited; `passPage` (of every controller) names the page shown after it. */
-export interface ScheduleSave {
-  /** The re-expansion, should the fire not have run it. */
-  readySchedules(): void;
-}
-
 /** Controller neighbours by element id. */
 export interface Neighbours {
   errorCommunicationHolder: ErrorIndicator;
@@ -132,7 +126,6 @@ export interface Neighbours {
   detectNewNotifications: NotificationWatch;
   loadNotificationsAsync: NotificationLoader;
   reLogin: ReLogin;
-  updateCHSchedule: ScheduleSave;
   loginButton: LoginButton;
   sideMenuMessagesTab: MessagesTab;
   /** Elements only fired, by id. */
