@@ -1,7 +1,7 @@
 import {
-  $controller, $model, bindEvent, linkState, ports, Controller, getModelValue, isInputFocusBlocked, LOOPBACK_QUERY, mirelo, refuseFocusIfBlocked, registerControllerClass, unbindAll, host, listPicker,
+  $model, bindEvent, linkState, Controller, getModelValue, isInputFocusBlocked, LOOPBACK_QUERY, refuseFocusIfBlocked, registerControllerClass, unbindAll, host, listPicker, setValue, markupNeighbour,
 } from '../../framework';
-import { config, showNativeAlert, textManager } from '../../shell';
+import { config, showNativeAlert, getText } from '../../shell';
 import { formatTemp } from '../main/formatTemp';
 import { attr, hasAttr, idList, idOf, inputOf, isTrueAttr } from './attributes';
 import { AutoSpaceRule, replaceBeforeCaret } from './autoSpace';
@@ -74,7 +74,7 @@ export class ChangeInputValueC extends Controller {
     if (!el) return;
     // Reading the colour forces a style pass; the login fields are never coloured, so theirs waits until asked for.
     if (!NEVER_COLOURED.has(el.id)) this.colorText(this.oldColor, el);
-    if (this.id === WIFI_PASSWORD_FIELD) mirelo.setValue('m:selectedNetworkConfig.password', null);
+    if (this.id === WIFI_PASSWORD_FIELD) setValue('m:selectedNetworkConfig.password', null);
     if (this.isPicker) {
       el.readOnly = true;
       el.setAttribute('inputmode', 'none');
@@ -126,7 +126,7 @@ export class ChangeInputValueC extends Controller {
   private empty(): void {
     const el = this.input;
     if (el) el.value = '';
-    if (this.modelPath) mirelo.setValue(this.modelPath, '');
+    if (this.modelPath) setValue(this.modelPath, '');
     if (this.validation !== '' && !this.validate()) enableableController(attr(el, 'data-continue-button'))?.disableButton();
   }
 
@@ -137,7 +137,7 @@ export class ChangeInputValueC extends Controller {
     if (this.watchesAutoSpace(el)) this.autoSpace.onKey(false, host().clock.now(), el.value.length);
     el.blur();
     const action = attr(el, 'data-return-action');
-    const target = action ? $controller(idOf(action)) : undefined;
+    const target = action ? markupNeighbour(idOf(action)) : undefined;
     if (target && typeof target.click === 'function') target.click();
   }
 
@@ -176,11 +176,11 @@ export class ChangeInputValueC extends Controller {
     if (this.type === 'secToHours') n = secondsToHours(n);
     const list = pickerList(min, max, step, value == null || value === '' ? Number.NaN : n);
     listPicker().show({
-      title: textManager.getText(attr(el, 'data-listpicker')),
+      title: getText(attr(el, 'data-listpicker')),
       items: list.items,
       selectedValue: list.selected,
-      doneButtonLabel: textManager.getText('ListPickerDone'),
-      cancelButtonLabel: textManager.getText('ListPickerCancel'),
+      doneButtonLabel: getText('ListPickerDone'),
+      cancelButtonLabel: getText('ListPickerCancel'),
     }, (chosen) => {
       const field = this.input;
       if (!field) return;
@@ -221,7 +221,7 @@ export class ChangeInputValueC extends Controller {
     }
     if (this.type === 'postalCode' && this.validation !== '' && this._validate() === false) value = this.cleanUpPostalCode(value);
     for (const id of idList(attr(el, 'data-clear-others'))) {
-      const other = $controller(id) as { clear?: () => void } | undefined;
+      const other = markupNeighbour(id);
       if (typeof other?.clear === 'function') other.clear();
     }
     if (this.validation === '' || this.validate()) this.writeField(value);
@@ -278,14 +278,14 @@ export class ChangeInputValueC extends Controller {
   private checkPasswordPair(own: string): void {
     const el = this.input!;
     const partner = inputOf(document.getElementById(idOf(attr(el, 'data-validate-field'))));
-    const partnerC = partner ? (controllerOf(partner.id) as ChangeInputValueC | undefined) : undefined;
+    const partnerC = partner ? fieldOf(partner.id) : undefined;
     const primaryId = this.id === PASSWORD_CONFIRM_FIELD || partner?.id === PASSWORD_FIELD ? PASSWORD_FIELD : this.id;
-    const primary = controllerOf(primaryId) as ChangeInputValueC | undefined;
+    const primary = fieldOf(primaryId);
     const both = [this, partnerC].filter((c): c is ChangeInputValueC => c !== undefined);
     const emptyBoth = () => {
       for (const c of both) {
         if (c.input) c.input.value = '';
-        if (c.modelPath) mirelo.setValue(c.modelPath, '');
+        if (c.modelPath) setValue(c.modelPath, '');
       }
     };
     switch (judgePasswordPair(own, partner?.value ?? '', primary ? primary.validate() : true)) {
@@ -296,13 +296,13 @@ export class ChangeInputValueC extends Controller {
       case 'accept':
         for (const c of both) {
           if (c.input) c.colorText(c.oldColor, c.input);
-          if (c.modelPath && c.input) mirelo.setValue(c.modelPath, c.input.value);
+          if (c.modelPath && c.input) setValue(c.modelPath, c.input.value);
         }
         return this.clearError();
       case 'primaryInvalid':
         if (partner) this.colorText(config.colors.error, partner);
         el.value = '';
-        for (const c of both) if (c.modelPath) mirelo.setValue(c.modelPath, '');
+        for (const c of both) if (c.modelPath) setValue(c.modelPath, '');
         // The password field named its rule when it was left; here its message comes back.
         this.showMessage(attr(primary?.element ?? null, 'data-error-message'));
         return;
@@ -329,12 +329,12 @@ export class ChangeInputValueC extends Controller {
 
   updateModelValue(path: string, value: unknown): void {
     if (this.id === POSTAL_CODE_FIELD) $model('oldPostalCode').set(getModelValue(path));
-    mirelo.setValue(path, value);
+    setValue(path, value);
     if (this.queryURL !== LOOPBACK_QUERY) {
       if (SCHEDULE_BASE_FIELDS.has(this.id)) void this.saveSchedule();
       else void this._fire();
     } else if (this.callNext !== '') {
-      const next = $controller(idOf(this.callNext));
+      const next = markupNeighbour(idOf(this.callNext));
       if (next) void next._fire();
     }
   }
@@ -356,7 +356,7 @@ export class ChangeInputValueC extends Controller {
 
   /** The base-temperature fields retry without a dialog; the user hears once that the save failed. */
   override onResponseFailed(): void {
-    if (SCHEDULE_BASE_FIELDS.has(this.id)) ports.popups.alert(textManager.getText(linkState.isLocal ? 'AlertCouldNotConnectDevice' : 'AlertCouldNotConnectServer'));
+    if (SCHEDULE_BASE_FIELDS.has(this.id)) showNativeAlert(getText(linkState.isLocal ? 'AlertCouldNotConnectDevice' : 'AlertCouldNotConnectServer'));
   }
 
   handleError(): void {
@@ -416,8 +416,9 @@ function ownColor(el: HTMLElement): string {
   return getComputedStyle(el).color || (el.parentElement ? getComputedStyle(el.parentElement).color : '');
 }
 
-function controllerOf(id: string): Controller | undefined {
-  return $controller(id);
+function fieldOf(id: string): ChangeInputValueC | undefined {
+  const c = markupNeighbour(id);
+  return c instanceof ChangeInputValueC ? c : undefined;
 }
 
 /** A new thermostat name also goes into the account's device list and the device data. */

@@ -1,4 +1,4 @@
-import { $controller, $model, ConnectionTypes, hideLoadOverlay, PLANNING_PAGE, registerControllerClass, showPage } from '../../framework';
+import { $model, ConnectionTypes, hideLoadOverlay, PLANNING_PAGE, registerControllerClass, showPage, neighbour } from '../../framework';
 import { DisableButtonC } from '../controls/DisableButtonC';
 import { COPY_FIELDS, copyDay, copyTargets } from './dayCopy';
 import { heldSchedule } from './scheduleModels';
@@ -41,7 +41,7 @@ export class CopyScheduleDayButtonC extends DisableButtonC {
   }
 
   override onResponseSuccess(): void {
-    const reload = $controller(RELOAD);
+    const reload = neighbour(RELOAD);
     if (this.firedConnectionType === ConnectionTypes.server) {
       // The portal relays the copy; the week page shows what the thermostat then holds.
       if (reload) void reload._fire();

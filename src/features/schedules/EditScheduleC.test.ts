@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { $model, linkState } from '../../framework';
 import { setUpRequests, type RequestKit } from '../../testing/requestTestKit';
 import { testPopups } from '../../testing/testPorts';
@@ -10,6 +10,12 @@ import type { ChangeInputValueC } from '../controls/ChangeInputValueC';
 import '../controls/ChangeInputValueC';
 import { shown, week } from './scheduleTestKit';
 import type { ActiveSchedule } from './scheduleTypes';
+
+// The shell's alert goes to the same recorder as the framework's.
+vi.mock('../../shell/popups/showNativeAlert', async (original) => ({
+  ...(await original<object>()),
+  showNativeAlert: (...args: Parameters<typeof testPopups.alert>) => testPopups.alert(...args),
+}));
 
 const FIXTURE = `
 <div id="updateCHSchedule" data-controller-class="EditScheduleC" data-query-url="EditSchedule" data-target='{"m:serverReply":"update_reply"}' data-prevent-fire="true" data-passpage="planningPage"></div>

@@ -4,8 +4,8 @@
  * record. The identity fetch is awaited, so the save goes out after it, never before.
  */
 
-import { $controller, $model, callNeighbour, fireNeighbour, neighbour, ports, selectedDeviceId } from '../../framework';
-import { getText } from '../../shell';
+import { $model, callNeighbour, fireNeighbour, neighbour, selectedDeviceId } from '../../framework';
+import { getText, showNativeAlert } from '../../shell';
 import type { ScheduleRequestHolder } from '../controls/neighbours';
 import { prepareBaseTempSave } from './normaliseSchedule';
 import { applyPortalIdentity, needsPortalIdentity } from './portalIdentity';
@@ -27,11 +27,11 @@ export async function getActiveScheduleForPortalUpdate(): Promise<ActiveSchedule
   if (!schedule) return {};
   const deviceId = selectedDeviceId();
   if (!needsPortalIdentity(schedule, deviceId)) return schedule;
-  const fetcher = $controller(GET_ALL_SCHEDULES_ID);
+  const fetcher = neighbour(GET_ALL_SCHEDULES_ID);
   if (fetcher) await fetcher._fire();
   const list = $model('allSchedules').getFromField('allSchedules');
   if (applyPortalIdentity(schedule, list, deviceId, heldScheduleType()) === 'noList') {
-    ports.popups.alert(getText('AlertCouldNotConnectServer'));
+    showNativeAlert(getText('AlertCouldNotConnectServer'));
     return {};
   }
   return schedule;
