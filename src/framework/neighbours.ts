@@ -109,12 +109,6 @@ export interface ReLogin {
   callAfterSessionRestore: boolean;
 }
 
-/** The hidden save of the schedule being edited; `passPage` (of every controller) names the page shown after it. */
-export interface ScheduleSave {
-  /** The re-expansion, should the fire not have run it. */
-  readySchedules(): void;
-}
-
 /** The main page's name of the selected thermostat. */
 export interface DeviceNameLabel {
   updateName(): void;
@@ -154,7 +148,6 @@ export interface Neighbours {
   detectNewNotifications: NotificationWatch;
   loadNotificationsAsync: NotificationLoader;
   reLogin: ReLogin;
-  updateCHSchedule: ScheduleSave;
   loginButton: LoginButton;
   sideMenuMessagesTab: MessagesTab;
   mainPageNameHolder: DeviceNameLabel;
@@ -176,6 +169,8 @@ export interface Neighbours {
   updateAppBadge: object;
   remoteLogout: object;
   getAllSchedulesDiv: object;
+  /** The one element every schedule save goes out through. */
+  updateCHSchedule: object;
   reloadPlanningPage: object;
   retryPairMessage: object;
   completeRegisterProcedure: object;

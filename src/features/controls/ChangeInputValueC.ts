@@ -1,5 +1,5 @@
 import {
-  $model, bindEvent, linkState, Controller, getModelValue, isInputFocusBlocked, LOOPBACK_QUERY, refuseFocusIfBlocked, registerControllerClass, unbindAll, host, listPicker, setValue, markupNeighbour,
+  $model, bindEvent, Controller, getModelValue, isInputFocusBlocked, LOOPBACK_QUERY, refuseFocusIfBlocked, registerControllerClass, unbindAll, host, listPicker, setValue, markupNeighbour,
 } from '../../framework';
 import { config, showNativeAlert, getText } from '../../shell';
 import { formatTemp } from '../main/formatTemp';
@@ -10,7 +10,7 @@ import {
   secondsToHours, timeTextToMinutes, withinRange, type FieldType,
 } from './fieldText';
 import { applyMask } from './maskLoader';
-import { enableableController, prepareSchedule } from './neighbours';
+import { enableableController } from './neighbours';
 import { judgePasswordPair } from './passwordPair';
 import { pickerList } from './pickerItems';
 import { cleanPostalCode } from './postalCode';
@@ -22,6 +22,12 @@ const NEVER_COLOURED = new Set([LOGIN_PASSWORD_FIELD, 'loginUserName']);
 const PASSWORD_FIELD = 'registerPasswordField';
 const PASSWORD_CONFIRM_FIELD = 'registerPasswordConfirmField';
 const SCHEDULE_BASE_FIELDS = new Set(['setCHBaseTemp', 'setDHWBaseTemp']);
+
+/** A base temperature is saved with the whole schedule, which loads with the later pages; a failure is told there. */
+async function saveBaseTemperature(): Promise<void> {
+  const { saveSchedule } = await import('../schedules');
+  await saveSchedule('baseTemp');
+}
 const POSTAL_CODE_FIELD = 'accountPostalCodeField';
 const DEVICE_NAME_FIELD = 'changeNameDevice';
 const DEFAULT_COUNTRY_MODEL = 'm:accountData.Country';
@@ -92,6 +98,7 @@ export class ChangeInputValueC extends Controller {
       bindEvent(el, 'keydown', (e) => this.onKey(e as KeyboardEvent));
       bindEvent(el, 'beforeinput', (e) => this.onTyped(e as InputEvent));
       if (this.id === LOGIN_PASSWORD_FIELD && el.type === 'password') bindEvent(el, 'keyup', () => this.focusout());
+      if (isTrueAttr(el, 'data-follow-keys')) bindEvent(el, 'input', () => this.followKeys());
     }
     if (this.modelPath && el.value === '') {
       let value = getModelValue(this.modelPath);
@@ -128,6 +135,17 @@ export class ChangeInputValueC extends Controller {
     if (el) el.value = '';
     if (this.modelPath) setValue(this.modelPath, '');
     if (this.validation !== '' && !this.validate()) enableableController(attr(el, 'data-continue-button'))?.disableButton();
+  }
+
+  /** Its continue button follows each key: a valid text is the model's at once, so nobody has to leave the field first. */
+  private followKeys(): void {
+    const el = this.input;
+    if (!el) return;
+    const valid = this.validate();
+    if (this.modelPath) setValue(this.modelPath, valid ? el.value : '');
+    const button = enableableController(attr(el, 'data-continue-button'));
+    if (valid) button?.enableButton();
+    else button?.disableButton();
   }
 
   /** Enter ends the editing and hands on to the return action; it counts as a key for the blank rule too. */
@@ -331,32 +349,12 @@ export class ChangeInputValueC extends Controller {
     if (this.id === POSTAL_CODE_FIELD) $model('oldPostalCode').set(getModelValue(path));
     setValue(path, value);
     if (this.queryURL !== LOOPBACK_QUERY) {
-      if (SCHEDULE_BASE_FIELDS.has(this.id)) void this.saveSchedule();
+      if (SCHEDULE_BASE_FIELDS.has(this.id)) void saveBaseTemperature();
       else void this._fire();
     } else if (this.callNext !== '') {
       const next = markupNeighbour(idOf(this.callNext));
       if (next) void next._fire();
     }
-  }
-
-  prepareActiveSchedule(): void | Promise<void> {
-    return prepareSchedule(this);
-  }
-
-  /** The schedule's request may need the portal's identity first; the field fires once it is set. */
-  private async saveSchedule(): Promise<void> {
-    try {
-      await this.prepareActiveSchedule();
-    } catch (e) {
-      this.handleException(e);
-      return;
-    }
-    await this._fire();
-  }
-
-  /** The base-temperature fields retry without a dialog; the user hears once that the save failed. */
-  override onResponseFailed(): void {
-    if (SCHEDULE_BASE_FIELDS.has(this.id)) showNativeAlert(getText(linkState.isLocal ? 'AlertCouldNotConnectDevice' : 'AlertCouldNotConnectServer'));
   }
 
   handleError(): void {

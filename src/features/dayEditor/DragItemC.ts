@@ -1,11 +1,11 @@
 import { byId, markupNeighbour, Controller, getModelValue, registerControllerClass, setShown } from '../../framework';
 import { getText } from '../../shell';
-import type { Period } from '../schedules/scheduleTypes';
+import type { Period } from '../schedules';
 import { bubbleCollides, gridLayout, type DayGeometry } from './dayGeometry';
 import { acceptsBarDrag, acceptsDrag, changedIndices, copyDay, writeDayInPlace, type Day } from './dayList';
 import { dragBar, endBar, startBar, type BarGesture } from './barGesture';
 import { bindTouchDrag, editorContext, placeDeleteIcon, setBusyDragging, touchPoint } from './dayPageState';
-import { saveAndShowDay } from './daySave';
+import { finishGesture } from './dayFinish';
 import { holderPlace, type EditorContext, type Pointer } from './editorContext';
 import { dragMove, endMove, startMove, type MoveFrame, type MoveGesture } from './moveGesture';
 import { HOLDER_COLOURS, periodFace, temperatureLabelText, type PeriodFace } from './periodLabels';
@@ -124,9 +124,10 @@ export class DragItemC extends Controller {
     this.barGesture = null;
     if (!gesture || !this.context) return;
     const lift: Pointer = this.moved ? touchPoint(event) ?? gesture.start : gesture.start;
-    writeDayInPlace(this.daySchedule, endBar(this.context, gesture, lift));
+    const day = endBar(this.context, gesture, lift);
+    writeDayInPlace(this.daySchedule, day);
     this.idle();
-    this.save();
+    this.save(gesture.snapshot, day);
   }
 
   /** A cancelled bar drag: the period goes back to its place and colour, nothing is saved. */
@@ -200,7 +201,7 @@ export class DragItemC extends Controller {
     this.drawDay(day);
     writeDayInPlace(this.daySchedule, day);
     this.idle();
-    this.save();
+    this.save(gesture.snapshot, day);
   }
 
   /** The platform took the touch away: the day goes back to its touch-start state, and nothing is saved. */
@@ -242,8 +243,8 @@ export class DragItemC extends Controller {
     this.initPosition();
   }
 
-  private save(): void {
-    saveAndShowDay(this.day);
+  private save(snapshot: Day, day: Day): void {
+    finishGesture(this.day, this.id, snapshot, day, this.index);
   }
 
   private showStroke(gesture: BarGesture): void {

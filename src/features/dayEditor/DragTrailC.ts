@@ -1,6 +1,6 @@
 import { Controller, getModelValue, registerControllerClass } from '../../framework';
-import type { Period } from '../schedules/scheduleTypes';
-import { saveAndShowDay } from './daySave';
+import type { Period } from '../schedules';
+import { finishGesture } from './dayFinish';
 import { acceptsEndDrag, changedIndices, copyDay, writeDayInPlace, type Day } from './dayList';
 import { bindTouchDrag, editorContext, setBusyDragging, touchPoint } from './dayPageState';
 import { periodHolder, type DragItemC } from './DragItemC';
@@ -80,11 +80,11 @@ export class DragTrailC extends Controller {
     setBusyDragging(false);
     const gesture = this.gesture;
     this.gesture = null;
-    if (!gesture) return;
+    if (!gesture || !this.context) return;
     // The last move counts; without one the end stays.
-    const day = this.moved ? endTrail(gesture) : copyDay(gesture.snapshot);
+    const day = this.moved ? endTrail(this.context, gesture) : copyDay(gesture.snapshot);
     this.drawDay(day);
-    saveAndShowDay(this.day);
+    finishGesture(this.day, this.id, gesture.snapshot, day, this.index);
   }
 
   /** The platform took the touch away: the day as it was at touch start, nothing saved. */

@@ -3,7 +3,7 @@ import {
 } from '../../framework';
 import { currentMode } from './currentMode';
 import { closedHandle, modeButtonRoute, modeToFollow } from './ivuModes';
-import { showClosedHandle } from './bottomMenuMode';
+import { setBottomMenuMode, showClosedHandle } from './bottomMenuMode';
 
 const MODE_PATH = 'm:control.ch_mode';
 
@@ -53,7 +53,10 @@ export class OpenModeConfigPageC extends Controller {
   }
 
   onControlChange(): void {
-    const mode = modeToFollow(getModelValue(MODE_PATH), currentMode());
+    const reported = getModelValue(MODE_PATH);
+    // The button shows every mode the thermostat reports, standby too: its image and text together.
+    setBottomMenuMode(reported);
+    const mode = modeToFollow(reported, currentMode());
     if (mode === null) return;
     for (const tab of document.querySelectorAll<HTMLElement>(`[data-mode-id="${mode}"]`)) {
       consoleLog(`Mode ${mode} reported: selecting ${tab.id}`);
