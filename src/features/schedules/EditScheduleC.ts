@@ -1,7 +1,7 @@
 import {
-  AuthRetryManager, ConnectionTypes, Controller, ports, registerControllerClass, type FailureRecord,
+  AuthRetryManager, ConnectionTypes, Controller, registerControllerClass, type FailureRecord,
 } from '../../framework';
-import { getText } from '../../shell';
+import { getText, showNativeAlert } from '../../shell';
 import { saveFailureText } from './saveFailure';
 
 /** Whether the peer took a save. */
@@ -70,7 +70,7 @@ export class EditScheduleC extends Controller {
 
   override onResponseFailed(): void {
     const key = saveFailureText(this.lastFailure?.status, this.firedConnectionType === ConnectionTypes.server ? 'portal' : 'thermostat');
-    if (key) ports.popups.alert(getText(key));
+    if (key) showNativeAlert(getText(key));
     this.waiting.shift()?.settle('failed');
   }
 
