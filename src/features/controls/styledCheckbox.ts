@@ -28,8 +28,10 @@ export function styleCheckboxes(form: Element | null): void {
     box.className = 'styledCheckbox';
     box.setAttribute('role', 'checkbox');
     box.setAttribute('tabindex', '0');
-    const label = input.labels?.[0]?.textContent?.trim() ?? input.getAttribute('aria-label');
-    if (label) box.setAttribute('aria-label', label);
+    const labelElement = input.labels?.[0];
+    const label = labelElement?.textContent?.trim() || input.getAttribute('aria-label');
+    if (labelElement?.id) box.setAttribute('aria-labelledby', labelElement.id);
+    else if (label) box.setAttribute('aria-label', label);
     drawBox(box, input.checked);
     input.classList.add(STYLED_INPUT_CLASS);
     input.setAttribute('tabindex', '-1');

@@ -3,6 +3,7 @@ import { timeLineTop } from './dayGeometry';
 
 /** The line at the phone's time of day, placed when the page is built; it does not move while the page stays. */
 export class PlanningLineDayC extends Controller {
+  override readonly tapRole = null;
   override init(): void {
     if (host().platform.isAndroid) {
       setShown(this.element, false);

@@ -4,6 +4,7 @@ interface Refreshable { refresh(reference: string): void }
 
 /** At every showing of its page, each select list of the page shows its model again. */
 export class RefreshElementsOnPageC extends Controller {
+  override readonly tapRole = null;
   private page: HTMLElement | null = null;
   private readonly onShown = (): void => this.refreshSelects();
 

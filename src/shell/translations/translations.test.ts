@@ -16,9 +16,9 @@ const REQUIRED_EMPTY: Record<string, readonly LanguageCode[]> = {
 };
 
 describe('text table', () => {
-  it('holds exactly the 596 keys, in feature order, each unique', () => {
-    expect(expectedKeys).toHaveLength(596);
-    expect(new Set(expectedKeys).size).toBe(596);
+  it('holds exactly the 607 keys, in feature order, each unique', () => {
+    expect(expectedKeys).toHaveLength(607);
+    expect(new Set(expectedKeys).size).toBe(607);
     expect(Object.keys(translations)).toEqual(expectedKeys);
   });
 
