@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEFAULT_SIM_PASSWORD } from '../sim/seed.ts';
-import { currentPage, idle, pageIs, waitForPage, type AppWindow } from './app';
+import { currentPage, idle, pageIs, shot, waitForPage, type AppWindow } from './app';
 import { reloadApp } from './appReady';
 import { focusField } from './fields';
 
@@ -31,7 +31,8 @@ async function runAxe(page: Page): Promise<AxeFinding[]> {
   if (!await page.evaluate(() => 'axe' in window)) await page.evaluate(axeSource);
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(ctx: unknown, opts: unknown): Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    // The test build's own fixture elements are not part of the app.
+    const result = await axe.run({ exclude: [['[id^="e2e"]']] }, { resultTypes: ['violations'] });
     return result.violations.map((v) => ({ rule: v.id, impact: v.impact, targets: v.nodes.map((n) => n.target.join(' ')) }));
   });
 }
@@ -41,16 +42,17 @@ async function runAxe(page: Page): Promise<AxeFinding[]> {
  * centre must hit the control (or its content) at its corners and edges, so a grown hit area
  * (padding, a pseudo-element) counts and a neighbour that covers the edge does not.
  */
-async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(({ selector, min }) => {
+async function smallTargets(page: Page, scope: string): Promise<string[]> {
+  return page.evaluate(({ selector, min, scope }) => {
     const shown = (e: Element) => e.getClientRects().length > 0 && getComputedStyle(e).visibility !== 'hidden' && !e.closest('[hidden],[aria-hidden="true"],[inert]');
     const found: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>(selector)) {
-      if (!shown(el) || el.closest('[disabled]')) continue;
+      if (!shown(el) || el.closest('[disabled]') || !el.closest(scope)) continue;
       // A label's own control is measured through the label.
       if (el instanceof HTMLInputElement && (el.type === 'checkbox' || el.type === 'radio') && el.labels?.length) continue;
       el.scrollIntoView({ block: 'center', inline: 'center' });
       const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
       const h = min / 2 - 1;
@@ -59,13 +61,15 @@ async function smallTargets(page: Page): Promise<string[]> {
         return !!at && (el.contains(at) || (el instanceof HTMLInputElement && [...(el.labels ?? [])].some((l) => l.contains(at))));
       };
       const points = [[-h, -h], [0, -h], [h, -h], [-h, 0], [h, 0], [-h, h], [0, h], [h, h]];
+      // A control that something else covers (the open side panel, a popup) takes no tap now.
+      if (!hits(cx, cy)) continue;
       if (!points.every(([dx, dy]) => hits(cx + dx, cy + dy))) {
         found.push(`${el.id ? `#${el.id}` : el.tagName.toLowerCase() + (el.className ? `.${String(el.className).split(' ')[0]}` : '')} ${Math.round(r.width)}x${Math.round(r.height)}`);
       }
     }
     window.scrollTo(0, 0);
     return found;
-  }, { selector: CONTROLS, min: MIN_TARGET_PX });
+  }, { selector: CONTROLS, min: MIN_TARGET_PX, scope });
 }
 
 /** Tappable elements (a controller that takes taps, a page link) that a screen reader would not announce as a control. */
@@ -87,10 +91,11 @@ async function controlsWithoutRole(page: Page): Promise<string[]> {
   });
 }
 
-/** One page's audit as it is shown now. */
-export async function auditPage(page: Page, name: string): Promise<PageAudit> {
+/** One page's audit as it is shown now; `scope` holds the controls that take taps in this state. */
+export async function auditPage(page: Page, name: string, scope = 'body'): Promise<PageAudit> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  return { page: name, axe: await runAxe(page), smallTargets: await smallTargets(page), unnamedRoles: await controlsWithoutRole(page) };
+  await shot(page, `${page.viewportSize()?.width ?? 0}-${name.replace(/\W+/g, '-')}`);
+  return { page: name, axe: await runAxe(page), smallTargets: await smallTargets(page, scope), unnamedRoles: await controlsWithoutRole(page) };
 }
 
 /** Findings that fail the sweep: critical and serious axe rules, and small targets. */
@@ -275,7 +280,8 @@ export async function sweepArea(page: Page, screen: ScreenName, area: keyof type
     audits.push(await auditPage(page, 'mainPage'));
     await page.locator('#mainPageSlideMenuHolder').tap();
     await page.waitForFunction(() => (window as unknown as { slideMenuIsOpen?: boolean }).slideMenuIsOpen === true);
-    audits.push(await auditPage(page, 'mainPage with the side panel'));
+    // The panel pushes the page aside: its own entries are what a finger hits now.
+    audits.push(await auditPage(page, 'mainPage with the side panel', '#swipeMenu'));
   }
   audits.push(...await sweep(page, AREAS[area], { skipPages: ['mainPage', 'loginPage'] }));
   // The findings by page, for a look at what a sweep saw.

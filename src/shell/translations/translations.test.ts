@@ -16,9 +16,9 @@ const REQUIRED_EMPTY: Record<string, readonly LanguageCode[]> = {
 };
 
 describe('text table', () => {
-  it('holds exactly the 607 keys, in feature order, each unique', () => {
-    expect(expectedKeys).toHaveLength(607);
-    expect(new Set(expectedKeys).size).toBe(607);
+  it('holds exactly the 608 keys, in feature order, each unique', () => {
+    expect(expectedKeys).toHaveLength(608);
+    expect(new Set(expectedKeys).size).toBe(608);
     expect(Object.keys(translations)).toEqual(expectedKeys);
   });
 
