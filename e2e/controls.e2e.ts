@@ -169,7 +169,8 @@ describe('buttons and the back key on a phone', () => {
   it('a disabled button ignores taps', async () => {
     const button = app.page.locator('#e2eContinue');
     expect(await button.getAttribute('aria-disabled')).toBe('true');
-    await button.tap();
+    // A finger taps it all the same: the driver's own wait for an enabled button is skipped.
+    await button.tap({ force: true });
     await idle(app.page);
     expect(await currentPage(app.page)).toBe('e2eControlsPage');
   });
