@@ -3,6 +3,7 @@ import { pageDocument } from './build/pageDocument.ts';
 import { devicePortSetting, portalUrlSetting } from './build/settings.ts';
 import { startLook } from './build/startLook.ts';
 import { templates } from './build/templates.ts';
+import { replayOnFailure, shuffledOrder } from './scripts/testOrder.ts';
 
 const portalUrl = portalUrlSetting();
 const devicePort = devicePortSetting();
@@ -60,7 +61,9 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.ts', 'sim/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts', 'host/local-plugins/**/*.test.ts'],
-    setupFiles: ['src/shell/translations/allTexts.setup.ts'],
+    setupFiles: ['src/shell/translations/allTexts.setup.ts', 'src/testing/fakeCanvas.setup.ts'],
     restoreMocks: true,
+    sequence: shuffledOrder(),
+    reporters: ['default', replayOnFailure('npm run test:unit')],
   },
 });

@@ -4,10 +4,10 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   assemblePageDocument, assembleStartDocument, classesNamedIn, collectPages, FEATURES_DIR, FRAGMENT_ORDER, LATER_MARKER, laterMarkup,
-  PAGES_MARKER, readFragments, splitClassFiles, START_FRAGMENTS,
+  markupFaults, PAGES_MARKER, readFragments, splitClassFiles, START_FRAGMENTS,
 } from './pageDocument';
 
-let root: string;
+let root = '';
 function tree(files: Record<string, string>): string {
   root = mkdtempSync(join(tmpdir(), 'pages-'));
   for (const [path, content] of Object.entries(files)) {
@@ -17,7 +17,11 @@ function tree(files: Record<string, string>): string {
   return root;
 }
 
-afterEach(() => rmSync(root, { recursive: true, force: true }));
+// Not every test builds a tree.
+afterEach(() => {
+  if (root) rmSync(root, { recursive: true, force: true });
+  root = '';
+});
 
 const order = (html: string) => [...html.matchAll(/id="(\w+)"/g)].map((m) => m[1]);
 const idOf = (path: string) => path.replace(/\W/g, '_');
@@ -99,5 +103,29 @@ describe('the start document and the later pages', () => {
       'tempASyncLoadingMainPage', 'reLogin', 'errorCommunicationHolder', 'deviceCommunicationHolder', 'pageLoading', 'startListeningUDP'];
     expect(reached.filter((id) => !ids.has(id))).toEqual([]);
     expect(classesNamedIn(start).has('RememberPasswordC')).toBe(true);
+  });
+});
+
+describe('the markup check', () => {
+  const page = (content: string) => ({ name: 'p.html', content });
+  const block = (text: string) => `<script type="text/x-handlebars-template" id="x-template">${text}</script>`;
+
+  it.each([
+    ['template syntax in fixed markup', `<div>\n  <p class="pageInfo">{{Translate 'HeatingInfo'}}</p>\n</div>`, ['p.html:2: template syntax outside a template block']],
+    ['an inline handler in fixed markup', '<div>\n<form onsubmit="return false"></form></div>', ['p.html:2: an inline event handler']],
+    ['an inline handler in a template block', `<div></div>\n${block('<b>{{x}}</b>\n<img src="a.png" onerror=\'x()\'>')}`, ['p.html:3: an inline event handler']],
+    ['template syntax only in blocks and comments', `<!-- {{old}} -->\n${block('{{#each this}}<b>{{this}}</b>{{/each}}')}\n<p data-once="1">once = twice</p>`, []],
+  ])('finds %s', (_name, content, faults) => {
+    expect(markupFaults(page(content))).toEqual(faults);
+  });
+
+  it('fails the build on a faulty page and names its file and line', () => {
+    tree({ ...namedFragments(), 'fixtures/a.html': '<div>\n{{Translate "A"}}</div>' });
+    expect(() => collectPages(root, 'fixtures')).toThrow(/a\.html:2: template syntax outside a template block/);
+  });
+
+  it('passes the app\'s own pages and the test pages', () => {
+    tree({});
+    expect(() => collectPages('.', 'e2e/fixtures')).not.toThrow();
   });
 });

@@ -85,10 +85,37 @@ export function assemblePageDocument(html: string, pages: readonly PageFile[]): 
   return html.slice(0, at) + body + html.slice(at + PAGES_MARKER.length);
 }
 
-/** The fragments of the app, then the pages of the extra folder when one is named. */
+// What a page file's fixed markup leaves out: markup comments and template blocks.
+const NOT_FIXED = /<!--[\s\S]*?(?:-->|$)|<script\b[^>]*\btype\s*=\s*["']?text\/x-handlebars-template["']?[^>]*>[\s\S]*?<\/script\s*>/gi;
+const START_TAG = /<[a-zA-Z][^>]*>/g;
+const INLINE_HANDLER = /\son[a-z]+\s*=/i;
+
+const lineAt = (text: string, index: number): number => text.slice(0, index).split('\n').length;
+
+/** Tags of markup, template text included, that carry an inline event handler: the content policy refuses to run it. */
+export function inlineHandlerFaults(markup: string, name: string): string[] {
+  return [...markup.matchAll(START_TAG)]
+    .filter((m) => INLINE_HANDLER.test(m[0]))
+    .map((m) => `${name}:${lineAt(markup, m.index)}: an inline event handler`);
+}
+
+/**
+ * The faults the build refuses in a page file: template syntax in its fixed markup, which
+ * nothing renders and the user would read as it stands, and inline event handlers anywhere.
+ */
+export function markupFaults(page: PageFile): string[] {
+  // Blanked, not cut, so that the lines keep their numbers.
+  const fixed = page.content.replace(NOT_FIXED, (m) => m.replace(/[^\n]/g, ' '));
+  const syntax = [...fixed.matchAll(/\{\{/g)].map((m) => `${page.name}:${lineAt(fixed, m.index)}: template syntax outside a template block`);
+  return [...syntax, ...inlineHandlerFaults(page.content, page.name)];
+}
+
+/** The fragments of the app, then the pages of the extra folder when one is named; faulty markup is a build error. */
 export function collectPages(root: string, extraDir: string | undefined): PageFile[] {
   const pages = readFragments(root);
   if (extraDir) pages.push(...readPageFiles(resolve(root, extraDir)));
+  const faults = pages.flatMap(markupFaults);
+  if (faults.length > 0) throw new Error(`page markup the app cannot use:\n${faults.join('\n')}`);
   return pages;
 }
 

@@ -69,6 +69,10 @@ describe('reading templates', () => {
 
     writeFileSync(join(root, 'extra/again.html'), block('main-template'));
     expect(() => collectTemplates(templateFiles(root, 'extra'))).toThrow(/"main-template" is defined twice/);
+
+    rmSync(join(root, 'extra/again.html'));
+    writeFileSync(join(root, FEATURES_DIR, 'schedules/PlanningAdjustMondayPage.hbs'), '<div onclick="go()">{{x}}</div>');
+    expect(() => collectTemplates(templateFiles(root, 'extra'))).toThrow(/PlanningAdjustMondayPage\.hbs:1: an inline event handler/);
   });
 });
 

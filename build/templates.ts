@@ -2,7 +2,7 @@ import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { basename, join, relative, resolve, sep } from 'node:path';
 import Handlebars from 'handlebars';
 import type { Plugin } from 'vite';
-import { EXTRA_PAGES_ENV, FEATURES_DIR, isStartPage, pageFilePaths } from './pageDocument.ts';
+import { EXTRA_PAGES_ENV, FEATURES_DIR, inlineHandlerFaults, isStartPage, pageFilePaths } from './pageDocument.ts';
 import { ENGINE_HELPERS, HELPER_NAMES, RAW_OUTPUT_HELPERS } from '../src/features/templateHelpers/helperNames.ts';
 
 // The start pages' blocks load with the app; the later pages' blocks and the named templates with the later features.
@@ -169,6 +169,8 @@ export function expandPerDay(source: TemplateSource): TemplateSource[] {
 export function collectTemplates(files: TemplateFiles): { blocks: TemplateSource[]; named: TemplateSource[]; files: string[] } {
   const blocks = files.pages.flatMap((f) => readTemplateBlocks(readFileSync(f, 'utf8'), f));
   const named = files.named.flatMap((file) => expandPerDay({ name: basename(file, '.hbs'), text: readFileSync(file, 'utf8'), file }));
+  const handlers = files.named.flatMap((file) => inlineHandlerFaults(readFileSync(file, 'utf8'), file));
+  if (handlers.length > 0) throw new TemplateError(handlers.join('\n'));
   for (const list of [blocks, named]) {
     const seen = new Map<string, string>();
     for (const t of list) {

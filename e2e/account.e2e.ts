@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, currentPage, openApp, shot, type AppSession, type AppWindow as BaseWindow } from './app';
 import { closePopup as closePopupOf, editField, pickRow, typeIntoField } from './fields';
 import { portalCalls, portalToken, queryOf, simControl } from './sim';
+import { peerUrls } from './peerUrls';
 
 type AppWindow = BaseWindow & { AuthRetryManager: { start(): void } };
 
@@ -21,7 +22,7 @@ const pick = (rowId: string) => pickRow(page(), rowId);
 
 beforeAll(async () => {
   await simControl('reset', {});
-  const portal = inject('portalUrl');
+  const portal = peerUrls().portalUrl;
   const token = await portalToken(USER);
   const account: Record<string, unknown> = await (await fetch(`${portal}EditAccount`, { headers: { Authorization: `Bearer ${token}` } })).json();
   app = await openApp({ hearBroadcasts: false });

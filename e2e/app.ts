@@ -1,9 +1,9 @@
 import { join } from 'node:path';
-import { inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { SEED_ACCOUNT } from '../sim/seed.ts';
 import { waitForAppReady } from './appReady';
 import { launchChromium, phoneContext } from './chromium';
+import { peerUrls } from './peerUrls';
 
 export interface AppSession { browser: Browser; context: BrowserContext; page: Page; }
 
@@ -32,7 +32,7 @@ export async function openApp(options: { locale?: string; timezoneId?: string; p
   if (options.hearBroadcasts === false) await context.route('**/_sim/broadcasts', (route) => route.abort());
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.goto(new URL(options.path ?? '', inject('appUrl')).href);
+  await page.goto(new URL(options.path ?? '', peerUrls().appUrl).href);
   await waitForAppReady(page);
   return { browser, context, page };
 }
@@ -84,6 +84,7 @@ export async function show(page: Page, id: string, timeout?: number): Promise<vo
 
 /** The session a log-in leaves for the seeded account, on the shared sim's portal and thermostat. */
 export async function signInOnSharedSim(page: Page, token: string, deviceId: string): Promise<void> {
+  const { portalUrl, thermostatUrl } = peerUrls();
   await page.evaluate(({ portal, device, auth, user, deviceId }) => {
     const w = window as unknown as AppWindow;
     w.serverUrl = portal;
@@ -93,7 +94,7 @@ export async function signInOnSharedSim(page: Page, token: string, deviceId: str
     w.$model('deviceIdentifier').set('e2e-phone');
     w.$model('selectedDevice').set({ id: deviceId, name: 'Ivu' });
     w.$model('snapPoint').set(15);
-  }, { portal: inject('portalUrl'), device: inject('thermostatUrl'), auth: token, user: SEED_ACCOUNT.email, deviceId });
+  }, { portal: portalUrl, device: thermostatUrl, auth: token, user: SEED_ACCOUNT.email, deviceId });
 }
 
 /** A screenshot into the folder QIRO_SHOTS names, once the page is still; none without it. */

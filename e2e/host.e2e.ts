@@ -2,10 +2,11 @@ import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import type { Server } from 'node:http';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ACTIVE_PAGE_CLASS } from '../src/native/pageSwitcher';
 import { launchChromium, phoneContext } from './chromium';
 import { serveFolder } from './staticServer';
+import { peerUrls } from './peerUrls';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const WWW = join(ROOT, 'host', 'platforms', 'browser', 'www');
@@ -24,9 +25,10 @@ let server: Server;
 let appUrl: string;
 
 beforeAll(async () => {
+  const { portalUrl, thermostatUrl } = peerUrls();
   const built = spawnSync('npm', ['run', '--silent', 'host:browser'], {
     cwd: ROOT,
-    env: { ...process.env, QIRO_PORTAL_URL: inject('portalUrl'), QIRO_DEVICE_PORT: new URL(inject('thermostatUrl')).port },
+    env: { ...process.env, QIRO_PORTAL_URL: portalUrl, QIRO_DEVICE_PORT: new URL(thermostatUrl).port },
     encoding: 'utf8',
   });
   if (built.status !== 0) throw new Error(`host build failed:\n${built.stdout}\n${built.stderr}`);
@@ -78,7 +80,7 @@ async function expectCordovaStart(seen: Seen): Promise<void> {
   });
   expect(keys).toEqual({ back: true, escape: false });
   // No browser stand-in ran: nothing went to the simulated thermostat.
-  const thermostat = new URL(inject('thermostatUrl')).origin;
+  const thermostat = new URL(peerUrls().thermostatUrl).origin;
   expect(seen.requests.filter((u) => u.startsWith(thermostat) || u.includes('/_sim/'))).toEqual([]);
 }
 
@@ -88,7 +90,7 @@ it('the plain browser build names no host bridge and starts without one', async 
     const page = await context.newPage();
     const missing: string[] = [];
     page.on('response', (r) => { if (r.status() >= 400) missing.push(r.url()); });
-    await page.goto(inject('appUrl'));
+    await page.goto(peerUrls().appUrl);
     await loginShown(page);
     expect(await page.evaluate(() => document.querySelector('script[src$="cordova.js"]') === null && !('cordova' in window))).toBe(true);
     expect(missing).toEqual([]);

@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, currentPage, modelValue, openApp, shot, type AppSession, type AppWindow as BaseWindow } from './app';
 import { portalCalls, portalToken, simControl } from './sim';
+import { peerUrls } from './peerUrls';
 
 type AppWindow = BaseWindow & {
   $controller(id: string): ({ _fire(): Promise<void>; messageId?: string }) | undefined;
@@ -40,7 +41,7 @@ beforeAll(async () => {
     win.$model('appBadgeValue').set(28);
     // As after a log-in: links are carried out only while a session runs.
     win.AuthRetryManager.start();
-  }, { portal: inject('portalUrl'), auth: token, user: SEED_ACCOUNT.email, deviceId: DEVICE_ID });
+  }, { portal: peerUrls().portalUrl, auth: token, user: SEED_ACCOUNT.email, deviceId: DEVICE_ID });
 });
 
 afterAll(() => closeApp(app));

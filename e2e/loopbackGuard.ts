@@ -21,6 +21,34 @@ export function takeLeaks(): string[] {
   return leaks.splice(0);
 }
 
+/** The host a noted request was bound for: "GET http://h:1/x", "CONNECT h:443" or "UPGRADE ws://h/x". */
+function hostOf(request: string): string {
+  const target = request.slice(request.indexOf(' ') + 1);
+  return target.includes('://') ? new URL(target).hostname : target.replace(/:\d+$/, '');
+}
+
+/**
+ * The failure text for noted requests: which the page made (the app or the test asked for them)
+ * and which the browser made of its own accord (a background service of Chromium's), since
+ * the two are mended in different places. A page's request reaches the proxy too; that copy is
+ * the page's.
+ */
+export function describeLeaks(noted: readonly string[]): string {
+  const byPage = noted.filter((l) => l.startsWith('page: ')).map((l) => l.slice('page: '.length));
+  const pageHosts = new Set(byPage.map(hostOf));
+  const byBrowser = noted.filter((l) => l.startsWith('proxy: ')).map((l) => l.slice('proxy: '.length)).filter((r) => !pageHosts.has(hostOf(r)));
+  const lines = [`${byPage.length + byBrowser.length} request(s) tried to leave loopback; the guard refused them, but tests stay on 127.0.0.0/8.`];
+  if (byPage.length) lines.push('Made by the page (the app or the test asked for it: mend that code):', ...byPage.map((r) => `  ${r}`));
+  if (byBrowser.length) lines.push('Made by the browser itself, no page asked (a Chromium background service: switch it off or send it to a closed loopback port in e2e/chromium.ts):', ...byBrowser.map((r) => `  ${r}`));
+  return lines.join('\n');
+}
+
+/** Fails with `describeLeaks` when anything was noted since the last call. */
+export function assertNoLeaks(): void {
+  const noted = takeLeaks();
+  if (noted.length) throw new Error(describeLeaks(noted));
+}
+
 function startProxy(): Promise<{ server: Server; url: string }> {
   const server = createServer((req, res) => {
     note(`proxy: ${req.method} ${req.url}`);

@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
 import { simControl, simLog, waitForLog, type SimLogEntry } from './sim';
+import { peerUrls } from './peerUrls';
 
 type AppWindow = BaseWindow & {
   $controller(id: string): { click(): void; _fire(): Promise<void>; retryRequestCounter: number } | undefined;
@@ -126,7 +127,7 @@ describe('replies and failures against the sim', () => {
       w.$model('lastUsedAccount').set('user@example.com');
       w.$model('deviceIdentifier').set('e2e-phone');
       w.$model('selectedDevice').set({ id: 'e2e', name: '' });
-    }, inject('thermostatUrl'));
+    }, peerUrls().thermostatUrl);
     await click(page, 'e2eLocalRetrieve');
     await page.waitForFunction(() => document.body.innerText.includes('Please pair again.'), undefined, { timeout: 10_000 });
     const retrieve = (await simLog()).find((e) => e.peer === 'thermostat' && endpointOf(e) === 'retrieve');

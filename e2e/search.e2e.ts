@@ -1,10 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PRIMARY_THERMOSTAT_ID } from '../sim/seed.ts';
 import { closeApp, modelValue, noneInFlight, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
 import { selectRow } from './fields';
 import { portalToken, simControl, simLog } from './sim';
+import { peerUrls } from './peerUrls';
 
 const INSTALLER = 'installer@example.com';
 
@@ -33,7 +34,7 @@ async function logIn(page: Page, email: string): Promise<string> {
 }
 
 async function accountDevices(token: string): Promise<string[]> {
-  const res = await fetch(new URL('UserDevices', inject('portalUrl')), { headers: { Authorization: `Bearer ${token}` } });
+  const res = await fetch(new URL('UserDevices', peerUrls().portalUrl), { headers: { Authorization: `Bearer ${token}` } });
   return Object.keys((await res.json()) as Record<string, unknown>);
 }
 

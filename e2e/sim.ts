@@ -1,6 +1,7 @@
-import { expect, inject, onTestFinished } from 'vitest';
+import { expect, onTestFinished } from 'vitest';
 import type { LogEntry } from '../sim/RequestLog.ts';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
+import { peerUrls } from './peerUrls';
 
 async function control<T>(controlUrl: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(new URL(path, controlUrl), {
@@ -15,7 +16,7 @@ async function control<T>(controlUrl: string, path: string, body?: unknown): Pro
 
 /** The simulated peers' control API. */
 export function simControl<T = unknown>(path: string, body?: unknown): Promise<T> {
-  return control<T>(inject('controlUrl'), path, body);
+  return control<T>(peerUrls().controlUrl, path, body);
 }
 
 /** The control API of a sim a test started itself: a GET without a body, a POST with one. */
@@ -53,7 +54,7 @@ export async function waitForLog<T>(read: () => Promise<T>, predicate: (log: T) 
 }
 
 /** A session token from the portal, the shared sim's unless another is named. */
-export async function portalToken(email = SEED_ACCOUNT.email, password = DEFAULT_SIM_PASSWORD, portalUrl = inject('portalUrl')): Promise<string> {
+export async function portalToken(email = SEED_ACCOUNT.email, password = DEFAULT_SIM_PASSWORD, portalUrl = peerUrls().portalUrl): Promise<string> {
   const res = await fetch(new URL('Authenticate', portalUrl), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { waitForAppReady } from './appReady';
 import { launchChromium, phoneContext } from './chromium';
 import { simControl, simLog } from './sim';
+import { peerUrls } from './peerUrls';
 
 /** The app's own chunk, which the entry loads once the login page is painted. */
 const APP_CHUNK = /\/assets\/main-[^/]*\.js$/;
@@ -34,7 +35,7 @@ async function openHeld(initScript?: string): Promise<{ page: Page; asked: Promi
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.goto(inject('appUrl'));
+  await page.goto(peerUrls().appUrl);
   return { page, asked: wasAsked, release };
 }
 

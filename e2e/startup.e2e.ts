@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, currentPage, modelValue, noneInFlight, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp, waitForSealedItems } from './appReady';
 import { portalToken, simControl, simLog } from './sim';
+import { peerUrls } from './peerUrls';
 
 const PASSWORD = DEFAULT_SIM_PASSWORD;
 const ACCOUNT = SEED_ACCOUNT.email;
@@ -98,7 +99,7 @@ describe('pause and resume', () => {
       win.$model('authToken').set(`Bearer ${auth}`);
       win.$model('selectedDevice').set({ id: deviceId, name: 'Ivu' });
       win.mirelo.showPage('inboxPage');
-    }, { portal: inject('portalUrl'), auth: token, deviceId: SEED_ACCOUNT.devices[0] });
+    }, { portal: peerUrls().portalUrl, auth: token, deviceId: SEED_ACCOUNT.devices[0] });
     const polls = async () => (await withToken(token)).filter((e) => e.path.split('?')[0] === '/api/app/notifications').length;
     await page.clock.runFor(INBOX_POLL_MS);
     await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThan(0);

@@ -34,7 +34,8 @@ const confirm = (email: string) => `qiroivu://confirmemail/?userId=${encodeURICo
 
 let h: TestHost;
 beforeEach(() => {
-  vi.clearAllMocks();
+  // Back to the mocks' own implementations: a test's logged-in session or page must not reach the next.
+  vi.resetAllMocks();
   resetApp();
   loader.messageId = '';
   h = installTestHost();

@@ -45,7 +45,8 @@ const callOnNames = () => c.callNeighbour.mock.calls.map((c) => `${c[0]}.${c[1]}
 
 let h: TestHost;
 beforeEach(() => {
-  vi.clearAllMocks();
+  // Back to the mocks' own implementations: one test's page, plugin answers or log-in must not reach the next.
+  vi.resetAllMocks();
   resetApp();
   h = installTestHost(PHONE_UA);
   waitingLinks.uriToBeHandled = null;

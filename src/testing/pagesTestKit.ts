@@ -5,6 +5,7 @@ import { setPageSwitcher, type PageChangeReport, type PageSwitcher } from '../na
 import { setStatusBar, type StatusBar } from '../native/statusBar';
 import { installTestHost, type TestHost } from './testHost';
 import { mirelo } from '../framework/mirelo';
+import { registry } from '../framework/registry';
 import { resetApp } from './reset';
 import { installTestPorts } from './testPorts';
 
@@ -27,7 +28,13 @@ function recordingStatusBar(log: string[]): StatusBar {
   };
 }
 
+/** The previous app's controllers let go of what they hold: document listeners outlive the markup. */
+function cleanUpPreviousApp(): void {
+  for (const controller of registry.controllers?.controllers.values() ?? []) controller?._cleanup();
+}
+
 export function loadPages(extraMarkup = ''): PagesKit {
+  cleanUpPreviousApp();
   resetApp();
   const host = installTestHost();
   installTestPorts();

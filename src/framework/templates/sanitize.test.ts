@@ -1,8 +1,11 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { EXTERNAL_LINK_ATTRIBUTE, loadSanitizer, sanitizeHelpMarkup } from './sanitize';
 
-it('shows help markup as plain text until the sanitiser has loaded', () => {
-  expect(sanitizeHelpMarkup('<b onclick="x()">Help</b>')).toBe('&lt;b onclick=&quot;x()&quot;&gt;Help&lt;/b&gt;');
+it('shows help markup as plain text until the sanitiser has loaded', async () => {
+  // A module of its own: the other tests load the sanitiser into theirs, in whatever order they run.
+  vi.resetModules();
+  const fresh = await import('./sanitize');
+  expect(fresh.sanitizeHelpMarkup('<b onclick="x()">Help</b>')).toBe('&lt;b onclick=&quot;x()&quot;&gt;Help&lt;/b&gt;');
 });
 
 function shown(markup: string): HTMLElement {
