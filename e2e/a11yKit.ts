@@ -155,19 +155,21 @@ async function leads(page: Page, scope: string): Promise<string[]> {
 
 const panelOpen = (page: Page) => page.evaluate(() => (window as unknown as { slideMenuIsOpen?: boolean }).slideMenuIsOpen === true);
 
-/** The back key until the main page shows; a restart (the log-in is remembered) where that way ends. */
-async function backToMain(page: Page): Promise<boolean> {
-  if (await wayBack(page)) return true;
+/**
+ * The back key until the sweep's home page shows; a restart where that way ends (it comes back
+ * to the main page when the log-in is remembered, else to the log-in page).
+ */
+async function backHome(page: Page, home: string): Promise<void> {
+  if (await wayBack(page, home)) return;
   await reloadApp(page);
-  await waitForPage(page, 'mainPage', 20_000);
-  return true;
+  await waitForPage(page, home, 20_000);
 }
 
-async function wayBack(page: Page): Promise<boolean> {
+async function wayBack(page: Page, home: string): Promise<boolean> {
   for (let i = 0; i < 6; i++) {
     await idle(page);
     if (await panelOpen(page)) await page.keyboard.press('Escape');
-    if (await currentPage(page) === 'mainPage' && !await panelOpen(page)) return true;
+    if (await currentPage(page) === home && !await panelOpen(page)) return true;
     await closePopups(page);
     const before = await currentPage(page);
     // The back key: it takes the header's way back, also where a page draws its own.
@@ -206,9 +208,9 @@ const kind = (page: string) => page.replace(/^planningAdjust\w+day(Page)$/, 'pla
 
 const trace = process.env.QIRO_A11Y_TRACE ? (...parts: unknown[]) => console.log('[sweep]', ...parts) : () => undefined;
 
-/** Takes a path of taps from the main page; false when one of them showed no new page. */
-async function replay(page: Page, path: Step[]): Promise<boolean> {
-  await backToMain(page);
+/** Takes a path of taps from the home page; false when one of them showed no new page. */
+async function replay(page: Page, home: string, path: Step[]): Promise<boolean> {
+  await backHome(page, home);
   for (const step of path) {
     const before = await currentPage(page);
     await take(page, step);
@@ -223,7 +225,8 @@ async function replay(page: Page, path: Step[]): Promise<boolean> {
  * by the back key, and audits each page the first time it shows. `roots` are the first taps of
  * the area to walk; `maxDepth` how many taps deep it goes.
  */
-export async function sweep(page: Page, roots: Step[], options: { maxDepth?: number; skipPages?: string[] } = {}): Promise<PageAudit[]> {
+export async function sweep(page: Page, roots: Step[], options: { home?: string; maxDepth?: number; skipPages?: string[] } = {}): Promise<PageAudit[]> {
+  const home = options.home ?? 'mainPage';
   const audits: PageAudit[] = [];
   const seen = new Set<string>(options.skipPages ?? []);
   const maxDepth = options.maxDepth ?? 4;
@@ -235,7 +238,7 @@ export async function sweep(page: Page, roots: Step[], options: { maxDepth?: num
     audits.push(await auditPage(page, name));
     if (path.length >= maxDepth) return;
     for (const next of await leads(page, '.qiro-page-active')) {
-      if (await currentPage(page) !== name && !await replay(page, path)) return;
+      if (await currentPage(page) !== name && !await replay(page, home, path)) return;
       await take(page, { tap: next });
       await closePopups(page);
       const reached = await currentPage(page);
@@ -250,7 +253,7 @@ export async function sweep(page: Page, roots: Step[], options: { maxDepth?: num
   }
 
   for (const root of roots) {
-    if (!await replay(page, [root])) { trace('root led nowhere', root.tap); continue; }
+    if (!await replay(page, home, [root])) { trace('root led nowhere', root.tap); continue; }
     if (!seen.has(kind(await currentPage(page)))) await visit([root]);
   }
   return audits;
@@ -267,14 +270,41 @@ export const AREAS = {
   settings: [{ tap: '#sideMenuSettingsTab', opensPanel: true }],
 } satisfies Record<string, Step[]>;
 
+/** The ways on from the log-in page, before a log-in: registration, the password reset and the Wi-Fi set-up. */
+const ENTRY: Step[] = [{ tap: '#registerButtonHolder' }, { tap: '#forgotPasswordButtonLogin' }, { tap: '#loginWifiButton' }];
+
 /**
- * Logs in on a screen of the given size and language, audits the log-in and main pages (the
- * main page also with its side panel open) and sweeps the area from there.
+ * The modal banner fireplace mode leaves on the main screen: audited as it shows, then closed
+ * by a tap beside it, which is what a finger does when the cross is hard to find.
+ */
+async function fireplaceBanner(page: Page): Promise<PageAudit> {
+  await take(page, { tap: '#fireplaceModeSelect', opensPanel: true });
+  await pageIs(page, 'adjustFireplaceModePage');
+  await idle(page);
+  await page.locator('#setTextFireplaceHolder').tap();
+  const banner = page.locator('.popup-layout-center .popup.popup-visible');
+  await banner.waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const audit = await auditPage(page, 'the fireplace banner', '.popup-layout-center');
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  await page.touchscreen.tap(width / 2, height - 20);
+  await expect.poll(() => page.locator('.popup-layout-center .popup').count()).toBe(0);
+  return audit;
+}
+
+/**
+ * Logs in on a screen of the given size and language and sweeps the area from the main page.
+ * The main area also sweeps the log-in page's ways first, audits the main page with and without
+ * its side panel, and ends with the fireplace banner.
  */
 export async function sweepArea(page: Page, screen: ScreenName, area: keyof typeof AREAS, email: string): Promise<PageAudit[]> {
   await page.setViewportSize(SCREENS[screen]);
   const audits: PageAudit[] = [];
-  if (area === 'main') audits.push(await auditPage(page, 'loginPage'));
+  if (area === 'main') {
+    audits.push(await auditPage(page, 'loginPage'));
+    audits.push(...await sweep(page, ENTRY, { home: 'loginPage', skipPages: ['loginPage'] }));
+    await backHome(page, 'loginPage');
+  }
   await logIn(page, email);
   if (area === 'main') {
     audits.push(await auditPage(page, 'mainPage'));
@@ -283,7 +313,11 @@ export async function sweepArea(page: Page, screen: ScreenName, area: keyof type
     // The panel pushes the page aside: its own entries are what a finger hits now.
     audits.push(await auditPage(page, 'mainPage with the side panel', '#swipeMenu'));
   }
-  audits.push(...await sweep(page, AREAS[area], { skipPages: ['mainPage', 'loginPage'] }));
+  audits.push(...await sweep(page, AREAS[area], { skipPages: ['mainPage', 'loginPage', ...audits.map((a) => a.page)] }));
+  if (area === 'main') {
+    await backHome(page, 'mainPage');
+    audits.push(await fireplaceBanner(page));
+  }
   // The findings by page, for a look at what a sweep saw.
   const folder = process.env.QIRO_A11Y_REPORT;
   if (folder) writeFileSync(join(folder, `${screen}-${area}.json`), JSON.stringify({ counts: countsByRule(audits), audits }, null, 1));
