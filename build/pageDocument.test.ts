@@ -74,6 +74,26 @@ describe('the start document and the later pages', () => {
     expect(order(laterMarkup(pages))).toEqual([...FRAGMENT_ORDER.slice(START_FRAGMENTS.length).map(idOf), 'alpha', 'fixture']);
   });
 
+  it('leaves the compiled template blocks out of both documents, and keeps one commented out and other scripts', () => {
+    tree({
+      ...namedFragments(),
+      [`${FEATURES_DIR}/session/loginPage.html`]: '<div id="l"></div><script type="text/x-handlebars-template" id="l-template"><p>{{x}}</p></script>',
+      [`${FEATURES_DIR}/main/mainPage.html`]: `<div id="m" data-view-template="m-template"></div>
+        <script type="text/x-handlebars-template" id="m-template"><p id="inBlock">{{x}}</p></script>
+        <SCRIPT type='text/x-handlebars-template' id='n-template'>n</SCRIPT>
+        <!-- <script type="text/x-handlebars-template" id="old-template">old</script> -->
+        <script type="application/json" id="data">{}</script>`,
+    });
+    const start = assembleStartDocument(`<body>${PAGES_MARKER}</body>`, collectPages(root, undefined));
+    expect(start).not.toContain('l-template');
+    expect(order(start)).toContain('l');
+    const later = laterMarkup(collectPages(root, undefined));
+    expect(later).not.toMatch(/x-handlebars-template"? id="[mn]-template|inBlock|>n</);
+    expect(later).toContain('old-template');
+    expect(later).toContain('<script type="application/json" id="data">{}</script>');
+    expect(order(later)).toContain('m');
+  });
+
   it('loads at start only the classes the start pages name, their template blocks included', () => {
     tree({
       ...namedFragments(),

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, relative, resolve, sep } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
+import { withoutTemplateBlocks } from './templateBlocks.ts';
 
 /** Where index.html takes the pages. */
 export const PAGES_MARKER = '<!-- qiro:pages -->';
@@ -136,15 +137,15 @@ export function splitPages(pages: readonly PageFile[]): { start: PageFile[]; lat
   return { start: pages.filter((p) => isStartPage(p.name)), later: pages.filter((p) => !isStartPage(p.name)) };
 }
 
-/** The start pages, then the marker where the later pages go. */
+/** The start pages without the template blocks the build compiled, then the marker where the later pages go. */
 export function assembleStartDocument(html: string, pages: readonly PageFile[]): string {
-  const { start } = splitPages(pages);
+  const start = splitPages(pages).start.map((p) => ({ name: p.name, content: withoutTemplateBlocks(p.content) }));
   return assemblePageDocument(html, [...start, { name: 'later pages', content: LATER_MARKER }]);
 }
 
-/** The markup of the later pages, in document order. */
+/** The markup of the later pages, in document order, without the template blocks the build compiled. */
 export function laterMarkup(pages: readonly PageFile[]): string {
-  return splitPages(pages).later.map((p) => `<!-- ${p.name} -->\n${p.content.trim()}`).join('\n');
+  return splitPages(pages).later.map((p) => `<!-- ${p.name} -->\n${withoutTemplateBlocks(p.content).trim()}`).join('\n');
 }
 
 /** A controller or view class file, named after the class it registers. */

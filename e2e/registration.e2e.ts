@@ -175,3 +175,30 @@ describe('password reset against the sim', () => {
     await expect.poll(() => currentPage(page())).toBe('loginPage');
   });
 });
+
+describe('the passwords of registration', () => {
+  /** Whether the text is still anywhere in the page: a field, the markup or the account's model. */
+  const kept = (secret: string) => page().evaluate((s) => {
+    const w = window as unknown as AppWindow;
+    const account = w.$model('accountData').get() as { Password?: unknown; ConfirmPassword?: unknown } | null;
+    return [...document.querySelectorAll('input')].some((i) => i.value === s)
+      || document.documentElement.outerHTML.includes(s)
+      || (typeof account === 'object' && account !== null && (account.Password === s || account.ConfirmPassword === s));
+  }, secret);
+
+  it('are gone once a registration is completed or left', async () => {
+    // The registration above was completed.
+    expect(await kept('Abcde1')).toBe(false);
+    if (await popups().count() > 0) await closePopup();
+    await showPage('loginPage');
+    await expect.poll(() => currentPage(page())).toBe('loginPage');
+    await page().locator('#registerButtonHolder').tap();
+    await onStep(1);
+    await edit('registerPasswordField', 'Left4good');
+    await edit('registerPasswordConfirmField', 'Left4good');
+    expect(await kept('Left4good')).toBe(true);
+    await page().locator('#backButtonHolder').tap();
+    await expect.poll(() => currentPage(page())).toBe('loginPage');
+    expect(await kept('Left4good')).toBe(false);
+  });
+});

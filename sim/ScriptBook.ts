@@ -13,6 +13,10 @@ export interface Script {
   status?: number;
   /** status: the reply body; objects go out as JSON, texts as they are. */
   body?: unknown;
+  /** status: a Location header, so that a 3xx is a real redirect. */
+  location?: string;
+  /** status: a text body repeated up to this many bytes (a reply far too big to be one). */
+  bytes?: number;
   /** How many matching requests it affects; 1 when absent, 0 for every one until reset. */
   times?: number;
 }
@@ -20,6 +24,9 @@ export interface Script {
 interface Armed extends Script {
   left: number;
 }
+
+/** The largest reply a script may blow a body up to. */
+export const MAX_SCRIPTED_BYTES = 32 * 1024 * 1024;
 
 const ACTIONS = new Set<ScriptAction>(['delay', 'hang', 'refuse', 'status']);
 
@@ -31,6 +38,10 @@ export function scriptProblem(v: Record<string, unknown>): string | null {
   if (v.action === 'delay' && !(typeof v.ms === 'number' && v.ms >= 0)) return 'delay needs ms >= 0';
   if (v.action === 'status' && !(Number.isInteger(v.status) && (v.status as number) >= 200 && (v.status as number) <= 599)) {
     return 'status needs a status from 200 to 599';
+  }
+  if (v.location !== undefined && typeof v.location !== 'string') return 'location must be a text';
+  if (v.bytes !== undefined && !(Number.isInteger(v.bytes) && (v.bytes as number) > 0 && (v.bytes as number) <= MAX_SCRIPTED_BYTES)) {
+    return `bytes must be a whole number from 1 to ${MAX_SCRIPTED_BYTES}`;
   }
   if (v.times !== undefined && !(Number.isInteger(v.times) && (v.times as number) >= 0)) return 'times must be a whole number >= 0';
   return null;

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { setCorsHeaders } from './cors';
 import { BodyTooLargeError, pathAndQuery, readBody, sendAny, sendText } from './http';
 import type { LogEntry, Peer } from './RequestLog';
+import type { Script } from './ScriptBook';
 import type { Sim } from './Sim';
 
 export interface RouteContext {
@@ -22,6 +23,13 @@ export interface PeerOptions {
   route(ctx: RouteContext): void | Promise<void>;
   /** Requests taken before logging (the control API); true when handled. */
   intercept?(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
+}
+
+/** A scripted body, repeated up to `bytes` when the script asks for a huge one. */
+function scriptedBody(script: Script): unknown {
+  if (script.bytes === undefined) return script.body;
+  const unit = typeof script.body === 'string' && script.body !== '' ? script.body : 'x';
+  return unit.repeat(Math.ceil(script.bytes / unit.length)).slice(0, script.bytes);
 }
 
 function stampReply(res: ServerResponse, entry: LogEntry): void {
@@ -82,7 +90,7 @@ export function createPeerServer(opts: PeerOptions): Server & { cancelTimers(): 
           req.socket.destroy();
           return;
         case 'status':
-          sendAny(res, script.status ?? 500, script.body);
+          sendAny(res, script.status ?? 500, scriptedBody(script), script.location === undefined ? {} : { Location: script.location });
           return;
         case 'delay':
           await wait(script.ms ?? 0);

@@ -149,6 +149,14 @@ describe('scripts', () => {
     expect(await login()).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  it('answers a scripted redirect with its Location, and blows a body up to the bytes asked', async () => {
+    await control('script', { peer: 'thermostat', endpoint: 'retrieve', action: 'status', status: 302, location: 'http://127.0.0.1:9/' });
+    await control('script', { peer: 'thermostat', endpoint: 'retrieve', action: 'status', status: 200, body: 'ab', bytes: 5 });
+    const moved = await fetch(sim.thermostatUrl + 'retrieve', { method: 'POST', body: '{}', redirect: 'manual' });
+    expect([moved.status, moved.headers.get('location')]).toEqual([302, 'http://127.0.0.1:9/']);
+    expect(await (await toThermostat('retrieve', {})).text()).toBe('ababa');
+  });
+
   it('refuses an unusable script', async () => {
     const res = await fetch(sim.controlUrl + 'script', { method: 'POST', body: JSON.stringify({ peer: 'portal', endpoint: 'x', action: 'explode' }) });
     expect(res.status).toBe(400);

@@ -10,7 +10,7 @@ import { registry } from './registry';
 import { rescan } from './scan';
 import { HeaderIds } from './pageIds';
 import type { RenderFunction } from './templates/engine';
-import { settleSubstitutions, stripMarks } from './templates/substitution';
+import { renderMarkup, stripMarks } from './templates/substitution';
 
 /** The context of one render: text and number models by name, other models' members merged in order. */
 export function renderContext(sources: ReadonlyMap<string, Model>): Record<string, unknown> {
@@ -96,7 +96,6 @@ export class View {
 
   /** The render: template output replaces the content, then the content is scanned anew. */
   _update(): void {
-    consoleLog(`trying to update view ${this.divName}`);
     const clock = host().clock;
     const started = clock.now();
     if (this.updating) return;
@@ -122,7 +121,6 @@ export class View {
     const controllers = registry.controllers;
     for (const id of this.childControllers.keys()) {
       if (!controllers?.get(id)) continue;
-      consoleLog(`Unbind: #${id}`);
       const el = document.getElementById(id);
       if (el) unbindAll(el);
     }
@@ -140,8 +138,7 @@ export class View {
     try {
       unbindInside(element);
       this.cleanupEventHandlers();
-      element.innerHTML = markup;
-      settleSubstitutions(element);
+      renderMarkup(element, markup);
       // Painted before the app ran: what the user did there carries over, before the rescan,
       // so that no field's own handlers refuse the focus.
       const carried = takeSetAside(element);

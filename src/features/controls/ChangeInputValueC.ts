@@ -92,6 +92,7 @@ export class ChangeInputValueC extends Controller {
       bindEvent(el, 'keydown', (e) => this.onKey(e as KeyboardEvent));
       bindEvent(el, 'beforeinput', (e) => this.onTyped(e as InputEvent));
       if (this.id === LOGIN_PASSWORD_FIELD && el.type === 'password') bindEvent(el, 'keyup', () => this.focusout());
+      if (isTrueAttr(el, 'data-follow-keys')) bindEvent(el, 'input', () => this.followKeys());
     }
     if (this.modelPath && el.value === '') {
       let value = getModelValue(this.modelPath);
@@ -128,6 +129,17 @@ export class ChangeInputValueC extends Controller {
     if (el) el.value = '';
     if (this.modelPath) mirelo.setValue(this.modelPath, '');
     if (this.validation !== '' && !this.validate()) enableableController(attr(el, 'data-continue-button'))?.disableButton();
+  }
+
+  /** Its continue button follows each key: a valid text is the model's at once, so nobody has to leave the field first. */
+  private followKeys(): void {
+    const el = this.input;
+    if (!el) return;
+    const valid = this.validate();
+    if (this.modelPath) mirelo.setValue(this.modelPath, valid ? el.value : '');
+    const button = enableableController(attr(el, 'data-continue-button'));
+    if (valid) button?.enableButton();
+    else button?.disableButton();
   }
 
   /** Enter ends the editing and hands on to the return action; it counts as a key for the blank rule too. */

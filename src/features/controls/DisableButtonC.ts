@@ -77,7 +77,7 @@ export class DisableButtonC extends Controller {
     const el = this.element;
     if (el) el.textContent = textManager.getText(normal ? 'IvuRegister5Connect' : 'IvuRegister7Update');
     const note = document.getElementById(INSECURE_NOTE);
-    if (note) note.style.opacity = normal ? '0' : '1';
+    if (note) note.hidden = normal;
   }
 
   override click(): void {

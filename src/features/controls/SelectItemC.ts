@@ -41,9 +41,9 @@ export class SelectItemC extends Controller {
   override init(): void {
     const el = this.element;
     if (!el) return;
-    const style = getComputedStyle(el);
-    this.oldTextColor = style.color;
-    this.oldBackgroundColor = style.backgroundColor;
+    // The row's own inline colours, not the computed ones: reading those would lay out the page once per row.
+    this.oldTextColor = el.style.color;
+    this.oldBackgroundColor = el.style.backgroundColor;
     this.initDate = host().clock.now();
     el.setAttribute('role', 'option');
     if (el.hasAttribute('data-model-check') && isPreselected(getModelValue(attr(el, 'data-model-check')), el.getAttribute('data-raw-value'))) {

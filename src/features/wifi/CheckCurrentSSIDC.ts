@@ -9,6 +9,7 @@ import { readSsid } from '../search/ssidRead';
 import { searchState } from '../search/searchState';
 import { SSID_READ_INTERVAL_MS, ssidCheckStep, ssidMatchFollowUp } from '../search/wifiSetupRules';
 import { isServiceRole } from '../session/account';
+import { endFailedSetupStep } from './setupFailure';
 
 const PERMISSION_DENIED = 'AndroidAllowLocationWifiStatePermissionDenied';
 const HOME_CONTINUE_BUTTON = 'connectToHomeWifiContinueButton';
@@ -135,6 +136,16 @@ export class CheckCurrentSSIDC extends Controller {
   private clearTimer(): void {
     host().clock.clearTimeout(this.timeout);
     this.timeout = null;
+  }
+
+  /** The pairing this check starts fails like every set-up step: on the error page. */
+  override onResponseFailed(): void {
+    endFailedSetupStep(this);
+  }
+
+  override handleException(e: unknown): void {
+    super.handleException(e);
+    endFailedSetupStep(this);
   }
 
   override cleanup(): void {
