@@ -37,7 +37,8 @@ export {
 export type {
   AddDeviceButton, BackButton, LoginButton, MessagesTab, BottomMenu, DeviceTokenSender, ErrorIndicator, FreshClasses, HeatingIndicator, LinkIndicator,
   MainTemperature, MarkupNeighbour, MarkupRoles, Neighbour, NeighbourId, Neighbours, NextTargetLabel, NotificationLoader,
-  NotificationWatch, PairRetry, Panel, ReLogin, RememberPassword, ScheduleSave, ViewNeighbours,
+  NotificationWatch, PairRetry, Panel, ReLogin, RememberPassword, ViewNeighbours,
+  DayScheduleSave, DeviceNameLabel, ModeTab, RangeCheckedField,
 } from './neighbours';
 
 // pages

@@ -70,16 +70,15 @@ function onFailure(c: Controller, error: unknown): void {
   }
 }
 
-/** Calls the element's native plugin and maps its result like a reply. */
+/** Calls the element's native plugin and maps its result like a reply; its next page follows the answer. */
 export function sendRequestToDevice(c: Controller): void {
   c.firedConnectionType = getConnectionType('device');
   const args = [makePostData(c, c.post), c.deviceQuery];
   takeWifiLastStep(c);
   exec(c.pluginClass, c.pluginMethod, args, (r) => onSuccess(c, r), (e) => onFailure(c, e));
+  // A hidden search is on its searching page already and stays there: its page comes with the answer.
   if (SEARCH_BUTTONS.has(c.id)) {
     setValue('m:foundDevices', null);
     showPage(SEARCHING_PAGE, c.id);
-  } else {
-    c.tryShowPageAndCallNext();
   }
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { $controller, $model, getModelValue, mirelo, registerControllerClass, Controller } from '../../framework';
+import { $controller, $model, getModelValue, mirelo, registerControllerClass, Controller, showPage } from '../../framework';
 import { loadPages, type PagesKit } from '../../testing/pagesTestKit';
 import { setListPicker, type ListPickerRequest } from '../../native/listPicker';
 import type { ChangeInputValueC } from './ChangeInputValueC';
@@ -205,7 +205,7 @@ describe('other field types', () => {
 
 describe('while a page change runs', () => {
   it('the field refuses the focus, and takes it 400 ms after the change completed', () => {
-    mirelo.showPage('fxOther');
+    showPage('fxOther');
     kit.host.clock.advance(0);
     field('clearing').value = 'kept';
     field('clearing').focus();

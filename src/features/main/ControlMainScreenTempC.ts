@@ -1,8 +1,8 @@
 import {
-  $model, byId, callNeighbour, Controller, getModelValue, host, linkState, markupNeighbour, registerControllerClass, setShown,
+  $model, byId, callNeighbour, Controller, getModelValue, host, linkState, markupNeighbour, neighbour, registerControllerClass, setShown,
   setValue, stopInterval, type MainTemperature,
 } from '../../framework';
-import { config, textManager } from '../../shell';
+import { config, getText } from '../../shell';
 import { formatTemp } from './formatTemp';
 import { mainScreenState } from './mainScreenState';
 import {
@@ -22,12 +22,12 @@ function drawFigure(figureId: string, captionId: string, figure: Figure): void {
     el.classList.toggle('isHot', figure.hot);
   }
   const caption = byId(captionId);
-  if (caption) caption.textContent = textManager.getText(figure.captionKey);
+  if (caption) caption.textContent = getText(figure.captionKey);
 }
 
 /** The live controller of the hidden `mainTemp`: a render may have replaced the one that armed a timer. */
 function liveMainTemp(fallback: ControlMainScreenTempC): ControlMainScreenTempC {
-  const live = markupNeighbour('mainTemp');
+  const live = neighbour('mainTemp');
   return live instanceof ControlMainScreenTempC ? live : fallback;
 }
 

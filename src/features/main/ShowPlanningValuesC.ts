@@ -1,4 +1,4 @@
-import { $controller, byId, Controller, getModelValue, registerControllerClass, type NextTargetLabel } from '../../framework';
+import { byId, Controller, getModelValue, registerControllerClass, type NextTargetLabel, neighbour } from '../../framework';
 import { config, getText } from '../../shell';
 import { phoneNow, thermostatNow } from '../modes/modeClock';
 import { OpenSlideMenuVerticalC } from './OpenSlideMenuVerticalC';
@@ -44,7 +44,7 @@ export class ShowPlanningValuesC extends Controller implements NextTargetLabel {
       label.textContent = nextTargetText(temp, config.chScheduleOff);
     }
     setText('timeNextTargetLabel', timeNextTargetLabel(startTime));
-    const menu = $controller('bottomMenu');
+    const menu = neighbour('bottomMenu');
     if (menu instanceof OpenSlideMenuVerticalC) menu.openPanel();
   }
 

@@ -1,5 +1,5 @@
 import {
-  bindEvent, Controller, detectMob, host, linkState, markupNeighbour, neighbourView, registerControllerClass, type TimerHandle,
+  bindEvent, Controller, detectMob, host, linkState, neighbour, neighbourView, registerControllerClass, type TimerHandle,
 } from '../../framework';
 import { callNativePlugin, config } from '../../shell';
 import { ControlMainScreenTempC } from './ControlMainScreenTempC';
@@ -71,7 +71,7 @@ export class UpDownTempC extends Controller {
     if (linkState.slideMenuIsOpen) return;
     const step = stepOfButton(this.element?.getAttribute('data-change'), config.setTemperatureStep);
     if (step === null) return;
-    const main = markupNeighbour('mainTemp');
+    const main = neighbour('mainTemp');
     if (main instanceof ControlMainScreenTempC) main.changeValue(step);
     // A press counts as fresh control data: the figures on screen are the user's own.
     const view = neighbourView('mainTempView');
