@@ -4,6 +4,7 @@ import { ConnectionTypes, type ConnectionType } from './ConnectionTypes';
 import { stopInterval } from './IntervalPointers';
 import { consoleError, consoleLog, errorDetail } from './log';
 import { _$_click, type TapEvent } from './tap';
+import { announceAsControl } from './controlRole';
 import type { View } from './View';
 import { registry } from './registry';
 import { $view } from './viewLookup';
@@ -37,6 +38,8 @@ export const CONTROLLER_MAX_RETRIES = 3;
  * attributes; the roads of a request live in their own modules and are reached from here.
  */
 export class Controller {
+  /** How a screen reader announces the element; null for a controller that only draws, fetches or drags. */
+  readonly tapRole: string | null = 'button';
   divName = '';
   parentView: View | undefined;
   queryURL = LOOPBACK_QUERY;
@@ -98,6 +101,7 @@ export class Controller {
     const el = this.element;
     if (!el) return;
     _$_click(el, {}, (e) => this.click(e));
+    announceAsControl(el, this.tapRole);
     this.bound = true;
   }
 

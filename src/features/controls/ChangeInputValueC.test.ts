@@ -7,7 +7,7 @@ import './ChangeInputValueC';
 import './DisableButtonC';
 import type { DisableButtonC } from './DisableButtonC';
 
-const ERROR_RGB = 'rgb(234, 88, 69)';
+const ERROR_RGB = 'rgb(201, 61, 42)';
 const NORMAL = 'color: rgb(30, 30, 30)';
 
 const FIXTURE = `
@@ -198,7 +198,7 @@ describe('other field types', () => {
   });
 
   it('never colours the login fields', () => {
-    ctl('loginPassword').colorText('#ea5845', field('loginPassword'));
+    ctl('loginPassword').colorText('#c93d2a', field('loginPassword'));
     expect(field('loginPassword').style.color).toBe('rgb(30, 30, 30)');
   });
 });

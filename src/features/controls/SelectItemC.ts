@@ -7,11 +7,12 @@ import { addressPathsFor, countryChoice } from '../location/addressRules';
 import { isPreselected, rowTapDecision, type FollowUp } from '../settings/listSelection';
 import { attr, isTrueAttr } from './attributes';
 import { enableableController } from './neighbours';
-import { setTicked, styleCheckboxes } from './styledCheckbox';
+import { markChoiceList } from './choiceList';
+import { setTicked, styledBox, styleCheckboxes } from './styledCheckbox';
 
 const SELECTED = 'data-is-selected';
 const LAST_KNOWN_SERVER_PSSN = 'lastKnownServerPSSN';
-const ERROR_COLOUR = '#ea5845';
+const ERROR_COLOUR = '#c93d2a';
 
 const isSelected = (row: Element): boolean => row.getAttribute(SELECTED) === 'true';
 
@@ -54,9 +55,14 @@ export class SelectItemC extends Controller {
     } else if (!isSelected(el)) {
       el.setAttribute('aria-selected', 'false');
     }
+    markChoiceList(el, attr(el, 'data-holder-div'));
     const box = this.checkbox;
     if (box) {
       styleCheckboxes(box.form ?? box.parentElement);
+      // The row announces the choice; its box only draws it.
+      styledBox(box.id)?.setAttribute('tabindex', '-1');
+      const drawn = box.form ?? styledBox(box.id);
+      if (drawn && !drawn.contains(el)) drawn.setAttribute('aria-hidden', 'true');
       bindEvent(box, 'click', this.onBoxClick);
       this.boundInput = box;
     }

@@ -37,6 +37,7 @@ interface Parts {
  * as it was at touch start, and ends with one save that draws the page anew.
  */
 export class DragItemC extends Controller {
+  override readonly tapRole = null;
   override day = '';
   daySchedule: Period[] = [];
   index = -1;

@@ -15,6 +15,7 @@ const RESOLVE_EVERY = 5;
  * swallowed. Every gesture works from the day at touch start and ends with one save.
  */
 export class DragTrailC extends Controller {
+  override readonly tapRole = null;
   override day = '';
   daySchedule: Period[] = [];
   index = -1;

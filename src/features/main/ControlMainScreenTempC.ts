@@ -42,6 +42,7 @@ function liveMainTemp(fallback: ControlMainScreenTempC): ControlMainScreenTempC 
  * after it.
  */
 export class ControlMainScreenTempC extends Controller implements MainTemperature {
+  override readonly tapRole = null;
   readonly tempOff = config.chScheduleOff;
   chBaseTemp = DEFAULT_BASE_TEMP;
 

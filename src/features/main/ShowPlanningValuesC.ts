@@ -11,6 +11,7 @@ const setText = (id: string, text: string) => {
 
 /** The bottom menu's two values: the next switch, the end of an extension or of a vacation. */
 export class ShowPlanningValuesC extends Controller implements NextTargetLabel {
+  override readonly tapRole = null;
   refresh(): void {
     this.loadValues();
   }

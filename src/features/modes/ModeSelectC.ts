@@ -40,6 +40,7 @@ export class ModeSelectC extends Controller {
   override init(): void {
     setCurrentMode(getModelValue(MODE_PATH));
     this.holderMode = toIvuMode(Number.parseInt(this.element?.getAttribute('data-mode-id') ?? '', 10));
+    this.element?.setAttribute('aria-checked', 'false');
     const shown = currentMode();
     if (shown === undefined || shown === null) return;
     if (toIvuMode(shown) === this.holderMode) this.mark();
@@ -114,6 +115,7 @@ export class ModeSelectC extends Controller {
     if (old !== null) {
       for (const tab of tabsOfMode(old)) {
         tab.classList.remove(SELECTED_TAB_CLASS);
+        tab.setAttribute('aria-checked', 'false');
         this.borderTargets(tab).forEach((el) => el.style.removeProperty('border-bottom-width'));
       }
     }
@@ -125,6 +127,7 @@ export class ModeSelectC extends Controller {
     const el = this.element;
     if (!el) return;
     el.classList.add(SELECTED_TAB_CLASS);
+    el.setAttribute('aria-checked', 'true');
     this.borderTargets(el).forEach((target) => { target.style.borderBottomWidth = '0'; });
   }
 

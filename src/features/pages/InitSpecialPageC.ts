@@ -12,6 +12,7 @@ function setLimits(field: HTMLElement, min: number, max: number | null): void {
 
 /** The set-up of one page, chosen by the holder's id, at every render of the page. */
 export class InitSpecialPageC extends Controller {
+  override readonly tapRole = null;
   override init(): void {
     this.update();
   }

@@ -2,6 +2,7 @@ import { Controller, markupNeighbour, PAGE_SHOWN_EVENT, registerControllerClass 
 
 /** At every showing of its page, each select list of the page shows its model again. */
 export class RefreshElementsOnPageC extends Controller {
+  override readonly tapRole = null;
   private page: HTMLElement | null = null;
   private readonly onShown = (): void => this.refreshSelects();
 
