@@ -51,7 +51,7 @@ function leavePairWait(controller: Controller, page: string): void {
   cancelRetriesOf(controller);
   $ajax.dropWaitingOf(controller);
   runState.pairWaits.delete(controller.id);
-  runState.pairLeft.set(controller.id, host().clock.now());
+  runState.pairLeft.set(controller.id, host().clock.monotonic());
   controller.hideLoadOverlay();
   showPage(page, controller.id);
 }
@@ -61,7 +61,7 @@ export function leaveShownPairWait(): boolean {
   const shown = currentPage();
   for (const [, wait] of runState.pairWaits) {
     if (wait.page !== shown) continue;
-    const step = pairWaitStep({ event: 'back', waitingPage: wait.page, waitingSince: wait.since, now: host().clock.now(), failPage: wait.controller.failPage });
+    const step = pairWaitStep({ event: 'back', waitingPage: wait.page, waitingSince: wait.since, now: host().clock.monotonic(), failPage: wait.controller.failPage });
     if (step.kind !== 'leave') return false;
     leavePairWait(wait.controller, step.page);
     return true;
@@ -102,7 +102,7 @@ export function handlePairReply(controller: Controller): void {
       if (!controller.showPage) controller.showPage = attr(controller, 'data-showpage');
       page = controller.showPage || null;
     }
-    const now = host().clock.now();
+    const now = host().clock.monotonic();
     const step = pairWaitStep({ event: 'pending', waitingPage: page, waitingSince: page === null ? null : waitingSince(controller, page), now, failPage: controller.failPage });
     if (step.kind === 'leave') {
       leavePairWait(controller, step.page);

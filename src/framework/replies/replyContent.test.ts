@@ -300,7 +300,7 @@ describe('leaving the wait for the confirmation', () => {
     startWaiting();
     leaveShownPairWait();
     kit.host.clock.advance(1);
-    kit.c(SENDER).startT = kit.host.clock.now();
+    kit.c(SENDER).startT = kit.host.clock.monotonic();
     pendingAnswer();
     expect(kit.events.at(-1)).toBe('page waitPage');
     kit.host.clock.advance(4_000);
