@@ -40,6 +40,11 @@ export default defineConfig({
     target: 'es2020',
     // Every web view we run in knows module preloads; the polyfill would only be compiled at start.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // An area's index.ts only re-exports: seen as free of side effects, an import through it
+      // reaches the one module it names, so a surface never drags its area into the start chunk.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]features[\\/][^\\/]+[\\/]index\.ts$/.test(id) },
+    },
   },
   // The later pages and lazy kits import these after start; bundled up front, the dev server never
   // has to re-optimise and reload the page on the first visit.

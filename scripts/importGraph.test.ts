@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildGraph, checkImports, hubImports, importsOf, layerBreaches, runTimeCycles, type ImportEdge } from './importGraph';
+import { areaBreaches, surfaceStatements, buildGraph, checkImports, hubImports, importsOf, layerBreaches, runTimeCycles, type ImportEdge } from './importGraph';
 
 let root: string;
 function tree(files: Record<string, string>): string {
@@ -56,10 +56,38 @@ describe('the import graph', () => {
       edge('src/features/x/XC.test.ts', 'src/testing/host.ts'),
       edge('src/framework/Book.test.ts', 'src/testing/pagesTestKit.ts'),
       edge('src/framework/Book.test.ts', 'src/shell/analytics.ts'),
+      edge('src/shell/popups/Popups.ts', 'src/framework/pages/loadOverlay.ts'),
+      edge('src/shell/popups/Popups.ts', 'src/framework/index.ts'),
+      edge('src/shell/startLook/paint.ts', 'src/framework/templates/escape.ts'),
+      edge('src/shell/popups/Popups.test.ts', 'src/framework/pages/loadOverlay.ts'),
     ])).toEqual([
       expect.stringMatching(/^src\/framework\/Book.ts imports src\/shell\/analytics.ts \(types\)/),
       expect.stringMatching(/^src\/features\/x\/XC.ts imports src\/framework\/Controller.ts/),
       expect.stringMatching(/^src\/framework\/Book.test.ts imports src\/shell\/analytics.ts/),
+      expect.stringMatching(/^src\/shell\/popups\/Popups.ts imports src\/framework\/pages\/loadOverlay.ts: the shell reaches the framework only through its public surface/),
+    ]);
+  });
+
+  it('keeps an area\'s surface to re-exports, which the build may take as free of side effects', () => {
+    expect(surfaceStatements('src/features/a/index.ts', "// what others use\nexport { x } from './x';\nexport type { Y } from './y';\nexport {};")).toEqual([]);
+    expect(surfaceStatements('src/features/a/index.ts', "import './AC';\nexport { x } from './x';\nregister();")).toEqual([
+      "src/features/a/index.ts: import './AC';: an area's index.ts only re-exports",
+      "src/features/a/index.ts: register();: an area's index.ts only re-exports",
+    ]);
+  });
+
+  it('lets an area reach another only through its index.ts, and the neutral area none', () => {
+    expect(areaBreaches([
+      edge('src/features/main/UpDownTempC.ts', 'src/features/modes/ivuModes.ts'),
+      edge('src/features/main/UpDownTempC.ts', 'src/features/modes/index.ts'),
+      edge('src/features/main/UpDownTempC.ts', 'src/features/main/targetTemperature.ts'),
+      edge('src/features/main/UpDownTempC.ts', 'src/features/shared/formatTemp.ts'),
+      edge('src/features/main/UpDownTempC.test.ts', 'src/features/modes/ivuModes.ts'),
+      edge('src/features/shared/account.ts', 'src/features/notifications/index.ts', true),
+      edge('src/features/index.ts', 'src/features/main/UpDownTempC.ts'),
+    ])).toEqual([
+      'src/features/main/UpDownTempC.ts imports src/features/modes/ivuModes.ts: another area is reached through its index.ts',
+      'src/features/shared/account.ts imports src/features/notifications/index.ts: the shared area imports no other area',
     ]);
   });
 

@@ -20,6 +20,8 @@ export interface Layer {
   forbidden: readonly string[];
   /** Exceptions to `forbidden`, by exact path. */
   allowed?: readonly string[];
+  /** Files under these prefixes keep no part of the rule. */
+  exempt?: readonly string[];
   /** Test files (and test kits) may ignore the rule. */
   testsExempt?: boolean;
   /** What test files may import all the same, by path prefix. */
@@ -45,6 +47,15 @@ export const LAYERS: readonly Layer[] = [
     forbidden: ['src/features/', 'src/main.ts'],
     testsExempt: true,
     why: 'the shell starts the app; features plug into it, never the other way round',
+  },
+  {
+    from: 'src/shell/',
+    forbidden: ['src/framework/'],
+    allowed: ['src/framework/index.ts'],
+    // The start look paints before the app loads: it takes the few modules it paints with, not the framework.
+    exempt: ['src/shell/startLook/'],
+    testsExempt: true,
+    why: 'the shell reaches the framework only through its public surface',
   },
   {
     from: 'src/features/',
@@ -232,7 +243,7 @@ export function layerBreaches(edges: readonly ImportEdge[], layers: readonly Lay
   const out: string[] = [];
   for (const e of edges) {
     for (const layer of layers) {
-      if (!e.from.startsWith(layer.from)) continue;
+      if (!e.from.startsWith(layer.from) || layer.exempt?.some((p) => e.from.startsWith(p))) continue;
       const test = isTest(e.from);
       if (layer.testsExempt && test) continue;
       if (test && layer.testsMayImport?.some((p) => e.to.startsWith(p))) continue;
@@ -241,6 +252,53 @@ export function layerBreaches(edges: readonly ImportEdge[], layers: readonly Lay
     }
   }
   return out;
+}
+
+/** The neutral area: small pure helpers every area may import one by one; it imports no other area. */
+export const NEUTRAL_AREA = 'shared';
+
+function areaOf(path: string): string | undefined {
+  return /^src\/features\/([^/]+)\//.exec(path)?.[1];
+}
+
+/**
+ * An area reaches another only through that area's `index.ts`, so what an area offers is one
+ * file to read and its inside can change freely. The neutral area is the floor: it imports none.
+ */
+export function areaBreaches(edges: readonly ImportEdge[]): string[] {
+  const out: string[] = [];
+  for (const e of edges) {
+    const from = areaOf(e.from);
+    const to = areaOf(e.to);
+    if (!from || !to || from === to) continue;
+    if (from === NEUTRAL_AREA) {
+      out.push(`${e.from} imports ${e.to}: the ${NEUTRAL_AREA} area imports no other area`);
+      continue;
+    }
+    if (isTest(e.from) || to === NEUTRAL_AREA || e.to === `src/features/${to}/index.ts`) continue;
+    out.push(`${e.from} imports ${e.to}: another area is reached through its index.ts`);
+  }
+  return out;
+}
+
+/**
+ * The build treats an area's index.ts as free of side effects (so a surface never pulls its
+ * whole area into the chunk that imports it): it may hold nothing but re-exports.
+ */
+export function surfaceStatements(fileName: string, text: string): string[] {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
+  return source.statements
+    .filter((st) => !(ts.isExportDeclaration(st) && (st.moduleSpecifier || (st.exportClause && ts.isNamedExports(st.exportClause) && st.exportClause.elements.length === 0))))
+    .map((st) => `${fileName}: ${st.getText(source).split('\n')[0]}: an area's index.ts only re-exports`);
+}
+
+function surfaceProblems(root: string): string[] {
+  const features = resolve(root, 'src/features');
+  if (!existsSync(features)) return [];
+  return readdirSync(features)
+    .map((area) => join(features, area, 'index.ts'))
+    .filter((file) => existsSync(file))
+    .flatMap((file) => surfaceStatements(toPosix(relative(root, file)), readFileSync(file, 'utf8')));
 }
 
 /** Inside the framework nothing reaches up to the framework object or the public surface: they read the registry. */
@@ -263,6 +321,8 @@ export function checkImports(root: string): string[] {
   return [
     ...runTimeCycles(edges).map((group) => `import cycle of ${group.length} files: ${group.join(' -> ')}`).sort(),
     ...layerBreaches(edges).sort(),
+    ...areaBreaches(edges).sort(),
+    ...surfaceProblems(root),
     ...hubImports(edges).sort(),
     ...testKitLeaks(edges).sort(),
   ];
@@ -276,5 +336,5 @@ if (isMain) {
     console.error(`Import check: ${problems.length} problem(s).`);
     process.exit(1);
   }
-  console.log('Import check: no run-time cycle, every layer kept.');
+  console.log('Import check: no run-time cycle, every layer and area surface kept.');
 }

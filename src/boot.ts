@@ -1,7 +1,7 @@
 import './styles/pages.css';
 import { page, texts, views } from 'virtual:start-look';
 import { rememberBoxTicked } from './features/session/lastLoginRules';
-import { StoredKeys } from './features/session/storageOps';
+import { StoredKeys } from './features/shared/storageOps';
 import { browserLanguage } from './native/language';
 import { keepFormsOnPage } from './shell/formSubmit';
 import { EarlyTaps } from './shell/startLook/earlyTaps';

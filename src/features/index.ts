@@ -7,7 +7,7 @@
 import './templateHelpers/appHelpers';
 import 'virtual:start-features';
 import type { LaterPages } from '../framework';
-import { installModesPort } from './modes/modesPort';
+import { installModesPort } from './modes';
 
 installModesPort();
 

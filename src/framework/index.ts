@@ -109,3 +109,7 @@ export type { PushEvents, PushInstance, PushNotificationData, PushService } from
 // console
 export { consoleLog, consoleWarning, consoleError, errorDetail } from './log';
 export { errorText } from '../native/errorText';
+
+// start-up: the link globals, and the start look set aside before the scan
+export { initLinkGlobals } from './linkState';
+export { setAsidePrerendered } from './prerendered';

@@ -1,4 +1,4 @@
-import { consoleError, consoleLog } from '../framework/log';
+import { consoleError, consoleLog } from '../framework';
 import { send_event_to_ga } from './analyticsTracker';
 
 export const TRACKED_EVENT_TYPES = ['click', 'focus', 'focusin', 'focusout', 'touchstart', 'touchend'] as const;

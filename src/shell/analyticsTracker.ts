@@ -1,4 +1,4 @@
-import { consoleLog } from '../framework/log';
+import { consoleLog } from '../framework';
 import { analytics } from '../native/analytics';
 import { config } from './config';
 

@@ -1,15 +1,8 @@
-import { hasMember, member } from '../framework/jsonWalk';
-import { consoleError, consoleWarning } from '../framework/log';
-import { $model } from '../framework/models';
-import { persisted } from '../framework/persisted';
-import { LOGIN_PAGE } from '../framework/pageIds';
-import { clearCachedValues } from '../framework/replies/staleReplyGuard';
-import { hasSessionToken } from '../framework/session';
+import { hasMember, member, consoleError, consoleWarning, $model, persisted, LOGIN_PAGE, clearCachedValues, hasSessionToken, callNeighbour, fireNeighbour, neighbour, neighbourView } from '../framework';
 import { looksLikeEmail, looksLikeId } from './deepLinkChecks';
 import { decodeQiroURISchema, type DecodedLink } from './deepLinkParser';
 import { QiroDebugger } from './debugLog';
 import { lifecycle } from './lifecycle/state';
-import { callNeighbour, fireNeighbour, neighbour, neighbourView } from '../framework';
 import { currentMainPage, isLocalSession, logOutCompletely, sessionRunning, showPage } from './lifecycle/appAccess';
 
 export type { DecodedLink } from './deepLinkParser';

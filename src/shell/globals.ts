@@ -1,21 +1,11 @@
-import {
-  $controller, $model, $view, consoleError, consoleLog, consoleWarning, getModelValue, mirelo,
-  getJSONValues, IntervalPointers, ConnectionTypes,
-} from '../framework';
+import { $controller, $model, $view, consoleError, consoleLog, consoleWarning, getModelValue, mirelo, getJSONValues, IntervalPointers, ConnectionTypes, navigation, AuthRetryManager, isAuthTokenInvalid, clearAllRunningIntervals, clearCachedValues, stripDeviceVersion, $ajax } from '../framework';
 import { config } from './config';
-import { navigation } from '../framework/navigationState';
 import { addPushNotification, closeFirst, getFirst, showNativeAlert, showNativeConfirmMessage } from './popups';
 import { send_event_to_ga } from './analyticsTracker';
 import { add_handlers_to_element } from './analyticsHooks';
 import { recordedAnalyticsCalls } from '../native/analytics';
 import { textManager } from './textManager';
 import { QiroDebugger } from './debugLog';
-import { AuthRetryManager } from '../framework/AuthRetryManager';
-import { isAuthTokenInvalid } from '../framework/session';
-import { clearAllRunningIntervals } from '../framework/polling/clearAllRunningIntervals';
-import { clearCachedValues } from '../framework/replies/staleReplyGuard';
-import { stripDeviceVersion } from '../framework/deviceVersion';
-import { $ajax } from '../framework/deviceQueue';
 import { handleOpenURL, handleToBeHandledUri, OpenUriHandler } from './deepLinks';
 import { lifecycle } from './lifecycle/state';
 import { callNativePlugin, switchSuccess, switchTimeout } from './lifecycle/nativeCalls';

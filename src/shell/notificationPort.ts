@@ -1,4 +1,4 @@
-import { $model } from '../framework/models';
+import { $model } from '../framework';
 
 /** What start-up and resume ask of the notification manager, which lives with the notification pages. */
 export interface NotificationService {

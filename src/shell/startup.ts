@@ -1,13 +1,5 @@
-import { $ajax } from '../framework/deviceQueue';
-import { linkState, initLinkGlobals } from '../framework/linkState';
-import { consoleError } from '../framework/log';
-import { mirelo } from '../framework/mirelo';
-import { $model } from '../framework/models';
-import { INDEX_SOURCE, LOGIN_PAGE, MAIN_PAGE } from '../framework/pageIds';
-import { clearAllRunningIntervals } from '../framework/polling/clearAllRunningIntervals';
-import { restartPolling } from '../framework/polling/restartPolling';
+import { $ajax, linkState, initLinkGlobals, consoleError, mirelo, $model, INDEX_SOURCE, LOGIN_PAGE, MAIN_PAGE, clearAllRunningIntervals, restartPolling, hasSessionToken, addLaterPages, nextPage, PAGE_SHOWN_EVENT, callNeighbour, fireNeighbour, neighbour, neighbourView, type LaterPages, setAsidePrerendered } from '../framework';
 import { notificationService } from './notificationPort';
-import { hasSessionToken } from '../framework/session';
 import { errorText } from '../native/errorText';
 import { CONSOLE_HOLD_LIMIT_MS, startupConsole } from '../native/consoleSink';
 import { host } from '../native/host';
@@ -23,7 +15,6 @@ import { CONFIRM_EMAIL, handleOpenURL, handleToBeHandledUri, takeLinksWaitingFor
 import { closeBroadcastListener, closeSearch, listenForBroadcasts, readDeviceInfo } from './lifecycle/nativeCalls';
 import { clearPlaceholdersOnFocus, guardListPickerTouches, nudgeRootOnScroll } from './lifecycle/documentReady';
 import { styleRememberForm } from './lifecycle/rememberBox';
-import { addLaterPages, nextPage, PAGE_SHOWN_EVENT, callNeighbour, fireNeighbour, neighbour, neighbourView, type LaterPages } from '../framework';
 import { currentMainPage, showPage } from './lifecycle/appAccess';
 import { applyPlatformLook, chooseWifiPicture } from './lifecycle/platformLook';
 import { lifecycle } from './lifecycle/state';
@@ -34,7 +25,6 @@ import { installShellPorts } from './shellPorts';
 import { handOverStartLook, typedFields } from './startLook/handOver';
 import { FIRST_PAGE_SHOWN } from './startLook/paintStartLook';
 import { takeEarlyLink, takePaintedStartLook } from './startLook/state';
-import { setAsidePrerendered } from '../framework/prerendered';
 import { afterFrame, delayedTask } from './taskTiming';
 import { loadStartTexts, textManager } from './textManager';
 

@@ -1,7 +1,7 @@
 import { $model, attr, clickFresh, Controller, persisted, registerControllerClass, showPage } from '../../framework';
 import { getText, showNativeConfirmMessage } from '../../shell';
-import { applyStorageOps } from '../session/storeWrites';
-import { StoredKeys } from '../session/storageOps';
+import { applyStorageOps } from '../session';
+import { StoredKeys } from '../shared/storageOps';
 import { removeAccountSteps } from './accountRules';
 
 /** A button that asks first; the remove button also forgets the account on this phone. */

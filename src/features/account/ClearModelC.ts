@@ -1,5 +1,5 @@
 import { $model, attr, Controller, getValue, registerControllerClass, setValue, showPage } from '../../framework';
-import { applyStorageOps } from '../session/storeWrites';
+import { applyStorageOps } from '../session';
 import { clearSteps, countryComparison } from './clearModels';
 
 /** Empties (or sets) the models and stored items its element names, then shows its page. */

@@ -1,6 +1,6 @@
-import { sameEmail } from '../session/plainText';
-import { forgetAccount } from '../session/storedAccounts';
-import { forgetRemembered, setLocal, StoredKeys, type StorageOp } from '../session/storageOps';
+import { sameEmail } from '../shared/plainText';
+import { forgetAccount } from '../session';
+import { forgetRemembered, setLocal, StoredKeys, type StorageOp } from '../shared/storageOps';
 import { formOf, type FormOf } from './registrationRules';
 
 /** The ten fields "EditAccount" saves from `accountData`. */

@@ -1,5 +1,5 @@
-import { plainText } from '../session/plainText';
-import { removeSecure, setLocal, setSecure, StoredKeys, type StorageOp } from '../session/storageOps';
+import { plainText } from '../shared/plainText';
+import { removeSecure, setLocal, setSecure, StoredKeys, type StorageOp } from '../shared/storageOps';
 
 /** `data-models` of `completeRegisterProcedure`. */
 export const COMPLETE_REGISTER_MODELS = 'm:accountData,l:ticked=no,l:userName,l:password,m:login';

@@ -1,5 +1,5 @@
 import { config, countryRule } from '../../shell';
-import { NON_EMPTY_RULE } from '../session/loginRules';
+import { NON_EMPTY_RULE } from '../session';
 
 /**
  * `data-validate` rules ("/" and a regular expression) of the registration and account fields.

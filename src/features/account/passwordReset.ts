@@ -1,4 +1,4 @@
-import { plainText } from '../session/plainText';
+import { plainText } from '../shared/plainText';
 
 /** Where the reset mail was asked for. */
 export type ResetOrigin = 'forgotPasswordPage' | 'accountInfoPage';

@@ -1,4 +1,4 @@
-import { ownField, plainText } from '../session/plainText';
+import { ownField, plainText } from '../shared/plainText';
 import { FieldRules } from './fieldRules';
 
 export const GENERAL_ERROR_KEY = 'Register1GeneralError';

@@ -3,7 +3,7 @@ import {
   leaveShownPairWait, type BackButton,
 } from '../../framework';
 import { closeBroadcastListener, listenForBroadcasts, lifecycle } from '../../shell';
-import { isServiceRole } from '../session/account';
+import { isServiceRole } from '../shared/account';
 import { attr } from './attributes';
 import { backTarget, CONNECT_TO_IVU_PAGE, SEARCH_LOGGED_IN_PAGE } from './backTarget';
 import { isOnThermostatAccessPoint } from './neighbours';

@@ -2,7 +2,7 @@ import {
   $model, bindEvent, Controller, getModelValue, isInputFocusBlocked, LOOPBACK_QUERY, refuseFocusIfBlocked, registerControllerClass, unbindAll, host, listPicker, setValue, markupNeighbour,
 } from '../../framework';
 import { config, showNativeAlert, getText } from '../../shell';
-import { formatTemp } from '../main/formatTemp';
+import { formatTemp } from '../shared/formatTemp';
 import { attr, hasAttr, idList, idOf, inputOf, isTrueAttr } from './attributes';
 import { AutoSpaceRule, replaceBeforeCaret } from './autoSpace';
 import {

@@ -1,5 +1,5 @@
 import { bindEvent, consoleError, Controller, getModelValue, registerControllerClass, setValue } from '../../framework';
-import { parseSendValues, switchState, switchWriteValue } from '../settings/switchValues';
+import { parseSendValues, switchState, switchWriteValue } from '../settings';
 import { attr, idOf } from './attributes';
 import { setSwitch, switchValue, switchWidget } from './switchKit';
 

@@ -3,8 +3,8 @@ import {
   registerControllerClass, unbindAll, setValue, showPage, markupNeighbour, fireNeighbour,
 } from '../../framework';
 import { config } from '../../shell';
-import { addressPathsFor, countryChoice } from '../location/addressRules';
-import { isPreselected, rowTapDecision, type FollowUp } from '../settings/listSelection';
+import { addressPathsFor, countryChoice } from '../location';
+import { isPreselected, rowTapDecision, type FollowUp } from '../settings';
 import { attr, isTrueAttr } from './attributes';
 import { enableableController } from './neighbours';
 import { markChoiceList } from './choiceList';

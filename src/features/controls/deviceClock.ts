@@ -1,4 +1,4 @@
-import { convertDateToServerTimeInSec } from '../time/thermostatTime';
+import { convertDateToServerTimeInSec } from '../shared/thermostatTime';
 import { localDateFromInputs } from './dateInputs';
 
 const DATE_INPUT = 'deviceDateInput';

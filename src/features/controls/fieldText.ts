@@ -1,4 +1,4 @@
-import { formatTemp } from '../main/formatTemp';
+import { formatTemp } from '../shared/formatTemp';
 
 /** The conversions a field applies between its model's unit and the text it shows. */
 export type FieldType = 'temperature' | 'number' | 'secToHours' | 'minToTime' | 'pNumber' | 'postalCode' | 'text' | '';

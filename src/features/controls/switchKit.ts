@@ -1,5 +1,5 @@
 import { bindEvent } from '../../framework';
-import type { SwitchState } from '../settings/switchValues';
+import type { SwitchState } from '../settings';
 
 const SWITCH_CLASS = 'flipSwitch';
 const SELECT_CLASS = 'flipSwitchSelect';

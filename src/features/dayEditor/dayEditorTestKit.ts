@@ -1,5 +1,5 @@
 /** Days written as text for the day editor's tests: "08:00-10:00 21", "00:00-08:00 f" (a filler), "... carry", "... owner". */
-import type { Period, ScheduleConfig } from '../schedules/scheduleTypes';
+import type { Period, ScheduleConfig } from '../schedules';
 import { measureDayGeometry } from './dayGeometry';
 import type { EditorContext } from './editorContext';
 import { temperatureScale, type SpecialTemperatures } from './temperatureScale';

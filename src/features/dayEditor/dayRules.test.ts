@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Period } from '../schedules/scheduleTypes';
+import type { Period } from '../schedules';
 import { BASE, day, minutes, show } from './dayEditorTestKit';
 import { resolveAdd, resolveEnd, resolveMove, resolveTemperature, type MoveDrop } from './dayRules';
 

@@ -1,9 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expandSchedule } from '../schedules/expandSchedule';
-import { normaliseSchedule } from '../schedules/normaliseSchedule';
-import { fromThermostatSchedule, toThermostatSchedule } from '../schedules/thermostatForm';
-import { seededRandom } from '../schedules/scheduleTestKit';
-import { WEEKDAYS, type ActiveSchedule, type Period, type ThermostatEntry, type Weekday } from '../schedules/scheduleTypes';
+import { expandSchedule, normaliseSchedule, fromThermostatSchedule, toThermostatSchedule, seededRandom, WEEKDAYS, type ActiveSchedule, type Period, type ThermostatEntry, type Weekday } from '../schedules';
 import { acceptsDrag, acceptsEndDrag, copyDay, plusIconAccepts, runsPastMidnight, writeGestureResult } from './dayList';
 import { resolveAdd, resolveEnd, resolveMove, resolveTemperature } from './dayRules';
 

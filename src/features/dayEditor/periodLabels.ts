@@ -1,5 +1,5 @@
 /** The texts and colour classes of a period: start-time labels, temperature labels, holder colours. */
-import { formatTemp } from '../main/formatTemp';
+import { formatTemp } from '../shared/formatTemp';
 import { isEcoPeriod, isTurnedOff, type TemperatureScale } from './temperatureScale';
 
 /** Nearest multiple of the snap step, halves upwards. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ADD_DEVICE_IMAGE, ADD_DEVICE_IMAGE_NO_WIFI } from '../search/searchDecision';
+import { ADD_DEVICE_IMAGE, ADD_DEVICE_IMAGE_NO_WIFI } from '../search';
 import { AddDeviceC } from './AddDeviceC';
 
 // The page change, recorded instead of made.

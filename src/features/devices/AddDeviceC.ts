@@ -1,6 +1,5 @@
 import { Controller, registerControllerClass, type AddDeviceButton, showPage } from '../../framework';
-import { plusButtonImage, plusButtonTarget } from '../search/searchDecision';
-import { readSsid } from '../search/ssidRead';
+import { plusButtonImage, plusButtonTarget, readSsid } from '../search';
 
 /** The header's plus button: greyed without Wi-Fi; a tap leads to the search or the set-up offer. */
 export class AddDeviceC extends Controller implements AddDeviceButton {

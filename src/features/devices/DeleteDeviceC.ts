@@ -1,6 +1,6 @@
 import { $model, attr, Controller, ports, registerControllerClass } from '../../framework';
 import { getText } from '../../shell';
-import { accountDeviceName, removeQuestion } from '../link/deviceSelectionDecision';
+import { accountDeviceName, removeQuestion } from '../link';
 import { removal } from './removal';
 
 /** A thermostat's delete button: asks first, then removes it from the account. */

@@ -2,8 +2,8 @@ import {
   $model, callNeighbour, clickFresh, Controller, currentPage, hasSessionToken, registerControllerClass, showPage,
 } from '../../framework';
 import { config, QiroDebugger } from '../../shell';
-import { isServiceRole } from '../session/account';
-import { deviceTitle, titleTapAction } from '../link/deviceSelectionDecision';
+import { isServiceRole } from '../shared/account';
+import { deviceTitle, titleTapAction } from '../link';
 
 export const DEBUG_TITLE_COLOUR = 'red';
 const SEARCH_LOGGED_IN_PAGE = 'searchForIvuLoggedInPage';

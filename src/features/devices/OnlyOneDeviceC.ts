@@ -2,9 +2,9 @@ import {
   $model, byId, clearCachedValues, Controller, host, markupNeighbour, registerControllerClass, setShown, HeaderIds,
 } from '../../framework';
 import { handleOpenUri, waitingLinks } from '../../shell';
-import { NotificationManager } from '../notifications/NotificationManager';
-import { isServiceRole } from '../session/account';
-import { chooseLoginDevice, loginRouteStart } from '../link/deviceSelectionDecision';
+import { NotificationManager } from '../notifications';
+import { isServiceRole } from '../shared/account';
+import { chooseLoginDevice, loginRouteStart } from '../link';
 
 export const LAST_USED_DEVICE_ITEM = 'lastKnownServerPSSN';
 const SKIP_LOAD_MAIN_PAGE = 'skipLoadMainPage';

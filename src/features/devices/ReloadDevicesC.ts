@@ -1,5 +1,5 @@
 import { $model, clickFresh, Controller, registerControllerClass, selectedDeviceId, showPage } from '../../framework';
-import { pageAfterRemoval } from '../link/deviceSelectionDecision';
+import { pageAfterRemoval } from '../link';
 import { removal } from './removal';
 
 const LOGIN_PAGE = 'loginPage';

@@ -1,4 +1,4 @@
-import { accountDevices } from '../link/deviceSelectionDecision';
+import { accountDevices } from '../link';
 
 /** One row of the thermostat lists, ready for the templates. */
 export interface DeviceRow {

@@ -1,6 +1,6 @@
 import { attr, Controller, currentPage, loadSanitizer, registerControllerClass, type FailureRecord } from '../../framework';
 import { getText, textManager, showNativeAlert } from '../../shell';
-import { currentMode } from '../modes/currentMode';
+import { currentMode } from '../modes';
 import { helpCodeFor } from './helpRules';
 
 /** A help button: asks the portal for the help text of its page in the phone's language. */

@@ -1,4 +1,4 @@
-import { MODE_ROWS } from '../modes/ivuModes';
+import { MODE_ROWS } from '../modes';
 
 /** Help-text codes of the main page's button, by the operating mode it shows. */
 const MODE_CODES: Readonly<Record<string, string>> = Object.fromEntries(MODE_ROWS.map(([mode, row]) => [mode, row.helpCode]));

@@ -3,7 +3,7 @@ import {
   ports, registerControllerClass, selectedDeviceId, setShown, type LinkIndicator, type TimerHandle, neighbour,
 } from '../../framework';
 import { getText, pageToolkit } from '../../shell';
-import { isServiceRole, ownsCurrentDevice } from '../session/account';
+import { isServiceRole, ownsCurrentDevice } from '../shared/account';
 import { ACTIVE_DEVICE_WINDOW_MS, isDeviceActive as heardWithin, recordBroadcast } from './activeDevices';
 import { deviceCommDecision, type DeviceTarget } from './deviceCommDecision';
 import {

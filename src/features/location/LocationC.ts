@@ -1,6 +1,6 @@
 import { $model, Controller, consoleLog, getModelValue, mirelo, registerControllerClass, setValue, markupNeighbour } from '../../framework';
 import { config, showNativeAlert, getText } from '../../shell';
-import { attr } from '../controls/attributes';
+import { attr } from '../controls';
 import { addressValidity, cityLookup } from './addressRules';
 import { markupElement } from './markupElement';
 

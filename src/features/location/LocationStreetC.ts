@@ -1,6 +1,5 @@
 import { $model, $view, Controller, getModelValue, host, PAGE_SHOWN_EVENT, registerControllerClass, type TimerHandle } from '../../framework';
-import { attr } from '../controls/attributes';
-import { cleanPostalCode } from '../controls/postalCode';
+import { attr, cleanPostalCode } from '../controls';
 import { attachListFilter, type ListFilter } from './listFilter';
 import { destroyStreetSearch, EMPTY_STREET_LIST, newStreetSearch, streetInput, streetReplyList, streetSearchAt, type StreetList, type StreetReply, type StreetSearch } from './streetSearch';
 

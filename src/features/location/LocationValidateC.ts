@@ -1,6 +1,6 @@
 import { Controller, registerControllerClass } from '../../framework';
 import { showNativeAlert, getText } from '../../shell';
-import { attr } from '../controls/attributes';
+import { attr } from '../controls';
 import { markupElement } from './markupElement';
 
 /** The last link of an address form's validation chain: it reports a chain that failed before it. */

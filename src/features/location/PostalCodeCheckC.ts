@@ -1,6 +1,6 @@
 import { Controller, getModelValue, registerControllerClass, markupNeighbour } from '../../framework';
 import { config } from '../../shell';
-import { attr } from '../controls/attributes';
+import { attr } from '../controls';
 import { postalCheckOutcome } from './addressRules';
 
 /** The portal's check that a postal code exists: a refusal colours the field and stops the chain. */

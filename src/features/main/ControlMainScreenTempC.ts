@@ -3,7 +3,7 @@ import {
   setValue, stopInterval, type MainTemperature,
 } from '../../framework';
 import { config, getText } from '../../shell';
-import { formatTemp } from './formatTemp';
+import { formatTemp } from '../shared/formatTemp';
 import { mainScreenState } from './mainScreenState';
 import {
   isWeatherDependent, nextTarget, pairDisplay, scheduleBaseTemp, targetChangeStep, DEFAULT_BASE_TEMP,

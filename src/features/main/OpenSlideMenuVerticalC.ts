@@ -1,5 +1,5 @@
 import { byId, Controller, getModelValue, registerControllerClass, setShown, type BottomMenu, type TargetMap } from '../../framework';
-import { ivuModes } from '../modes/ivuModes';
+import { ivuModes } from '../modes';
 import { onSwipe, SWIPE_DOWN, SWIPE_UP } from './swipeEvents';
 
 const HOLDERS = ['leftBottomMenuHolder', 'rightBottomMenuHolder'];

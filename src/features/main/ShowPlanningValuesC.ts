@@ -1,6 +1,6 @@
 import { byId, Controller, getModelValue, registerControllerClass, type NextTargetLabel, neighbour } from '../../framework';
 import { config, getText } from '../../shell';
-import { phoneNow, thermostatNow } from '../modes/modeClock';
+import { phoneNow, thermostatNow } from '../modes';
 import { OpenSlideMenuVerticalC } from './OpenSlideMenuVerticalC';
 import { nextTargetColour, nextTargetText, planningValues, timeNextTargetLabel } from './planningValues';
 

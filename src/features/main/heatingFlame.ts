@@ -1,4 +1,4 @@
-import { finiteNumber } from './plainValues';
+import { finiteNumber } from '../shared/plainValues';
 
 const BURNER = 8;
 const CENTRAL_HEATING = 2;

@@ -1,5 +1,5 @@
 import { host, installPorts, neighbourView } from '../../framework';
-import { currentMode } from '../modes/currentMode';
+import { currentMode } from '../modes';
 
 /** The framework asks the main screen for the mode its tabs show, and clears the view's re-check at pause and log-out. */
 export function installMainScreenPort(): void {

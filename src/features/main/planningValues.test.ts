@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ThermostatEntry } from '../schedules/scheduleTypes';
+import type { ThermostatEntry } from '../schedules';
 import {
   convertScheduleValuesFromServer,
   formatSmallDate,
@@ -9,7 +9,7 @@ import {
   planningValues,
   timeNextTargetLabel,
 } from './planningValues';
-import { convertDateToServerTimeInSec } from '../time/thermostatTime';
+import { convertDateToServerTimeInSec } from '../shared/thermostatTime';
 
 /** 2027-01-04 is a Monday; the clock is the phone's own. */
 const monday = (h: number, m = 0) => new Date(2027, 0, 4, h, m);

@@ -1,9 +1,7 @@
-import type { ThermostatEntry } from '../schedules/scheduleTypes';
-import { ivuModes, toIvuMode } from '../modes/ivuModes';
-import { convertMinToTime, extendDurationSec, extendEndMinute, extendStartMinute, isExtendRunning, toGrid } from '../modes/extendMode';
-import { vacationEndShown } from '../modes/vacationMode';
-import { formatTemp } from './formatTemp';
-import { field, finiteNumber } from './plainValues';
+import type { ThermostatEntry } from '../schedules';
+import { ivuModes, toIvuMode, convertMinToTime, extendDurationSec, extendEndMinute, extendStartMinute, isExtendRunning, toGrid, vacationEndShown } from '../modes';
+import { formatTemp } from '../shared/formatTemp';
+import { field, finiteNumber } from '../shared/plainValues';
 import {
   MINUTES_PER_DAY,
   baseTemp,

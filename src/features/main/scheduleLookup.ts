@@ -1,5 +1,5 @@
-import type { ThermostatEntry } from '../schedules/scheduleTypes';
-import { field, finiteNumber } from './plainValues';
+import type { ThermostatEntry } from '../schedules';
+import { field, finiteNumber } from '../shared/plainValues';
 
 /**
  * Look-ups in the heating schedule's thermostat form (`schedules.ch_schedule.entries`, Monday

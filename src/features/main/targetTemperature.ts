@@ -1,5 +1,5 @@
-import { formatTemp } from './formatTemp';
-import { finiteNumber } from './plainValues';
+import { formatTemp } from '../shared/formatTemp';
+import { finiteNumber } from '../shared/plainValues';
 import { baseTemp } from './scheduleLookup';
 
 /** Limits of the target; from the configuration table (setTemperatureMin/Max, chScheduleOff). */

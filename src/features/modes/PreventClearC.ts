@@ -1,6 +1,6 @@
 import { Controller, getModelValue, registerControllerClass } from '../../framework';
 import { config } from '../../shell';
-import { dateValue, timeValue } from '../templateHelpers/timeHelpers';
+import { dateValue, timeValue } from '../templateHelpers';
 import { thermostatNow } from './modeClock';
 import { refilledInput, vacationInputDates } from './vacationMode';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ThermostatEntry } from '../schedules/scheduleTypes';
+import type { ThermostatEntry } from '../schedules';
 import {
   circleOffsetForDuration,
   clampCircleTop,

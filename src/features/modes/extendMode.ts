@@ -1,4 +1,4 @@
-import { field, finiteNumber } from '../main/plainValues';
+import { field, finiteNumber } from '../shared/plainValues';
 import {
   MINUTES_PER_DAY,
   dayEntries,
@@ -6,7 +6,7 @@ import {
   earliestOfFollowingDays,
   momentOf,
   runningPeriod,
-} from '../main/scheduleLookup';
+} from '../main';
 import { ivuModes } from './ivuModes';
 
 /**

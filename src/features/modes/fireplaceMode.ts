@@ -1,4 +1,4 @@
-import { finiteNumber } from '../main/plainValues';
+import { finiteNumber } from '../shared/plainValues';
 import { ivuModes } from './ivuModes';
 
 /** Fireplace mode runs for a whole or half number of hours; the thermostat takes seconds. */

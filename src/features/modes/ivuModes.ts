@@ -1,5 +1,5 @@
 import type { SetButton } from '../../framework';
-import { field, finiteNumber } from '../main/plainValues';
+import { field, finiteNumber } from '../shared/plainValues';
 
 /** The thermostat's operating modes, control `ch_mode`. */
 export const ivuModes = {

@@ -1,5 +1,5 @@
 import { getModelValue, host } from '../../framework';
-import { getCurrentDateOnIvu } from '../time/thermostatTime';
+import { getCurrentDateOnIvu } from '../shared/thermostatTime';
 
 /** The phone's present, from the host clock (tests control it). */
 export const phoneNow = (): Date => new Date(host().clock.now());

@@ -4,7 +4,7 @@ import type { FakeClock } from '../../testing/doubles';
 import { controllerOf, showMainScreen, type MainScreenKit } from '../../testing/mainScreenTestKit';
 import { loadPages } from '../../testing/pagesTestKit';
 import { closeFirst, getText, isShowingAlert } from '../../shell';
-import { convertDateToServerTimeInSec } from '../time/thermostatTime';
+import { convertDateToServerTimeInSec } from '../shared/thermostatTime';
 import { AdjustExtendModeDurationC } from './AdjustExtendModeDurationC';
 import { AdjustFireplaceModeDurationC } from './AdjustFireplaceModeDurationC';
 import { AdjustPartyModeDurationC } from './AdjustPartyModeDurationC';

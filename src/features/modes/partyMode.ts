@@ -1,4 +1,4 @@
-import { MINUTES_PER_DAY } from '../main/scheduleLookup';
+import { MINUTES_PER_DAY } from '../main';
 import { convertHoursToMin } from './extendMode';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { convertDateToServerTimeInSec, convertServerTimeInSecToDate } from '../time/thermostatTime';
+import { convertDateToServerTimeInSec, convertServerTimeInSecToDate } from '../shared/thermostatTime';
 import {
   localDateTime,
   refilledInput,

@@ -1,5 +1,5 @@
-import { field, finiteNumber } from '../main/plainValues';
-import { convertDateToServerTimeInSec, convertServerTimeInSecToDate } from '../time/thermostatTime';
+import { field, finiteNumber } from '../shared/plainValues';
+import { convertDateToServerTimeInSec, convertServerTimeInSecToDate } from '../shared/thermostatTime';
 import { ivuModes } from './ivuModes';
 
 /**

@@ -1,7 +1,7 @@
 import { $model, byId, Controller, currentPage, getValue, isPlainObject, registerControllerClass, setShown, type MessagesTab } from '../../framework';
 import { addPushNotification, config, fireNeighbourLoader, getText, textManager } from './notificationShell';
 import { unreadCheck } from './inboxRules';
-import { currentReader } from '../session/account';
+import { currentReader } from '../shared/account';
 
 /** The messages entry of the side menu: its unread look and the one-time notice. */
 export class ChangeNotificationTextC extends Controller implements MessagesTab {

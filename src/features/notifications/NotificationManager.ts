@@ -3,7 +3,7 @@ import {
   type PushInstance, type PushNotificationData,
 } from '../../framework';
 import { addPushNotification, handleOpenUri, installNotificationService, type DecodedLink } from '../../shell';
-import { isServiceRole } from '../session/account';
+import { isServiceRole } from '../shared/account';
 import { badgeNumber } from './badgeRules';
 import { CallbackList, type Callback } from './callbackList';
 import { pushDecision } from './pushPayload';

@@ -1,6 +1,6 @@
 import { Controller, getValue, persisted, registerControllerClass, type DeviceTokenSender, type RequestOutcome } from '../../framework';
 import { DEVICE_TOKEN_SENT, maySendDeviceInfo, mustResendToken } from './notificationPoll';
-import { StoredKeys } from '../session/storageOps';
+import { StoredKeys } from '../shared/storageOps';
 import './NotificationManager';
 
 /** Tells the portal this phone's push registration, so its messages reach the phone. */

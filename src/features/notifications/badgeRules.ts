@@ -1,5 +1,5 @@
-import { finiteNumber } from '../main/plainValues';
-import { isPresent } from '../session/plainText';
+import { finiteNumber } from '../shared/plainValues';
+import { isPresent } from '../shared/plainText';
 
 /**
  * The number for the app icon: a count that is no number is 0, and the badge counts whole

@@ -1,6 +1,6 @@
 import { LATEST_MESSAGE } from '../../shell';
-import { isPresent, isRecord, ownField as own, plainText, sameEmail } from '../session/plainText';
-import type { Reader } from '../session/account';
+import { isPresent, isRecord, ownField as own, plainText, sameEmail } from '../shared/plainText';
+import type { Reader } from '../shared/account';
 import { badgeAfterOpening } from './badgeRules';
 import { INBOX_PAGE, SELECT_DEVICE_PAGE } from './pageNames';
 

@@ -1,5 +1,5 @@
-import { deviceOnlinePollPlan, type DeviceOnlinePollPlan } from '../link/deviceOnlineRules';
-import { isPresent, plainText } from '../session/plainText';
+import { deviceOnlinePollPlan, type DeviceOnlinePollPlan } from '../link';
+import { isPresent, plainText } from '../shared/plainText';
 import { INBOX_PAGE, SELECT_DEVICE_PAGE } from './pageNames';
 
 export const NOTIFICATION_POLL_ID = 'pollNotifications';

@@ -1,5 +1,5 @@
 import { decodeQiroURISchema, type DecodedLink } from '../../shell';
-import { ownField as own } from '../session/plainText';
+import { ownField as own } from '../shared/plainText';
 import { badgeFromPush } from './badgeRules';
 
 export interface PushContext {

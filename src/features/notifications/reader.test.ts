@@ -3,7 +3,7 @@ import { $model } from '../../framework';
 import { resetApp } from '../../testing/reset';
 import { hasUnread } from './inboxRules';
 import { getIsRead } from './reader';
-import { currentReader } from '../session/account';
+import { currentReader } from '../shared/account';
 
 beforeEach(() => resetApp());
 

@@ -1,5 +1,5 @@
 import { $model } from '../../framework';
-import { currentReader } from '../session/account';
+import { currentReader } from '../shared/account';
 import { isRead, openMessage, inboxWithEntry, notificationsOf } from './inboxRules';
 import { NotificationManager } from './NotificationManager';
 

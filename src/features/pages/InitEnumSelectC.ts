@@ -1,5 +1,5 @@
 import { attr, consoleError, consoleLog, Controller, getValue, registerControllerClass, setValue } from '../../framework';
-import { defaultsToWrite } from '../settings/enumDefaults';
+import { defaultsToWrite } from '../settings';
 
 /** Gives unset fields their default in the model (nothing is sent) before the list's rows preselect. */
 export class InitEnumSelectC extends Controller {

@@ -1,6 +1,6 @@
 import { $model, $view, callNeighbour, Controller, getModelValue, isAuthTokenInvalid, registerControllerClass, showPage, neighbour } from '../../framework';
 import { config, QiroDebugger, showNativeAlert } from '../../shell';
-import { frostOutsideRange, hotWaterBaseRange } from '../settings/frostRules';
+import { frostOutsideRange, hotWaterBaseRange } from '../settings';
 
 const HOT_WATER_FIELD = 'setDHWBaseTemp';
 const FROST_OUTSIDE_FIELD = 'setFrostProtOuts';

@@ -2,8 +2,8 @@ import {
   $model, byId, Controller, currentPage, getModelValue, host, linkState, MAIN_PAGE, nextPage, registerControllerClass,
   setShown, stripDeviceVersion, type PairRetry, type TimerHandle, callNeighbour, fireNeighbour, neighbour,
 } from '../../framework';
-import { accountDeviceName } from '../link/deviceSelectionDecision';
-import { isServiceRole, ownsCurrentDevice } from '../session/account';
+import { accountDeviceName } from '../link';
+import { isServiceRole, ownsCurrentDevice } from '../shared/account';
 import {
   afterDevicesFailure, afterDevicesReply, maySendPairMessage, PAIR_RETRY_DELAY_MS, scheduleRetryDecision, withCoupledDevice,
 } from './pairingDecision';

@@ -1,4 +1,4 @@
-import { accountDeviceName, accountDevices } from '../link/deviceSelectionDecision';
+import { accountDeviceName, accountDevices } from '../link';
 
 export type PairStatus = 'pending' | 'accepted' | 'denied' | 'unknown';
 

@@ -1,5 +1,5 @@
 import { $model, linkState, PLANNING_PAGE, registerControllerClass, showPage, neighbour } from '../../framework';
-import { DisableButtonC } from '../controls/DisableButtonC';
+import { DisableButtonC } from '../controls';
 import { COPY_FIELDS, copyDay, copyTargets } from './dayCopy';
 import { heldSchedule } from './scheduleModels';
 import { saveSchedule } from './scheduleSave';

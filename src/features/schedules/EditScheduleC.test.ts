@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { $model, linkState } from '../../framework';
+import { $model, linkState, showPage } from '../../framework';
 import { setUpRequests, type RequestKit } from '../../testing/requestTestKit';
 import { testPopups } from '../../testing/testPorts';
-import { showPage } from '../../framework';
 import './EditScheduleC';
 import './GetAllSchedulesC';
-import type { ChangeInputValueC } from '../controls/ChangeInputValueC';
+import type { ChangeInputValueC } from '../controls';
 import '../controls/ChangeInputValueC';
 import { saveSchedule, type SaveOutcome } from './scheduleSave';
 import { shown, week } from './scheduleTestKit';

@@ -1,6 +1,6 @@
 import { Controller, host, registerControllerClass } from '../../framework';
 import { timeLinePercent } from './weekOverview';
-import { phoneNow } from '../modes/modeClock';
+import { phoneNow } from '../modes';
 
 /** The current-time line: placed once per render, after the page is laid out; it does not move while the page stays. */
 export class PlanningLineWeekC extends Controller {

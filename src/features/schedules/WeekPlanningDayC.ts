@@ -1,7 +1,7 @@
 import { bindEvent, Controller, registerControllerClass } from '../../framework';
 import { config } from '../../shell';
 import { arrowImage, rowSettle, rowSlideOffset } from './weekOverview';
-import { phoneNow } from '../modes/modeClock';
+import { phoneNow } from '../modes';
 
 const ROW_SELECTOR = '[data-controller-class="WeekPlanningDayC"]';
 const SLIDING = 'weekPlanningDaySliding';

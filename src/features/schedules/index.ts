@@ -1,3 +1,8 @@
 /** What other areas use of the schedules: the save, and the schedule's plain types. */
 export { saveSchedule, type SaveForm, type SaveOutcome } from './scheduleSave';
 export { DAY_END, WEEKDAYS, type ActiveSchedule, type Period, type ScheduleConfig, type ThermostatEntry, type Weekday } from './scheduleTypes';
+export { EditScheduleC } from './EditScheduleC';
+export { expandSchedule } from './expandSchedule';
+export { normaliseSchedule } from './normaliseSchedule';
+export { seededRandom } from './scheduleTestKit';
+export { fromThermostatSchedule, toThermostatSchedule } from './thermostatForm';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { $controller, $model, $view } from '../../framework';
 import { startTestApp, type AppKit } from '../../testing/appTestKit';
-import { registerAppHelpers } from '../templateHelpers/appHelpers';
+import { registerAppHelpers } from '../templateHelpers';
 import PAGE from './planningPage.html?raw';
 import type { AdjustScheduleC } from './AdjustScheduleC';
 import './ActivateScheduleC';

@@ -2,7 +2,7 @@
 
 import { $model } from '../../framework';
 import { config } from '../../shell';
-import { phoneNow } from '../modes/modeClock';
+import { phoneNow } from '../modes';
 import { weekOverview, type WeekOverview } from './weekOverview';
 
 export function weekPage(activeSchedule: unknown): WeekOverview {

@@ -1,7 +1,7 @@
 import { $model, callNeighbour, Controller, host, registerControllerClass, setValue, neighbour } from '../../framework';
 import { closeBroadcastListener, config, lifecycle } from '../../shell';
-import { withAccountType } from '../pairing/pairBody';
-import { isServiceRole } from '../session/account';
+import { withAccountType } from '../pairing';
+import { isServiceRole } from '../shared/account';
 import { searchStartDecision, type PairSender } from './searchDecision';
 import { searchState } from './searchState';
 import { readSsid } from './ssidRead';

@@ -1,6 +1,6 @@
 import { $model, callNeighbour, clearCachedValues, Controller, linkState, registerControllerClass, showPage, neighbour } from '../../framework';
-import { removeSecure, StoredKeys } from '../session/storageOps';
-import { applyStorageOps } from '../session/storeWrites';
+import { removeSecure, StoredKeys } from '../shared/storageOps';
+import { applyStorageOps } from '../session';
 import { SKIPPED_LOGIN_STEP } from './wifiSetupRules';
 
 const SKIP_LOGIN_SEARCH_BUTTON = 'searchForIvuContinueSkipLoginButton';

@@ -1,4 +1,4 @@
-import { deviceElementIds } from '../devices/deviceRows';
+import { deviceElementIds } from '../devices';
 import { foundDeviceRows } from './searchDecision';
 
 /** One row of a found-thermostat list, ready for the templates. */

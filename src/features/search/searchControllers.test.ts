@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $controller, $model, linkState, mirelo, showPage } from '../../framework';
 import { loadPages, type PagesKit } from '../../testing/pagesTestKit';
 import { searchState } from './searchState';
-import { registerAppHelpers } from '../templateHelpers/appHelpers';
+import { registerAppHelpers } from '../templateHelpers';
 import './CheckQiroSSIDC';
 import { SkipLoginC } from './SkipLoginC';
 import './FoundDevicesV';

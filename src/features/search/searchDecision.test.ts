@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ActiveDevice } from '../link/activeDevices';
+import type { ActiveDevice } from '../link';
 import {
   accessPointPairSender, foundDeviceRows, isAccessPointSsid, plusButtonImage, plusButtonTarget, recentFoundDevices,
   searchStartDecision, type SearchStartInput, type SsidRead,

@@ -1,6 +1,4 @@
-import { ACTIVE_DEVICE_WINDOW_MS, readActiveDevices, type ActiveDevice } from '../link/activeDevices';
-import { ACCESS_POINT_ADDRESS, normaliseDeviceAddress } from '../link/deviceAddress';
-import { ACCESS_POINT_MODE } from '../link/linkSwitchRules';
+import { ACTIVE_DEVICE_WINDOW_MS, readActiveDevices, type ActiveDevice, ACCESS_POINT_ADDRESS, normaliseDeviceAddress, ACCESS_POINT_MODE } from '../link';
 
 /** What a "GetSSID" "ssid" read gave: the SSID (null without Wi-Fi), or a failed read. */
 export type SsidRead = { ok: true; ssid: unknown } | { ok: false };

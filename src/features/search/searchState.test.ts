@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { isOnThermostatAccessPoint } from '../controls/neighbours';
+import { isOnThermostatAccessPoint } from '../controls';
 import { searchState } from './searchState';
 
 afterEach(() => { searchState.connectedToQiroSSID = false; });

@@ -1,4 +1,4 @@
-import { isOnThermostatAccessPoint } from '../controls/neighbours';
+import { isOnThermostatAccessPoint } from '../controls';
 
 const flags = globalThis as { connectedToQiroSSID?: unknown };
 

@@ -1,4 +1,4 @@
-import { ACCESS_POINT_ADDRESS } from '../link/deviceAddress';
+import { ACCESS_POINT_ADDRESS } from '../link';
 import { isAccessPointSsid, type SsidRead } from './searchDecision';
 
 /** `data-ssid-check` of the access-point check; any other value is the home network's SSID. */

@@ -1,5 +1,5 @@
 import { AuthRetryManager, Controller, registerControllerClass, type ReLogin, type RequestOutcome } from '../../framework';
-import { NotificationManager } from '../notifications/NotificationManager';
+import { NotificationManager } from '../notifications';
 import { authenticateFire } from './loginRules';
 
 /**

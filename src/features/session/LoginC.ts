@@ -5,9 +5,9 @@ import {
 import { getText } from '../../shell';
 import { AuthenticateC } from './AuthenticateC';
 import { loginRefusalText, loginTail, loginTap, LOGIN_ERROR_LINE_ID, REMEMBER_BOX_ID } from './loginRules';
-import { plainText } from './plainText';
+import { plainText } from '../shared/plainText';
 import { storeAccount } from './storedAccounts';
-import { StoredKeys } from './storageOps';
+import { StoredKeys } from '../shared/storageOps';
 import { applyStorageOps } from './storeWrites';
 
 const LOAD_OVERLAY_ID = 'pageLoading';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { $model, AuthRetryManager, clickFresh, Controller, IntervalPointers, persisted, registerControllerClass, setPushService } from '../../framework';
 import { setUpRequests, type RequestKit } from '../../testing/requestTestKit';
 import { installFakePush } from '../../testing/fakePush';
-import { NotificationManager } from '../notifications/NotificationManager';
+import { NotificationManager } from '../notifications';
 import './LogoutC';
 
 const switched: string[] = [];

@@ -2,7 +2,7 @@ import {
   $ajax, $model, callNeighbour, clearAllRunningIntervals, clearCachedValues, Controller, endSession, fireNeighbour,
   hasSessionToken, registerControllerClass, showPage,
 } from '../../framework';
-import { NotificationManager } from '../notifications/NotificationManager';
+import { NotificationManager } from '../notifications';
 import { logoutSteps, type LogoutStep } from './logoutTraces';
 import { applyStorageOps } from './storeWrites';
 

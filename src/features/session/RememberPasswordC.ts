@@ -4,7 +4,7 @@ import {
 import { getText } from '../../shell';
 import { detectLastLoginPlan, rememberBoxTap, rememberBoxTicked, startsAutoLogin } from './lastLoginRules';
 import { LOGIN_FIELDS, REMEMBER_BOX_ID } from './loginRules';
-import { StoredKeys } from './storageOps';
+import { StoredKeys } from '../shared/storageOps';
 import { applyStorageOps } from './storeWrites';
 
 const LABEL_ID = 'loginRememberText';

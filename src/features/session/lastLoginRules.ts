@@ -1,5 +1,5 @@
-import { plainText } from './plainText';
-import { forgetRemembered, removeSecure, setLocal, setSecure, StoredKeys, type StorageOp } from './storageOps';
+import { plainText } from '../shared/plainText';
+import { forgetRemembered, removeSecure, setLocal, setSecure, StoredKeys, type StorageOp } from '../shared/storageOps';
 
 export const BEARER = 'Bearer ';
 export const TICKED_YES = 'yes';

@@ -1,6 +1,6 @@
-import { plainText } from './plainText';
+import { plainText } from '../shared/plainText';
 import { rememberAfterLogin } from './lastLoginRules';
-import { removeSecure, StoredKeys, type StorageOp } from './storageOps';
+import { removeSecure, StoredKeys, type StorageOp } from '../shared/storageOps';
 
 export const LOGIN_BUTTON_ID = 'loginButton';
 export const RE_LOGIN_ID = 'reLogin';

@@ -1,4 +1,4 @@
-import { removeLocal, removeSecure, StoredKeys, type StorageOp } from './storageOps';
+import { removeLocal, removeSecure, StoredKeys, type StorageOp } from '../shared/storageOps';
 
 /** The transitional session text that lets the switch to the portal act during a log-out. */
 export const LOGOUT_TOKEN = 'logout';

@@ -1,5 +1,5 @@
 import { persisted } from '../../framework';
-import type { StorageOp } from './storageOps';
+import type { StorageOp } from '../shared/storageOps';
 
 /** Carries out what a decision asked of the stores; the password and the token land in the secure store only. */
 export function applyStorageOps(ops: readonly StorageOp[]): void {

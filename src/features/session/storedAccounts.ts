@@ -1,4 +1,4 @@
-import { sameEmail } from './plainText';
+import { sameEmail } from '../shared/plainText';
 
 /** "storedAccounts": one member per account that started a log-in here, name and value its e-mail. */
 export type StoredAccounts = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { Controller, host, registerControllerClass, setValue } from '../../framework';
-import { convertDateToServerTimeInSec } from '../time/thermostatTime';
+import { convertDateToServerTimeInSec } from '../shared/thermostatTime';
 
 /** "SET TIME ON IVU": the thermostat takes the phone's present clock, in its own time count. */
 export class SyncTimeC extends Controller {

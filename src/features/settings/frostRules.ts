@@ -1,5 +1,5 @@
 import type { Config } from '../../shell';
-import { finiteNumber } from '../main/plainValues';
+import { finiteNumber } from '../shared/plainValues';
 
 /** An input's limits and step. */
 export interface Range {

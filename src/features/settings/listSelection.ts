@@ -1,4 +1,4 @@
-import { normaliseDeviceAddress } from '../link/deviceAddress';
+import { normaliseDeviceAddress } from '../link';
 import { parseJsonObject } from './jsonObject';
 
 /** Taps this soon after a row was set up are the tail of the tap that opened its page. */

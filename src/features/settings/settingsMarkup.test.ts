@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { $model, $view } from '../../framework';
 import { QiroDebugger } from '../../shell';
-import { convertDateToServerTimeInSec } from '../time/thermostatTime';
+import { convertDateToServerTimeInSec } from '../shared/thermostatTime';
 import { startTestApp } from '../../testing/appTestKit';
 import { markupElement, markupOf } from '../../testing/fragmentKit';
 import { DEVICE, PORTAL, setUpRequests, type RequestKit } from '../../testing/requestTestKit';
-import { registerAppHelpers } from '../templateHelpers/appHelpers';
+import { registerAppHelpers } from '../templateHelpers';
 import BOILER_TYPE from './boilerTypePage.html?raw';
 import CENTRAL_HEATING from './centralHeatingPage.html?raw';
 import GENERAL_SETTINGS from './generalSettingsPage.html?raw';

@@ -1,4 +1,4 @@
-import { finiteNumber } from '../main/plainValues';
+import { finiteNumber } from '../shared/plainValues';
 import { parseJsonObject } from './jsonObject';
 
 /**

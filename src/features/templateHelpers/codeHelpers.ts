@@ -1,5 +1,5 @@
 import { type HelperDefinition, type HelperTable, value } from '../../framework';
-import { MODE_ROWS } from '../modes/ivuModes';
+import { MODE_ROWS } from '../modes';
 import { isBitSet } from './compareHelpers';
 import { translate } from './textHelpers';
 import { isMissing, textForm } from './values';

@@ -1,6 +1,6 @@
 import { block, DEV_BUILD, hasSessionToken, type HelperDefinition, type HelperTable, isAuthTokenInvalid, linkState, stripDeviceVersion } from '../../framework';
 import { config, QiroDebugger } from '../../shell';
-import { ownsCurrentDevice } from '../session/account';
+import { ownsCurrentDevice } from '../shared/account';
 import { configEntry, PAIRING_DENIED } from './textHelpers';
 import { isMissing, modelField, sameText, toNumber } from './values';
 

@@ -1,5 +1,5 @@
 import { type HelperDefinition, type HelperTable, value } from '../../framework';
-import { convertServerTimeInSecToDate } from '../time/thermostatTime';
+import { convertServerTimeInSecToDate } from '../shared/thermostatTime';
 import { translate } from './textHelpers';
 import { PLACEHOLDER_KEYS } from './formatHelpers';
 import { isMissing, toNumber } from './values';

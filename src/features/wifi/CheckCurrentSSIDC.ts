@@ -3,12 +3,9 @@ import {
   watchPauseResume, wifiSetupPermitted, type TimerHandle,
 } from '../../framework';
 import { closeBroadcastListener, config, lifecycle, showNativeAlert, getText } from '../../shell';
-import { withAccountType } from '../pairing/pairBody';
-import { pairAccountType, type SsidRead } from '../search/searchDecision';
-import { readSsid } from '../search/ssidRead';
-import { searchState } from '../search/searchState';
-import { SSID_READ_INTERVAL_MS, ssidCheckStep, ssidMatchFollowUp } from '../search/wifiSetupRules';
-import { isServiceRole } from '../session/account';
+import { withAccountType } from '../pairing';
+import { pairAccountType, type SsidRead, readSsid, searchState, SSID_READ_INTERVAL_MS, ssidCheckStep, ssidMatchFollowUp } from '../search';
+import { isServiceRole } from '../shared/account';
 import { endFailedSetupStep } from './setupFailure';
 
 const PERMISSION_DENIED = 'AndroidAllowLocationWifiStatePermissionDenied';

@@ -1,5 +1,5 @@
 import { attr, clickFresh, Controller, linkState, registerControllerClass, showPage } from '../../framework';
-import { retryWifiStep } from '../search/wifiSetupRules';
+import { retryWifiStep } from '../search';
 
 /** A retry button of the set-up: back to the step that failed, or the skipped log-in again. */
 export class RetryWifiStepC extends Controller {

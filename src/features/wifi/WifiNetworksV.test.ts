@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { $model, $view } from '../../framework';
 import { loadPages } from '../../testing/pagesTestKit';
-import { registerAppHelpers } from '../templateHelpers/appHelpers';
+import { registerAppHelpers } from '../templateHelpers';
 import '../controls/SelectItemC';
 import '../controls/DisableButtonC';
 import './WifiNetworksV';

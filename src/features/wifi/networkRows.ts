@@ -1,5 +1,5 @@
-import { removeSpecialChars } from '../templateHelpers/formatHelpers';
-import { isOpenNetwork, networkSelection, scannedNetworks } from '../search/wifiSetupRules';
+import { removeSpecialChars } from '../templateHelpers';
+import { isOpenNetwork, networkSelection, scannedNetworks } from '../search';
 
 /** One row of the Wi-Fi list, ready for its template. */
 export interface NetworkRow {

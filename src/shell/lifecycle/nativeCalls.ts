@@ -1,8 +1,6 @@
-import { consoleWarning } from '../../framework/log';
-import { $model } from '../../framework/models';
+import { consoleWarning, $model, callNeighbour } from '../../framework';
 import { exec } from '../../native/plugins';
 import { parseBroadcast } from './broadcast';
-import { callNeighbour } from '../../framework';
 
 const ignore = (): void => {};
 

@@ -1,6 +1,5 @@
 import { POPUP_ANIMATION_MS, POPUP_CLASSES } from './popupTheme';
-import { _$_click } from '../../framework/tap';
-import { consoleError } from '../../framework/log';
+import { _$_click, consoleError } from '../../framework';
 import { errorText } from '../../native/errorText';
 import { host } from '../../native/host';
 import { textManager } from '../textManager';

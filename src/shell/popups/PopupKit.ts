@@ -1,5 +1,5 @@
 import { POPUP_CLASSES } from './popupTheme';
-import { _$_click } from '../../framework/tap';
+import { _$_click } from '../../framework';
 import '../../styles/popups.css';
 import { Popup } from './Popup';
 import type { PopupOptions } from './PopupOptions';

@@ -1,4 +1,4 @@
-import { _$_click } from '../../framework/tap';
+import { _$_click } from '../../framework';
 import { host } from '../../native/host';
 import type { Popup } from './Popup';
 import { popupKit } from './PopupKit';

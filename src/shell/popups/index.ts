@@ -1,5 +1,5 @@
 export { addPushNotification, TAP_TO_CLOSE_ARMED_AFTER_MS } from './addPushNotification';
-export { ALERT_LIMIT_WINDOW_MS } from '../../framework/AlertLimiter';
+export { ALERT_LIMIT_WINDOW_MS } from '../../framework';
 export { closeFirst, getFirst } from './firstPopup';
 export type { Popup } from './Popup';
 export type { CloseWay, PopupButton, PopupCallbacks, PopupOptions } from './PopupOptions';

@@ -1,6 +1,6 @@
 import { host } from '../../native/host';
 import { addPushNotification } from './addPushNotification';
-import { AlertLimiter } from '../../framework/AlertLimiter';
+import { AlertLimiter } from '../../framework';
 import type { Popup } from './Popup';
 
 const limiter = new AlertLimiter();
