@@ -45,6 +45,13 @@ describe('a printed value in a request template is data, never an address', () =
     expect(new URLSearchParams(kit.sent[0].body!)).toEqual(new URLSearchParams({ a: 'm:authToken', b: 'm:login.password', 'c[]': 'm:authToken', d: 'Ivu' }));
   });
 
+  it.each(['Bearer session-token', 'hunter2'])('sends a printed %s in a list body to the portal as a field of its text', (secret) => {
+    render(`<div id="send" data-query-url="SetDeviceName" data-to-server="true" data-post='["{{escapeNewlines secret}}",{"p":"m:login.password"}]'></div>`,
+      { secret }, false);
+    void kit.c('send')._fire();
+    expect([...new URLSearchParams(kit.sent[0].body!)]).toEqual([['0', secret], ['1[p]', 'hunter2']]);
+  });
+
   it('keeps a printed thermostat id out of the thermostat frame like a written one', () => {
     render(`<div id="send" data-query-url="retrieve" data-post='{"retrieve_message":{"seqnr":0,"device_id":"{{escapeNewlines id}}","info":4}}'></div>`, { id: 'm:authToken' });
     void kit.c('send')._fire();
