@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { $model } from '../models';
+import { mirelo } from '../mirelo';
 import { $view } from '../viewLookup';
 import { compileForTest } from '../../testing/templateKit';
 import { DEVICE, PORTAL, setUpRequests, type RequestKit } from '../../testing/requestTestKit';
@@ -50,6 +51,15 @@ describe('a printed value in a request template is data, never an address', () =
       { secret }, false);
     void kit.c('send')._fire();
     expect([...new URLSearchParams(kit.sent[0].body!)]).toEqual([['0', secret], ['1[p]', 'hunter2']]);
+  });
+
+  it.each(HOSTILE)('a poll sends a thermostat named %s under that name', (name) => {
+    render(`<div id="poll" data-query-url="update" data-post='{"own":1}' data-page-poll="mainPage" data-poll-query="retrieve"
+      data-poll-post='{"retrieve_message":{"seqnr":0,"name":"{{escapeNewlines name}}","id":"m:selectedDevice.id"}}'></div>`, { name });
+    mirelo.bookCollection.main.currentPage = 'mainPage';
+    kit.c('poll').pollData();
+    expect(kit.sent[0].url).toBe(`${DEVICE}retrieve`);
+    expect(JSON.parse(kit.sent[0].body!).retrieve_message).toMatchObject({ name, id: 'QIRO-IVU-1' });
   });
 
   it('keeps a printed thermostat id out of the thermostat frame like a written one', () => {
