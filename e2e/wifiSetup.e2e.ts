@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeApp, currentPage, modelValue, openApp, pageIs as pageShown, type AppSession, type AppWindow as BaseWindow } from './app';
+import { closeApp, currentPage, idle, modelValue, openApp, pageIs as pageShown, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
 import { selectRow as selectRowOf } from './fields';
 import { simControl, simLog } from './sim';
@@ -69,11 +69,10 @@ describe('the Wi-Fi set-up', () => {
     expect(await field.evaluate((el) => [el.getAttribute('autocorrect'), el.getAttribute('autocapitalize'), el.getAttribute('spellcheck')]))
       .toEqual(['off', 'off', 'false']);
     expect(await page.locator('#passwordContinueButton').getAttribute('aria-disabled')).toBe('true');
-    // Fields refuse the focus for a moment after a page change.
-    await expect.poll(async () => {
-      await field.tap();
-      return field.evaluate((el) => el === document.activeElement);
-    }).toBe(true);
+    // Fields refuse the focus for a moment after a page change: one tap once they take it.
+    await idle(page);
+    await field.tap();
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
     await field.fill(WIFI_PASSWORD);
     expect(await page.locator('#passwordContinueButton').getAttribute('aria-disabled')).toBe('true');
     await field.blur();
