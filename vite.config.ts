@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
+import { compileEntryEagerly } from './build/compileHint.ts';
 import { pageDocument } from './build/pageDocument.ts';
+import { pageNames } from './build/pageNames.ts';
 import { devicePortSetting, portalUrlSetting } from './build/settings.ts';
 import { startLook } from './build/startLook.ts';
 import { templates } from './build/templates.ts';
@@ -24,23 +26,9 @@ function cordovaBridgeScript(enabled: boolean): Plugin {
   };
 }
 
-/**
- * Start-up calls most of the app chunk's functions: the hint has the browser compile them while
- * the file streams in, instead of one by one on the main thread as they are first called.
- */
-function compileEntryEagerly(): Plugin {
-  return {
-    name: 'qiro-compile-entry-eagerly',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.facadeModuleId?.endsWith('/src/main.ts')) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
-    },
-  };
-}
-
 export default defineConfig({
   base: './',
-  plugins: [pageDocument(), templates(), startLook(), compileEntryEagerly(), cordovaBridgeScript(process.env.QIRO_HOST === 'cordova')],
+  plugins: [pageDocument(), pageNames(), templates(), startLook(), compileEntryEagerly(), cordovaBridgeScript(process.env.QIRO_HOST === 'cordova')],
   define: {
     __PORTAL_URL__: JSON.stringify(portalUrl),
     __DEVICE_PORT__: JSON.stringify(devicePort),

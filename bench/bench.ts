@@ -1,7 +1,13 @@
 import type { Browser } from 'playwright-core';
 
-/** The build a bench runs against: the one we ship, or one with the test pages of e2e/fixtures. */
-export type BenchBuild = 'shipped' | 'fixture';
+/**
+ * The build a bench runs against: the one we ship, one with the test pages of e2e/fixtures, or the
+ * shipped one pointed at a simulated portal and thermostat of its own.
+ */
+export type BenchBuild = 'shipped' | 'fixture' | 'sim';
+
+/** The simulated peers of the 'sim' build. */
+export interface BenchSim { portalUrl: string; thermostatUrl: string; controlUrl: string; }
 
 export interface BenchContext {
   browser: Browser;
@@ -9,6 +15,8 @@ export interface BenchContext {
   appUrl: string;
   /** The folder of that build. */
   appDir: string;
+  /** The peers the 'sim' build talks to. */
+  sim?: BenchSim;
 }
 
 /** One line of figures per benchmark. */

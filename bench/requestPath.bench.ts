@@ -1,7 +1,7 @@
 import { waitForAppReady } from '../e2e/appReady';
 import { phoneContext } from '../e2e/chromium';
 import { startSim } from '../sim/index.ts';
-import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
+import { fetchSessionToken } from '../e2e/portalSession';
 import { median, type Bench } from './bench';
 
 const RUNS = 15;
@@ -17,12 +17,7 @@ const requestPath: Bench = async ({ browser, appUrl }) => {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   try {
-    const login = await fetch(`${sim.portalUrl}Authenticate`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ Email: SEED_ACCOUNT.email, Password: DEFAULT_SIM_PASSWORD }).toString(),
-    });
-    const token = await login.text();
+    const token = await fetchSessionToken(sim.portalUrl);
     await page.goto(appUrl);
     await waitForAppReady(page);
     await page.evaluate(({ portal, device, token }) => {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   assemblePageDocument, assembleStartDocument, classesNamedIn, collectPages, FEATURES_DIR, FRAGMENT_ORDER, LATER_MARKER, laterMarkup,
-  PAGES_MARKER, readFragments, splitClassFiles, START_FRAGMENTS,
+  markupFaults, PAGES_MARKER, readFragments, splitClassFiles, START_FRAGMENTS,
 } from './pageDocument';
 
 let root = '';
@@ -74,6 +74,26 @@ describe('the start document and the later pages', () => {
     expect(order(laterMarkup(pages))).toEqual([...FRAGMENT_ORDER.slice(START_FRAGMENTS.length).map(idOf), 'alpha', 'fixture']);
   });
 
+  it('leaves the compiled template blocks out of both documents, and keeps one commented out and other scripts', () => {
+    tree({
+      ...namedFragments(),
+      [`${FEATURES_DIR}/session/loginPage.html`]: '<div id="l"></div><script type="text/x-handlebars-template" id="l-template"><p>{{x}}</p></script>',
+      [`${FEATURES_DIR}/main/mainPage.html`]: `<div id="m" data-view-template="m-template"></div>
+        <script type="text/x-handlebars-template" id="m-template"><p id="inBlock">{{x}}</p></script>
+        <SCRIPT type='text/x-handlebars-template' id='n-template'>n</SCRIPT>
+        <!-- <script type="text/x-handlebars-template" id="old-template">old</script> -->
+        <script type="application/json" id="data">{}</script>`,
+    });
+    const start = assembleStartDocument(`<body>${PAGES_MARKER}</body>`, collectPages(root, undefined));
+    expect(start).not.toContain('l-template');
+    expect(order(start)).toContain('l');
+    const later = laterMarkup(collectPages(root, undefined));
+    expect(later).not.toMatch(/x-handlebars-template"? id="[mn]-template|inBlock|>n</);
+    expect(later).toContain('old-template');
+    expect(later).toContain('<script type="application/json" id="data">{}</script>');
+    expect(order(later)).toContain('m');
+  });
+
   it('loads at start only the classes the start pages name, their template blocks included', () => {
     tree({
       ...namedFragments(),
@@ -103,5 +123,29 @@ describe('the start document and the later pages', () => {
       'tempASyncLoadingMainPage', 'reLogin', 'errorCommunicationHolder', 'deviceCommunicationHolder', 'pageLoading', 'startListeningUDP'];
     expect(reached.filter((id) => !ids.has(id))).toEqual([]);
     expect(classesNamedIn(start).has('RememberPasswordC')).toBe(true);
+  });
+});
+
+describe('the markup check', () => {
+  const page = (content: string) => ({ name: 'p.html', content });
+  const block = (text: string) => `<script type="text/x-handlebars-template" id="x-template">${text}</script>`;
+
+  it.each([
+    ['template syntax in fixed markup', `<div>\n  <p class="pageInfo">{{Translate 'HeatingInfo'}}</p>\n</div>`, ['p.html:2: template syntax outside a template block']],
+    ['an inline handler in fixed markup', '<div>\n<form onsubmit="return false"></form></div>', ['p.html:2: an inline event handler']],
+    ['an inline handler in a template block', `<div></div>\n${block('<b>{{x}}</b>\n<img src="a.png" onerror=\'x()\'>')}`, ['p.html:3: an inline event handler']],
+    ['template syntax only in blocks and comments', `<!-- {{old}} -->\n${block('{{#each this}}<b>{{this}}</b>{{/each}}')}\n<p data-once="1">once = twice</p>`, []],
+  ])('finds %s', (_name, content, faults) => {
+    expect(markupFaults(page(content))).toEqual(faults);
+  });
+
+  it('fails the build on a faulty page and names its file and line', () => {
+    tree({ ...namedFragments(), 'fixtures/a.html': '<div>\n{{Translate "A"}}</div>' });
+    expect(() => collectPages(root, 'fixtures')).toThrow(/a\.html:2: template syntax outside a template block/);
+  });
+
+  it('passes the app\'s own pages and the test pages', () => {
+    tree({});
+    expect(() => collectPages('.', 'e2e/fixtures')).not.toThrow();
   });
 });

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, relative, resolve, sep } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
+import { withoutTemplateBlocks } from './templateBlocks.ts';
 
 /** Where index.html takes the pages. */
 export const PAGES_MARKER = '<!-- qiro:pages -->';
@@ -85,10 +86,37 @@ export function assemblePageDocument(html: string, pages: readonly PageFile[]): 
   return html.slice(0, at) + body + html.slice(at + PAGES_MARKER.length);
 }
 
-/** The fragments of the app, then the pages of the extra folder when one is named. */
+// What a page file's fixed markup leaves out: markup comments and template blocks.
+const NOT_FIXED = /<!--[\s\S]*?(?:-->|$)|<script\b[^>]*\btype\s*=\s*["']?text\/x-handlebars-template["']?[^>]*>[\s\S]*?<\/script\s*>/gi;
+const START_TAG = /<[a-zA-Z][^>]*>/g;
+const INLINE_HANDLER = /\son[a-z]+\s*=/i;
+
+const lineAt = (text: string, index: number): number => text.slice(0, index).split('\n').length;
+
+/** Tags of markup, template text included, that carry an inline event handler: the content policy refuses to run it. */
+export function inlineHandlerFaults(markup: string, name: string): string[] {
+  return [...markup.matchAll(START_TAG)]
+    .filter((m) => INLINE_HANDLER.test(m[0]))
+    .map((m) => `${name}:${lineAt(markup, m.index)}: an inline event handler`);
+}
+
+/**
+ * The faults the build refuses in a page file: template syntax in its fixed markup, which
+ * nothing renders and the user would read as it stands, and inline event handlers anywhere.
+ */
+export function markupFaults(page: PageFile): string[] {
+  // Blanked, not cut, so that the lines keep their numbers.
+  const fixed = page.content.replace(NOT_FIXED, (m) => m.replace(/[^\n]/g, ' '));
+  const syntax = [...fixed.matchAll(/\{\{/g)].map((m) => `${page.name}:${lineAt(fixed, m.index)}: template syntax outside a template block`);
+  return [...syntax, ...inlineHandlerFaults(page.content, page.name)];
+}
+
+/** The fragments of the app, then the pages of the extra folder when one is named; faulty markup is a build error. */
 export function collectPages(root: string, extraDir: string | undefined): PageFile[] {
   const pages = readFragments(root);
   if (extraDir) pages.push(...readPageFiles(resolve(root, extraDir)));
+  const faults = pages.flatMap(markupFaults);
+  if (faults.length > 0) throw new Error(`page markup the app cannot use:\n${faults.join('\n')}`);
   return pages;
 }
 
@@ -109,15 +137,15 @@ export function splitPages(pages: readonly PageFile[]): { start: PageFile[]; lat
   return { start: pages.filter((p) => isStartPage(p.name)), later: pages.filter((p) => !isStartPage(p.name)) };
 }
 
-/** The start pages, then the marker where the later pages go. */
+/** The start pages without the template blocks the build compiled, then the marker where the later pages go. */
 export function assembleStartDocument(html: string, pages: readonly PageFile[]): string {
-  const { start } = splitPages(pages);
+  const start = splitPages(pages).start.map((p) => ({ name: p.name, content: withoutTemplateBlocks(p.content) }));
   return assemblePageDocument(html, [...start, { name: 'later pages', content: LATER_MARKER }]);
 }
 
-/** The markup of the later pages, in document order. */
+/** The markup of the later pages, in document order, without the template blocks the build compiled. */
 export function laterMarkup(pages: readonly PageFile[]): string {
-  return splitPages(pages).later.map((p) => `<!-- ${p.name} -->\n${p.content.trim()}`).join('\n');
+  return splitPages(pages).later.map((p) => `<!-- ${p.name} -->\n${withoutTemplateBlocks(p.content).trim()}`).join('\n');
 }
 
 /** A controller or view class file, named after the class it registers. */

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FEATURES_DIR, FRAGMENT_ORDER } from './pageDocument';
-import { collectTemplates, expandPerDay, precompileTemplate, readTemplateBlocks, templateFiles, templateModule, TemplateError } from './templates';
+import { collectTemplates, expandDayRows, expandPerDay, precompileTemplate, readTemplateBlocks, templateFiles, templateModule, TemplateError } from './templates';
 
 const compile = (text: string) => precompileTemplate({ name: 't-template', text, file: 'page.html' });
 
@@ -26,6 +26,13 @@ describe('the template compile step', () => {
   it('compiles our helpers, the engine block helpers and allowed triple braces', () => {
     const spec = compile("{{#each list}}{{#equal a 1}}{{{Translate 'X'}}}{{else}}{{formatTemp t}}{{/equal}}{{/each}}{{{sanitizeMarkup helpText}}}{{room_temp}}");
     expect(spec).toContain('"main":function');
+  });
+
+  it('leaves out where each helper call stood, and keeps text that looks like it', () => {
+    const spec = compile('<p data-x=\'"loc":{"start":{"line":1,"column":2},"end":{"line":1,"column":3}}\'>{{Translate "A"}}</p>{{#if a}}{{formatTemp t}}{{/if}}');
+    expect(spec).toContain('"name":"Translate"');
+    expect(spec).not.toMatch(/,"loc":\{/);
+    expect(spec).toContain('\\"loc\\":{\\"start\\"');
   });
 
   it('names the template and line of a failure', () => {
@@ -69,6 +76,10 @@ describe('reading templates', () => {
 
     writeFileSync(join(root, 'extra/again.html'), block('main-template'));
     expect(() => collectTemplates(templateFiles(root, 'extra'))).toThrow(/"main-template" is defined twice/);
+
+    rmSync(join(root, 'extra/again.html'));
+    writeFileSync(join(root, FEATURES_DIR, 'schedules/PlanningAdjustMondayPage.hbs'), '<div onclick="go()">{{x}}</div>');
+    expect(() => collectTemplates(templateFiles(root, 'extra'))).toThrow(/PlanningAdjustMondayPage\.hbs:1: an inline event handler/);
   });
 });
 
@@ -78,6 +89,22 @@ describe('a template written once per day', () => {
     expect(seven.map((t) => t.name)).toEqual(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'].map((d) => `Plan${d}Page`));
     expect(seven[6].text).toBe('<div id="sundayRoot" data-current-day="6">{{#each Sunday}}x{{/each}}</div>');
     expect(expandPerDay({ name: 'Plain', text: '{Day}', file: 'p.hbs' })).toEqual([{ name: 'Plain', text: '{Day}', file: 'p.hbs' }]);
+  });
+
+  it('repeats the rows between the day comments seven times, and only those', () => {
+    const text = "<p>{Day}</p>{{!-- each day --}}<i id=\"{day}\" data-v='{\"m:d.{dayShort}\":\"{Day}\"}'>{{Translate 'Copy{Day}'}}</i>{{!-- end of each day --}}<b></b>";
+    const rows = expandDayRows({ name: 'copy', text, file: 'c.html' }).text;
+    expect(rows.startsWith('<p>{Day}</p><i id="monday" data-v=\'{"m:d.mon":"Monday"}\'>{{Translate \'CopyMonday\'}}</i><i id="tuesday"')).toBe(true);
+    expect(rows.endsWith('<i id="sunday" data-v=\'{"m:d.sun":"Sunday"}\'>{{Translate \'CopySunday\'}}</i><b></b>')).toBe(true);
+    expect(rows.match(/<i /g)).toHaveLength(7);
+  });
+
+  it('the copy page writes its seven day rows once', () => {
+    const { blocks } = collectTemplates(templateFiles(join(import.meta.dirname, '..'), ''));
+    const copy = blocks.find((t) => t.name === 'planningCopyPage-template')!.text;
+    const days = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+    expect([...copy.matchAll(/id="0(\w+)Schedule"/g)].map((m) => m[1])).toEqual(days);
+    expect([...copy.matchAll(/m:selectedScheduleDay\.(\w+)/g)].map((m) => m[1])).toEqual(days.map((d) => d.slice(0, 3)));
   });
 
   it('the day editor ships one source for the seven day pages', () => {

@@ -2,17 +2,15 @@ import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { basename, join, relative, resolve, sep } from 'node:path';
 import Handlebars from 'handlebars';
 import type { Plugin } from 'vite';
-import { EXTRA_PAGES_ENV, FEATURES_DIR, isStartPage, pageFilePaths } from './pageDocument.ts';
+import { EXTRA_PAGES_ENV, FEATURES_DIR, inlineHandlerFaults, isStartPage, pageFilePaths } from './pageDocument.ts';
+import { readTemplateBlocks, TemplateError, type TemplateSource } from './templateBlocks.ts';
 import { ENGINE_HELPERS, HELPER_NAMES, RAW_OUTPUT_HELPERS } from '../src/features/templateHelpers/helperNames.ts';
+
+export { attributes, readTemplateBlocks, TemplateError, type TemplateSource } from './templateBlocks.ts';
 
 // The start pages' blocks load with the app; the later pages' blocks and the named templates with the later features.
 const START_ID = 'virtual:templates';
 const LATER_ID = 'virtual:templates-later';
-const BLOCK_TYPE = 'text/x-handlebars-template';
-
-export interface TemplateSource { name: string; text: string; file: string; }
-
-export class TemplateError extends Error {}
 
 const compilerEnv = Handlebars.create();
 
@@ -26,29 +24,6 @@ export const compileOptions = {
   strict: false,
   preventIndent: true,
 } as const;
-
-export function attributes(tag: string): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const m of tag.matchAll(/([^\s=/>]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g)) {
-    out.set(m[1].toLowerCase(), m[2] ?? m[3] ?? m[4] ?? '');
-  }
-  return out;
-}
-
-/** The template blocks of a page file, skipping markup comments outside them. */
-export function readTemplateBlocks(html: string, file = ''): TemplateSource[] {
-  const found: TemplateSource[] = [];
-  const tokens = /<!--[\s\S]*?(?:-->|$)|<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
-  for (const m of html.matchAll(tokens)) {
-    if (m[0].startsWith('<!--')) continue;
-    const attrs = attributes(m[1] ?? '');
-    if ((attrs.get('type') ?? '').toLowerCase() !== BLOCK_TYPE) continue;
-    const id = attrs.get('id');
-    if (!id) throw new TemplateError(`${file}: a template block without an id`);
-    found.push({ name: id, text: m[2] ?? '', file });
-  }
-  return found;
-}
 
 type Node = hbs.AST.Node & { loc?: hbs.AST.SourceLocation };
 type Call = hbs.AST.MustacheStatement | hbs.AST.BlockStatement | hbs.AST.SubExpression;
@@ -117,11 +92,18 @@ export function parseTemplate(source: TemplateSource): hbs.AST.Program {
   return ast;
 }
 
+/**
+ * Where each helper call stands in the template's source, as the engine writes it into the call's
+ * options: no helper of ours reads it. Inside the compiled form's string literals quotes are
+ * escaped, so this never matches the template's own text.
+ */
+const HELPER_LOCATION = /,"loc":\{"start":\{"line":\d+,"column":\d+\},"end":\{"line":\d+,"column":\d+\}\}/g;
+
 /** The template as JavaScript source of its compiled form. */
 export function precompileTemplate(source: TemplateSource): string {
   const ast = parseTemplate(source);
   try {
-    return String(compilerEnv.precompile(ast, compileOptions));
+    return String(compilerEnv.precompile(ast, compileOptions)).replace(HELPER_LOCATION, '');
   } catch (e) {
     throw new TemplateError(`${where(source, ast)}: ${(e as Error).message}`);
   }
@@ -149,26 +131,39 @@ export function templateFiles(root: string, extraPages = process.env[EXTRA_PAGES
 }
 
 const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
-/** Placeholders of a per-day template: the day's name, in lower case, and its index from Monday 0. */
-const DAY_PLACEHOLDER = /\{(Day|day|dayIndex)\}/g;
+/** Placeholders of a per-day template: the day's name, in lower case, its index from Monday 0, and its three-letter form. */
+const DAY_PLACEHOLDER = /\{(Day|day|dayIndex|dayShort)\}/g;
+
+function fillDay(text: string, dayIndex: number): string {
+  const Day = WEEK[dayIndex];
+  const forms: Record<string, string> = { Day, day: Day.toLowerCase(), dayIndex: String(dayIndex), dayShort: Day.slice(0, 3).toLowerCase() };
+  return text.replace(DAY_PLACEHOLDER, (_m, key: string) => forms[key]);
+}
 
 /**
  * A named template whose file name holds "{Day}" is written once and becomes seven, one per weekday,
- * with {Day}, {day} and {dayIndex} filled in its name and text.
+ * with {Day}, {day}, {dayIndex} and {dayShort} filled in its name and text.
  */
 export function expandPerDay(source: TemplateSource): TemplateSource[] {
   if (!source.name.includes('{Day}')) return [source];
-  return WEEK.map((Day, dayIndex) => {
-    const fill = (text: string) =>
-      text.replace(DAY_PLACEHOLDER, (_m, key: string) => (key === 'Day' ? Day : key === 'day' ? Day.toLowerCase() : String(dayIndex)));
-    return { name: fill(source.name), text: fill(source.text), file: source.file };
-  });
+  return WEEK.map((_day, dayIndex) => ({ name: fillDay(source.name, dayIndex), text: fillDay(source.text, dayIndex), file: source.file }));
+}
+
+/** The rows of a template written once between these comments and repeated per weekday. */
+const DAY_ROWS = /\{\{!-- each day --\}\}([\s\S]*?)\{\{!-- end of each day --\}\}/g;
+
+/** A template's rows between the day comments become seven, Monday first, with the day placeholders filled in. */
+export function expandDayRows(source: TemplateSource): TemplateSource {
+  const text = source.text.replace(DAY_ROWS, (_m, rows: string) => WEEK.map((_day, i) => fillDay(rows, i)).join(''));
+  return text === source.text ? source : { ...source, text };
 }
 
 /** Every template block and named template, by name; a name used twice is an error. */
 export function collectTemplates(files: TemplateFiles): { blocks: TemplateSource[]; named: TemplateSource[]; files: string[] } {
-  const blocks = files.pages.flatMap((f) => readTemplateBlocks(readFileSync(f, 'utf8'), f));
+  const blocks = files.pages.flatMap((f) => readTemplateBlocks(readFileSync(f, 'utf8'), f)).map(expandDayRows);
   const named = files.named.flatMap((file) => expandPerDay({ name: basename(file, '.hbs'), text: readFileSync(file, 'utf8'), file }));
+  const handlers = files.named.flatMap((file) => inlineHandlerFaults(readFileSync(file, 'utf8'), file));
+  if (handlers.length > 0) throw new TemplateError(handlers.join('\n'));
   for (const list of [blocks, named]) {
     const seen = new Map<string, string>();
     for (const t of list) {

@@ -1,9 +1,9 @@
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { SEED_ACCOUNT } from '../sim/seed.ts';
 import { waitForAppReady } from './appReady';
 import { launchChromium, phoneContext } from './chromium';
-import { peerUrls } from './peerUrls';
+import { peerUrls, type PeerUrls } from './peerUrls';
+import { portalToken } from './sim';
 
 export interface AppSession { browser: Browser; context: BrowserContext; page: Page; }
 
@@ -82,9 +82,12 @@ export async function show(page: Page, id: string, timeout?: number): Promise<vo
   await waitForPage(page, id, timeout);
 }
 
-/** The session a log-in leaves for the seeded account, on the shared sim's portal and thermostat. */
-export async function signInOnSharedSim(page: Page, token: string, deviceId: string): Promise<void> {
-  const { portalUrl, thermostatUrl } = peerUrls();
+/** An account as a log-in leaves it: its session token, its e-mail and the thermostat it opened. */
+export interface SignedInAccount { token: string; user: string; deviceId: string; }
+
+/** The session a log-in leaves for an account, on a sim's portal and thermostat (this file's shared sim unless named). */
+export async function signIn(page: Page, account: SignedInAccount, peers: Pick<PeerUrls, 'portalUrl' | 'thermostatUrl'> = peerUrls()): Promise<void> {
+  const { portalUrl, thermostatUrl } = peers;
   await page.evaluate(({ portal, device, auth, user, deviceId }) => {
     const w = window as unknown as AppWindow;
     w.serverUrl = portal;
@@ -94,7 +97,20 @@ export async function signInOnSharedSim(page: Page, token: string, deviceId: str
     w.$model('deviceIdentifier').set('e2e-phone');
     w.$model('selectedDevice').set({ id: deviceId, name: 'Ivu' });
     w.$model('snapPoint').set(15);
-  }, { portal: portalUrl, device: thermostatUrl, auth: token, user: SEED_ACCOUNT.email, deviceId });
+  }, { portal: portalUrl, device: thermostatUrl, auth: account.token, user: account.user, deviceId: account.deviceId });
+}
+
+/** Where a successful log-in of an account hands over: the session in place, then the post-login chain. Gives the token. */
+export async function handOverLogIn(page: Page, email: string): Promise<string> {
+  const token = await portalToken(email);
+  await page.evaluate(({ token, email }) => {
+    const app = window as unknown as AppWindow & { $controller(id: string): { _fire(): Promise<void> } | undefined };
+    app.mirelo.setValue('m:authToken', `Bearer ${token}`);
+    app.mirelo.setValue('m:login.userName', email);
+    app.mirelo.setValue('m:lastUsedAccount', email);
+    void app.$controller('tempASyncLoadingMainPage')!._fire();
+  }, { token, email });
+  return token;
 }
 
 /** A screenshot into the folder QIRO_SHOTS names, once the page is still; none without it. */

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
 import { SEED_ACCOUNT } from '../sim/seed.ts';
 import { centreOf as centreOfOn, path, touch as touchAlong, touchDrag, type Point } from './touchKit';
-import { closeApp, currentPage, openApp, pageIs, shot, signInOnSharedSim, type AppSession, type AppWindow as BaseWindow } from './app';
+import { closeApp, currentPage, openApp, pageIs, shot, signIn, type AppSession, type AppWindow as BaseWindow } from './app';
 import { selectRow } from './fields';
 import { portalToken, quietThermostatForThisTest, simControl, simLog, waitForLog, type SimLogEntry } from './sim';
 
@@ -83,7 +83,7 @@ beforeAll(async () => {
   const token = await portalToken();
   app = await openApp();
   cdp = await app.context.newCDPSession(app.page);
-  await signInOnSharedSim(app.page, token, DEVICE_ID);
+  await signIn(app.page, { token, user: SEED_ACCOUNT.email, deviceId: DEVICE_ID });
   await app.page.evaluate(() => {
     // Counts the saves and lets them go on as they are.
     const w = window as unknown as AppWindow & { saveCount: number };

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PRIMARY_THERMOSTAT_ID, SECOND_THERMOSTAT_ID } from '../sim/seed.ts';
-import { closeApp, currentPage, modelValue, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
+import { closeApp, currentPage, handOverLogIn, modelValue, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
 import { pastTapGuard } from './fields';
-import { portalCalls, portalToken, simControl, simLog } from './sim';
+import { portalCalls, simControl, simLog } from './sim';
 
 const ONE = 'user@example.com';
 const TWO = 'family@example.com';
@@ -16,17 +16,6 @@ type AppWindow = BaseWindow & {
 };
 
 const isLocal = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).isLocal === true);
-
-/** Where a successful log-in hands over: the session in place, then the post-login chain. */
-async function logIn(page: Page, email: string): Promise<void> {
-  const token = await portalToken(email);
-  await page.evaluate(({ token, email }) => {
-    const app = window as unknown as AppWindow;
-    app.mirelo.setValue('m:authToken', `Bearer ${token}`);
-    app.mirelo.setValue('m:login.userName', email);
-    void app.$controller('tempASyncLoadingMainPage')!._fire();
-  }, { token, email });
-}
 
 const pagesShown = (page: Page) => page.evaluate(() => (window as unknown as { e2ePages: string[] }).e2ePages);
 
@@ -78,7 +67,7 @@ describe('after log-in', () => {
   it('an account with one thermostat goes straight to the main page with it', async () => {
     await silence();
     await recordPages(app.page);
-    await logIn(app.page, ONE);
+    await handOverLogIn(app.page, ONE);
     await pageIs(app.page, 'mainPage');
     expect(await pagesShown(app.page)).not.toContain('selectDevicePage');
     expect(await modelValue(app.page, 'm:selectedDevice.id')).toBe(PRIMARY_THERMOSTAT_ID);
@@ -91,7 +80,7 @@ describe('after log-in', () => {
   it('an account with two thermostats sees the list, each row named as text', async () => {
     await silence();
     await simControl('state', { id: SECOND_THERMOSTAT_ID, name: '<b>Zolder</b>' });
-    await logIn(app.page, TWO);
+    await handOverLogIn(app.page, TWO);
     await pageIs(app.page, 'selectDevicePage');
     const rows = await app.page.locator('#selectDevicesPageHolder .deviceRow').evaluateAll((els) => els.map((e) => [e.id, e.querySelector('.deviceRowName')?.textContent]));
     expect(rows.map(([id]) => id)).toEqual([`loadedDevice_${PRIMARY_THERMOSTAT_ID}`, `loadedDevice_${SECOND_THERMOSTAT_ID}`]);
@@ -108,7 +97,7 @@ describe('after log-in', () => {
   it('the thermostat used last on this phone opens at once', async () => {
     await silence();
     await app.page.evaluate((id) => localStorage.setItem('lastKnownServerPSSN', id), SECOND_THERMOSTAT_ID);
-    await logIn(app.page, TWO);
+    await handOverLogIn(app.page, TWO);
     await pageIs(app.page, 'mainPage');
     expect(await modelValue(app.page, 'm:selectedDevice.id')).toBe(SECOND_THERMOSTAT_ID);
   });
@@ -122,7 +111,7 @@ describe('the link switch', () => {
 
   async function onMainPage(page: Page): Promise<void> {
     await silence();
-    await logIn(page, ONE);
+    await handOverLogIn(page, ONE);
     await pageIs(page, 'mainPage');
   }
 
@@ -211,7 +200,7 @@ describe('removing thermostats', () => {
     await silence();
     await simControl('state', { id: SECOND_THERMOSTAT_ID, name: 'Zolder' });
     await page.evaluate((id) => localStorage.setItem('lastKnownServerPSSN', id), PRIMARY_THERMOSTAT_ID);
-    await logIn(page, TWO);
+    await handOverLogIn(page, TWO);
     await pageIs(page, 'mainPage');
     await page.evaluate(() => void (window as unknown as AppWindow).$controller('requestDevices')!._fire());
     await pageIs(page, 'deleteDevicePage');
@@ -257,7 +246,7 @@ describe('the online notice', () => {
     await silence();
     await page.clock.install();
     await reloadApp(page);
-    await logIn(page, ONE);
+    await handOverLogIn(page, ONE);
     await pageIs(page, 'mainPage');
     const asked = async () => (await portalCalls('deviceonline')).map((e) => e.path.split('?')[1]);
     // The page as first built has asked by the time a second has passed.

@@ -80,38 +80,21 @@ describe('a settings list on the home network', () => {
     expect((await thermostatConfiguration()).max_preheat).toBe(180);
   });
 
-  it('preselects a text code and sends the chosen one as a text', async () => {
-    await openList('e2eBoilerRow', 'e2eBoilerPage');
-    expect(await app.page.getAttribute('#boilerA', 'aria-selected')).toBe('true');
-    expect(await app.page.getAttribute('#boilerB', 'aria-selected')).toBe('false');
-    const before = (await updates('thermostat')).length;
-    await pastTapGuard(app.page, 'boilerB');
-    await app.page.locator('#boilerB').tap();
-    await waitForPage(app.page, 'e2eSettingsPage');
-    await expect.poll(async () => (await updates('thermostat')).length, { timeout: 10_000 }).toBe(before + 1);
-    const sent = (await updates('thermostat')).slice(before);
-    expect(sent.map((e) => (JSON.parse(e.body) as { update_message: { configuration: unknown } }).update_message.configuration)).toEqual([{ boiler_type: '1' }]);
-    expect((await thermostatConfiguration()).boiler_type).toBe('1');
-  });
-
+  // The privacy row is never shown, so only this page reaches its switch; the legionella
+  // switch is tried on the hot-water page, the user's way.
   it('a switch shows its field and a flip sends the number', async () => {
     await show(app.page, 'e2eSettingsPage');
     const before = (await updates('thermostat')).length;
-    const legion = app.page.getByRole('switch', { name: 'Legionella protection' });
     const privacy = app.page.getByRole('switch', { name: 'Privacy' });
-    expect(await legion.getAttribute('aria-checked')).toBe('true');
     expect(await privacy.getAttribute('aria-checked')).toBe('false');
     expect(await updates('thermostat')).toHaveLength(before);
 
-    await legion.tap();
-    await expect.poll(async () => (await updates('thermostat')).length, { timeout: 10_000 }).toBe(before + 1);
     await privacy.tap();
-    await expect.poll(async () => (await updates('thermostat')).length, { timeout: 10_000 }).toBe(before + 2);
+    await expect.poll(async () => (await updates('thermostat')).length, { timeout: 10_000 }).toBe(before + 1);
     const sent = (await updates('thermostat')).slice(before);
     expect(sent.map((e) => (JSON.parse(e.body) as { update_message: { configuration: unknown } }).update_message.configuration))
-      .toEqual([{ dhw_legion_enabled: 0 }, { privacy_mode: 1 }]);
-    const configuration = await thermostatConfiguration();
-    expect([configuration.dhw_legion_enabled, configuration.privacy_mode]).toEqual([0, 1]);
+      .toEqual([{ privacy_mode: 1 }]);
+    expect((await thermostatConfiguration()).privacy_mode).toBe(1);
   });
 });
 

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSim, type RunningSim } from '../sim/index.ts';
 import { SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, openApp, shot, show, waitForPage, type AppSession, type AppWindow as BaseWindow } from './app';
-import { pastTapGuard } from './fields';
+import { closeApp, openApp, shot, waitForPage, type AppSession, type AppWindow as BaseWindow } from './app';
+import { closePopup, pastTapGuard, typeIntoField } from './fields';
+import { tapTo, walkFromSettings } from './menus';
 import { ownSimControl, ownSimLog, portalCalls, portalToken } from './sim';
 
 type AppWindow = BaseWindow & {
@@ -16,7 +17,8 @@ let app: AppSession;
 const PAGE_WAIT = 15_000;
 
 const calls = (endpoint: string) => portalCalls(endpoint, () => ownSimLog(sim.controlUrl));
-
+/** The location page as a user opens it: settings, general, location. */
+const openLocationPage = () => walkFromSettings(app.page, ['generalButton', 'generalSettingsPage'], ['locationIvu', 'locationIvuPage']);
 
 beforeAll(async () => {
   sim = await startSim({ thermostatPort: 0, portalPort: 0, broadcastIntervalMs: 0 });
@@ -39,9 +41,7 @@ afterAll(async () => {
 
 describe('the thermostat\'s location', () => {
   it('a new postal code is checked, finds its city, clears the street, and the street search waits a second after the last key', async () => {
-    await show(app.page, 'e2eRegulationEntryPage', PAGE_WAIT);
-    await app.page.locator('#e2eLocationEntry').tap();
-    await waitForPage(app.page, 'locationIvuPage', PAGE_WAIT);
+    await openLocationPage();
     expect(await app.page.inputValue('#changeNameDevice')).toBe('Ivu');
     expect(await app.page.textContent('#deviceCityLabel')).toBe('Amsterdam');
 
@@ -94,5 +94,24 @@ describe('the thermostat\'s location', () => {
     expect(body.get('update_message[device][street]')).toBe('Keizersgracht');
     const state = await ownSimControl<{ thermostats: Record<string, { device: Record<string, unknown> }> }>(sim.controlUrl, 'state');
     expect(state.thermostats[DEVICE_ID].device).toMatchObject({ postalcode: '1234 AD', city: 'Amsterdam', street: 'Keizersgracht', housenr: '1' });
+  });
+
+  it('a postal code in the wrong format is explained with the country\'s format and example, and nothing is asked of the portal', async () => {
+    await openLocationPage();
+    const before = (await calls('ValidateLocation')).length;
+    await typeIntoField(app.page, 'devicePostalCode', '12');
+    const popup = app.page.locator('.popup-layout-center .popup .popup-text');
+    await expect.poll(() => popup.allTextContents()).toEqual([expect.stringContaining('The postal code should have the following format:')]);
+    expect(await popup.textContent()).toContain('"1013 CP"');
+    expect(await app.page.getAttribute('#devicePostalCode', 'aria-invalid')).toBe('true');
+    await closePopup(app.page);
+    expect(await calls('ValidateLocation')).toHaveLength(before);
+  });
+
+  it('the country page says what it is for, in the phone\'s language', async () => {
+    await openLocationPage();
+    await tapTo(app.page, 'deviceCountry', 'selectDeviceCountryPage');
+    expect(await app.page.locator('#selectDeviceCountryPage .pageInfo').allTextContents()).toEqual(['Select country']);
+    expect(await app.page.locator('#selectDeviceCountryPage').innerText()).not.toContain('{{');
   });
 });

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEFAULT_SIM_PASSWORD, PRIMARY_THERMOSTAT_ID, SEED_ACCOUNT, SECOND_THERMOSTAT_ID } from '../sim/seed.ts';
-import { closeApp, currentPage, modelValue, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
+import { closeApp, currentPage, modelValue, noneInFlight, openApp, waitForPage, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp, waitForSealedItems } from './appReady';
-import { focusField } from './fields';
+import { tapPanelEntry, typeLogin } from './menus';
 import { portalCalls, simControl, type SimLogEntry } from './sim';
 
 const PASSWORD = DEFAULT_SIM_PASSWORD;
@@ -16,16 +16,6 @@ type AppWindow = BaseWindow & {
 };
 
 const bearer = (e: SimLogEntry) => Object.entries(e.headers).find(([k]) => k.toLowerCase() === 'authorization')?.[1];
-
-async function typeLogin(page: Page, email: string, password: string, remember = false): Promise<void> {
-  await pageIs(page, 'loginPage');
-  await focusField(page, 'loginUserName');
-  await page.fill('#loginUserName', email);
-  await page.tap('#loginPassword');
-  await page.locator('#loginPassword').pressSequentially(password);
-  if (remember !== await page.isChecked('#rememberPassword')) await page.tap('#checkBoxrememberPassword');
-  await page.tap('#loginButton');
-}
 
 /** Logged in once the post-login loading asked the portal for the account's thermostats. */
 async function loggedIn(page: Page): Promise<string> {
@@ -112,23 +102,28 @@ describe('log-in and log-out against the simulated portal', () => {
     expect(await currentPage(app.page)).not.toBe('loginPage');
   });
 
-  it('after a log-out holds the password and token nowhere, and a late 401 logs nobody back in', async () => {
+  it('after LOG-OUT on the settings page holds the password and token nowhere, and a late 401 logs nobody back in', async () => {
     await typeLogin(app.page, USER, PASSWORD, true);
     const token = await loggedIn(app.page);
     await waitForSealedItems(app.page, ['authToken', 'password']);
-    await simControl('script', { peer: 'portal', endpoint: 'UserDevices', action: 'delay', ms: 800 });
+    await waitForPage(app.page, 'mainPage', 15_000);
+    await tapPanelEntry(app.page, 'sideMenuSettingsTab', 'settingsPage');
     const before = (await portalCalls('Authenticate')).length;
     const registrationId = String(await modelValue(app.page, 'm:deviceToken'));
     const phoneId = String(await modelValue(app.page, 'm:deviceIdentifier'));
     expect(registrationId).toMatch(/^browser-/);
-    await app.page.evaluate(() => {
-      const w = window as unknown as AppWindow;
-      void w.$controller('tempASyncLoadingMainPage')!._fire();
-      w.$controller('e2eLogout')!.click();
-      w.mirelo.showPage('loginPage');
-    });
-    await expect.poll(async () => (await portalCalls('UserDevices')).at(-1)?.status, { timeout: 5000 }).toBe(401);
+    // The message poll's request, sent with the session, reaches the portal only after the log-out.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => { release = resolve; });
+    await app.page.route('**/api/app/notifications', async (route) => { await held; await route.continue(); });
+    await app.page.evaluate(() => { void (window as unknown as AppWindow).$controller('pollNotifications')!._fire(); });
+    await app.page.locator('#logoutButton').tap();
+    await waitForPage(app.page, 'loginPage');
     await expect.poll(async () => (await portalCalls('Logout')).length).toBe(1);
+    release();
+    await expect.poll(async () => (await portalCalls('notifications')).at(-1)?.status, { timeout: 5000 }).toBe(401);
+    await noneInFlight(app.page, 'pollNotifications');
+    await app.page.unroute('**/api/app/notifications');
     expect(await currentPage(app.page)).toBe('loginPage');
     expect(await modelValue(app.page, 'm:authToken')).toBe('');
     expect((await portalCalls('Authenticate')).length).toBe(before);
@@ -191,6 +186,8 @@ describe('log-in and log-out against the simulated portal', () => {
   it('a confirm-e-mail link for another account logs out and shows its address', async () => {
     await typeLogin(app.page, USER, PASSWORD);
     await loggedIn(app.page);
+    // The link arrives to a user on the main screen, not in the middle of the log-in's own chain.
+    await waitForPage(app.page, 'mainPage', 15_000);
     await app.page.evaluate(() => (window as unknown as AppWindow).handleOpenURL('qiroivu://confirmemail/?userId=new.user%40example.com'));
     await expect.poll(() => currentPage(app.page)).toBe('loginPage');
     expect(await modelValue(app.page, 'm:authToken')).toBe('');

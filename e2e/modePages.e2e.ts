@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEVICE_EPOCH_OFFSET_S, SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, currentPage, openApp, pageIs, shot, signInOnSharedSim, type AppSession, type AppWindow as BaseWindow } from './app';
+import { closeApp, currentPage, openApp, pageIs, shot, signIn, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
 import { portalToken, simControl, simLog } from './sim';
 import { touchDrag } from './touchKit';
@@ -80,7 +80,7 @@ beforeEach(async () => {
   await reloadApp(app.page);
   await setThermostatClock(0);
   await app.page.evaluate(() => { (window as unknown as AppWindow).isLocal = true; });
-  await signInOnSharedSim(app.page, token, DEVICE_ID);
+  await signIn(app.page, { token, user: SEED_ACCOUNT.email, deviceId: DEVICE_ID });
 });
 
 // Runs last: the hooks after a test run in the reverse order of their declaration.

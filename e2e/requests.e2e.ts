@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSim, type RunningSim } from '../sim/index.ts';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, openApp, type AppSession, type AppWindow as BaseWindow } from './app';
+import { closeApp, openApp, signIn, type AppSession, type AppWindow as BaseWindow } from './app';
 import { ownSimLog, portalToken, waitForLog, type SimLogEntry } from './sim';
 
 type AppWindow = BaseWindow & {
@@ -31,15 +31,7 @@ beforeAll(async () => {
   sim = await startSim({ thermostatPort: 0, portalPort: 0, broadcastIntervalMs: 0 });
   token = await portalToken(USER, PASSWORD, sim.portalUrl);
   app = await openApp({ hearBroadcasts: false });
-  await app.page.evaluate(({ portal, device, auth, user, deviceId }) => {
-    const w = window as unknown as AppWindow;
-    w.serverUrl = portal;
-    w.deviceUrl = device;
-    w.$model('authToken').set(`Bearer ${auth}`);
-    w.$model('lastUsedAccount').set(user);
-    w.$model('deviceIdentifier').set('e2e-phone');
-    w.$model('selectedDevice').set({ id: deviceId, name: 'Ivu' });
-  }, { portal: sim.portalUrl, device: sim.thermostatUrl, auth: token, user: USER, deviceId: DEVICE_ID });
+  await signIn(app.page, { token, user: USER, deviceId: DEVICE_ID }, sim);
 });
 
 afterAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, currentPage, openApp, pageIs, shot, signInOnSharedSim, type AppSession, type AppWindow as BaseWindow } from './app';
+import { closeApp, currentPage, openApp, pageIs, shot, signIn, type AppSession, type AppWindow as BaseWindow } from './app';
 import { focusField } from './fields';
 import { portalToken, quietThermostatForThisTest, simControl, simLog, waitForLog, type SimLogEntry } from './sim';
 import { touchDrag } from './touchKit';
@@ -69,7 +69,7 @@ beforeAll(async () => {
   app = await openApp();
   // A Wednesday noon on the phone: today's row and the time line follow the phone's clock.
   await app.page.clock.setFixedTime(new Date(2027, 0, 6, 12, 0));
-  await signInOnSharedSim(app.page, token, DEVICE_ID);
+  await signIn(app.page, { token, user: SEED_ACCOUNT.email, deviceId: DEVICE_ID });
 });
 
 afterAll(() => closeApp(app));

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PRIMARY_THERMOSTAT_ID } from '../sim/seed.ts';
-import { closeApp, modelValue, noneInFlight, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
+import { closeApp, handOverLogIn, modelValue, noneInFlight, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
 import { selectRow } from './fields';
-import { portalToken, simControl, simLog } from './sim';
+import { simControl, simLog } from './sim';
 import { peerUrls } from './peerUrls';
 
 const INSTALLER = 'installer@example.com';
@@ -19,19 +19,6 @@ const link = (page: Page) => page.evaluate(() => {
   return { isLocal: w.isLocal, deviceUrl: w.deviceUrl, skippedLogin: w.skippedLogin };
 });
 const pairMessages = async () => (await simLog()).filter((e) => e.peer === 'thermostat' && e.path.endsWith('pair_message'));
-
-/** Where a successful log-in hands over: the session in place, then the post-login chain. */
-async function logIn(page: Page, email: string): Promise<string> {
-  const token = await portalToken(email);
-  await page.evaluate(({ token, email }) => {
-    const app = window as unknown as AppWindow;
-    app.mirelo.setValue('m:authToken', `Bearer ${token}`);
-    app.mirelo.setValue('m:login.userName', email);
-    app.mirelo.setValue('m:lastUsedAccount', email);
-    void app.$controller('tempASyncLoadingMainPage')!._fire();
-  }, { token, email });
-  return token;
-}
 
 async function accountDevices(token: string): Promise<string[]> {
   const res = await fetch(new URL('UserDevices', peerUrls().portalUrl), { headers: { Authorization: `Bearer ${token}` } });
@@ -77,7 +64,7 @@ describe('finding and pairing a thermostat', () => {
     await simControl('pairing', { id: PRIMARY_THERMOSTAT_ID, accStatus: [1, 1, 1, 2] });
     await page.clock.install();
     await reloadApp(page);
-    const token = await logIn(page, INSTALLER);
+    const token = await handOverLogIn(page, INSTALLER);
     await pageIs(page, 'selectDevicePage');
     await page.locator('#noDeviceSearch').tap();
     await pageIs(page, 'searchResultsLoggedInPage');

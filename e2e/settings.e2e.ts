@@ -3,6 +3,7 @@ import { startSim, type RunningSim } from '../sim/index.ts';
 import { SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, currentPage, openApp, shot, show, waitForPage, type AppSession, type AppWindow as BaseWindow } from './app';
 import { closePopup, pastTapGuard } from './fields';
+import { walkFromSettings } from './menus';
 import { ownSimControl, ownSimLog } from './sim';
 
 type AppWindow = BaseWindow & { helpScriptRan?: number };
@@ -167,6 +168,32 @@ describe('general settings, date and time', () => {
     await waitForPage(app.page, 'displayThermoLogSettingPage');
     await shot(app.page, 'settings-report');
     expect(await app.page.locator('#diagnosisRows .infoRow').count()).toBeGreaterThan(10);
+  });
+});
+
+describe('the settings as a user opens them from the side panel', () => {
+  it('the vacation temperature and both corrections send the message\'s sections in the thermostat\'s order', async () => {
+    await useLocalLink(true);
+    await control('state', { id: DEVICE_ID, configuration: { ch_vacation_temp: 15, outs_temp_offs: 0, room_temp_offs: 0 } });
+    await walkFromSettings(app.page, ['heatingButton', 'centralHeatingPage']);
+    const before = await logLength();
+    await pick('vacationModeTextArea', 'Urlaubstemp.', '13,0');
+    await expect.poll(() => thermostatUpdates(before)).toHaveLength(1);
+    await pick('setOutTempOffs', 'Korrektur Außentemp.', '1,5');
+    await expect.poll(() => thermostatUpdates(before)).toHaveLength(2);
+    await pick('setRoomTempOffs', 'Korrektur Innentemp.', '0,5');
+    await expect.poll(() => thermostatUpdates(before)).toHaveLength(3);
+    const sent = await thermostatUpdates(before);
+    const order = ['seqnr', 'account_auth', 'device', 'status', 'report', 'control', 'schedules', 'configuration'];
+    expect(sent.map((u) => Object.keys(u))).toEqual([order, order, order]);
+    expect(sent.map((u) => u.configuration)).toEqual([{ ch_vacation_temp: 13 }, { outs_temp_offs: 1.5 }, { room_temp_offs: 0.5 }]);
+  });
+
+  it('the date and time page shows no time-format row', async () => {
+    await useLocalLink(true);
+    await walkFromSettings(app.page, ['generalButton', 'generalSettingsPage'], ['changeDeviceTimeSettingsButton', 'dateTimePage']);
+    await app.page.locator('#syncTimeWithDevice').waitFor();
+    expect(await app.page.locator('#deviceTimeFormatHolder').isVisible()).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { expect, onTestFinished } from 'vitest';
 import type { LogEntry } from '../sim/RequestLog.ts';
+import { fetchSessionToken } from './portalSession';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { peerUrls } from './peerUrls';
 
@@ -54,15 +55,8 @@ export async function waitForLog<T>(read: () => Promise<T>, predicate: (log: T) 
 }
 
 /** A session token from the portal, the shared sim's unless another is named. */
-export async function portalToken(email = SEED_ACCOUNT.email, password = DEFAULT_SIM_PASSWORD, portalUrl = peerUrls().portalUrl): Promise<string> {
-  const res = await fetch(new URL('Authenticate', portalUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ Email: email, Password: password }).toString(),
-  });
-  const token = (await res.text()).replace(/^"|"$/g, '');
-  if (!res.ok || !/^[0-9a-f]+$/.test(token)) throw new Error(`no token: ${res.status} ${token}`);
-  return token;
+export function portalToken(email = SEED_ACCOUNT.email, password = DEFAULT_SIM_PASSWORD, portalUrl = peerUrls().portalUrl): Promise<string> {
+  return fetchSessionToken(portalUrl, email, password);
 }
 
 /**

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type { Page } from 'playwright-core';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, currentPage, modelValue, noneInFlight, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
-import { reloadApp, waitForSealedItems } from './appReady';
+import { reloadApp } from './appReady';
+import { rememberSession } from './portalSession';
 import { portalToken, simControl, simLog } from './sim';
 import { peerUrls } from './peerUrls';
 
@@ -12,18 +13,6 @@ const ACCOUNT = SEED_ACCOUNT.email;
 type AppWindow = BaseWindow & {
   $controller(id: string): { controllerFireCounter: number } | undefined;
 };
-
-/** Remembers an account and its session the way a log-in with "remember me" leaves them. */
-async function rememberSession(page: Page, token: string): Promise<void> {
-  await page.evaluate(({ token, account, password }) => {
-    const m = (window as unknown as AppWindow).mirelo;
-    m.setValue('l:authToken', token);
-    m.setValue('l:password', password);
-    m.setValue('l:userName', account);
-    m.setValue('l:ticked', 'yes');
-  }, { token, account: ACCOUNT, password: PASSWORD });
-  await waitForSealedItems(page, ['authToken', 'password']);
-}
 
 const withToken = async (token: string) =>
   (await simLog()).filter((e) => e.peer === 'portal' && Object.entries(e.headers).some(([k, v]) => k.toLowerCase() === 'authorization' && v === `Bearer ${token}`));
@@ -54,7 +43,7 @@ describe('start-up', () => {
 
   it('a remembered session logs in by itself', async () => {
     const token = await portalToken();
-    await rememberSession(app.page, token);
+    await rememberSession(app.page, token, ACCOUNT, PASSWORD);
     await reloadApp(app.page);
     await expect.poll(async () => (await withToken(token)).map((e) => e.path.split('?')[0]), { timeout: 10_000 })
       .toContain('/api/app/UserDevices');
@@ -63,7 +52,7 @@ describe('start-up', () => {
 
   it('a confirm-e-mail link at start-up opens the login page instead of the automatic log-in', async () => {
     const token = await portalToken();
-    await rememberSession(app.page, token);
+    await rememberSession(app.page, token, ACCOUNT, PASSWORD);
     await app.context.addInitScript(() => {
       // The host hands the link over before it reports that it is ready.
       document.addEventListener('DOMContentLoaded', () => {

@@ -3,6 +3,7 @@ import { page, texts, views } from 'virtual:start-look';
 import { rememberBoxTicked } from './features/session/lastLoginRules';
 import { StoredKeys } from './features/session/storageOps';
 import { browserLanguage } from './native/language';
+import { keepFormsOnPage } from './shell/formSubmit';
 import { EarlyTaps } from './shell/startLook/earlyTaps';
 import { paintStartLook } from './shell/startLook/paintStartLook';
 import { catchEarlyLinks, setPaintedStartLook } from './shell/startLook/state';
@@ -38,6 +39,7 @@ function loadApp(): void {
   import('./main').catch((e: unknown) => console.error('Start-up failed:', e));
 }
 
+keepFormsOnPage();
 catchEarlyLinks();
 if (remembersLogin()) {
   loadApp();

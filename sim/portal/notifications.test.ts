@@ -36,6 +36,16 @@ describe('notifications', () => {
     expect([(await inbox(token)).body.notifications, await unread(token)]).toEqual([[], 0]);
   });
 
+  it.each([
+    ['another account\'s thermostat', HOLIDAY, 200, 0],
+    ['no thermostat', '', 400, null],
+    ['the text "null"', 'null', 400, null],
+  ])('counts nothing for %s', async (_what, currentDeviceId, status, count) => {
+    const res = await peers.portal('UnreadNotificationCount', { token: await peers.login(), query: { currentDeviceId } });
+    expect(res.status).toBe(status);
+    expect(status === 200 ? (await res.json()).numberOfUnread : null).toBe(count);
+  });
+
   it("refuses another account's thermostat and a request without a session", async () => {
     expect((await inbox(await peers.login(), HOLIDAY)).status).toBe(403);
     expect((await inbox('')).status).toBe(401);

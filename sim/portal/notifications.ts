@@ -29,11 +29,13 @@ function list(ctx: EndpointContext): PortalReply {
 }
 
 /**
- * The badge's count. The app may ask before a thermostat is selected, so an id that is not
- * one of the account's counts nothing rather than a 403, which would drop the selection.
+ * The badge's count. An id that is not one of the account's counts nothing rather than a 403,
+ * which would drop the selection; no id, or the text "null" of an app that asked before it had
+ * selected a thermostat, gets no count at all.
  */
 function count(ctx: EndpointContext): PortalReply {
   const deviceId = text(ctx.fields.currentDeviceId);
+  if (deviceId === '' || deviceId === 'null') return refused(400, 'currentDeviceId names no thermostat.');
   const account = ctx.account!;
   const n = account.devices.includes(deviceId) ? unreadCount(ctx.world.notifications, deviceId, account) : 0;
   return ok({ numberOfUnread: n });

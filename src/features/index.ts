@@ -7,6 +7,9 @@
 import './templateHelpers/appHelpers';
 import 'virtual:start-features';
 import type { LaterPages } from '../framework';
+import { installModesPort } from './modes/modesPort';
+
+installModesPort();
 
 /** The later pages with their classes and templates. */
 export function loadLaterFeatures(): Promise<LaterPages> {

@@ -134,7 +134,6 @@ export class Book {
       this.hideLoadOverlay();
       return;
     }
-    consoleLog(`Almost done showing page ${id}`);
     book.currentPage = id;
     if (book.history.at(-1) !== id) book.history.push(id);
     consoleLog(`Done showing page ${id}`);

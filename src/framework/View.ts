@@ -96,7 +96,6 @@ export class View {
 
   /** The render: template output replaces the content, then the content is scanned anew. */
   _update(): void {
-    consoleLog(`trying to update view ${this.divName}`);
     const clock = host().clock;
     const started = clock.now();
     if (this.updating) return;
@@ -122,7 +121,6 @@ export class View {
     const controllers = registry.controllers;
     for (const id of this.childControllers.keys()) {
       if (!controllers?.get(id)) continue;
-      consoleLog(`Unbind: #${id}`);
       const el = document.getElementById(id);
       if (el) unbindAll(el);
     }

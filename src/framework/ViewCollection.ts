@@ -1,4 +1,4 @@
-import { consoleError, consoleLog } from './log';
+import { consoleError } from './log';
 import { $model } from './models';
 import { blockTemplate, namedTemplate } from './templates/templateStore';
 import { View } from './View';
@@ -28,7 +28,6 @@ const PASSES: readonly [string, Pass][] = [
   }],
   ['data-view-template', (view, value) => {
     view.templateName = value;
-    consoleLog(`adding view: ${value}`);
     view.template = blockTemplate(value);
     if (!view.template) consoleError(`View ${view.divName}: no template block "${value}".`);
   }],

@@ -82,7 +82,7 @@ export { registerTemplateHelpers } from './templates/helperRegistration';
 
 // ports: what the app around the framework plugs in
 export { ports, installPorts } from './ports';
-export type { Ports, ConfirmAnswer, ConfirmOptions } from './ports';
+export type { Ports, ConfirmAnswer, ConfirmOptions, ModesPort, SetButton } from './ports';
 
 // the host layer, as features may use it
 export { host } from '../native/host';

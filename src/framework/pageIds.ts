@@ -22,9 +22,6 @@ export const HeaderIds = {
   plusButton: 'plusButtonDevice',
   plusButtonImage: 'plusButtonDeviceImage',
   vacationIcon: 'vacationButtonDevice',
-  setText: 'setTextHolder',
-  setTextFireplace: 'setTextFireplaceHolder',
-  setTextVacation: 'setTextVacationHolder',
   bottomMenu: 'bottomMenu',
   loadOverlay: 'pageLoading',
 } as const;

@@ -1,6 +1,6 @@
 /**
  * What the framework needs of the app around it: texts, popups, a few settings, analytics,
- * the links waiting for a log-in and the main screen's state. Start-up installs the app's
+ * the links waiting for a log-in, the main screen's state and the modes' header buttons. Start-up installs the app's
  * own; until then every port is inert, so the framework runs (and is tested) on its own.
  */
 
@@ -53,6 +53,18 @@ export interface MainScreenPort {
   cancelMainTempTimeout(): void;
 }
 
+/** A "Set" button of the shared header: its element, its text key, and whether the page shows it. */
+export interface SetButton {
+  readonly id: string;
+  readonly key: string;
+  readonly shown: boolean;
+}
+
+export interface ModesPort {
+  /** Every "Set" button of the header, for a page's `data-show-settext`; at most one is shown. */
+  setButtons(showSetText: string): readonly SetButton[];
+}
+
 export interface WidgetsPort {
   /** Enhances the widgets of freshly rendered markup. */
   enhance(element: HTMLElement): void;
@@ -65,6 +77,7 @@ export interface Ports {
   analytics: AnalyticsPort;
   links: LinksPort;
   mainScreen: MainScreenPort;
+  modes: ModesPort;
   widgets: WidgetsPort;
 }
 
@@ -84,6 +97,7 @@ function inertPorts(): Ports {
     analytics: { trackPageView: nothing, attachHooks: nothing },
     links: { clearLinksWaitingForLogin: nothing },
     mainScreen: { currentMode: shownMode, cancelMainTempTimeout: nothing },
+    modes: { setButtons: () => [] },
     widgets: { enhance: nothing },
   };
 }

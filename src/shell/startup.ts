@@ -23,7 +23,7 @@ import { CONFIRM_EMAIL, handleOpenURL, handleToBeHandledUri, takeLinksWaitingFor
 import { closeBroadcastListener, closeSearch, listenForBroadcasts, readDeviceInfo } from './lifecycle/nativeCalls';
 import { clearPlaceholdersOnFocus, guardListPickerTouches, nudgeRootOnScroll } from './lifecycle/documentReady';
 import { styleRememberForm } from './lifecycle/rememberBox';
-import { addLaterPages, loadSanitizer, nextPage, PAGE_SHOWN_EVENT, callNeighbour, fireNeighbour, neighbour, neighbourView, type LaterPages } from '../framework';
+import { addLaterPages, nextPage, PAGE_SHOWN_EVENT, callNeighbour, fireNeighbour, neighbour, neighbourView, type LaterPages } from '../framework';
 import { currentMainPage, showPage } from './lifecycle/appAccess';
 import { applyPlatformLook, chooseWifiPicture } from './lifecycle/platformLook';
 import { lifecycle } from './lifecycle/state';
@@ -183,7 +183,7 @@ export async function startApp(laterPages?: () => Promise<LaterPages>): Promise<
   await stored;
   let startLater = (): void => {};
   const later = laterPages
-    ? addLaterPages(() => Promise.all([laterPages(), loadSanitizer()]).then(([pages]) => pages), new Promise((resolve) => { startLater = resolve; }))
+    ? addLaterPages(laterPages, new Promise((resolve) => { startLater = resolve; }))
     : Promise.resolve();
   // A start look painted before the app loaded: the page is handed over once start-up has bound it.
   const look = takePaintedStartLook();

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { installPorts, resetPorts, type PopupsPort } from '../framework/ports';
+import { modesPort } from '../features/modes/modesPort';
 import { shellPorts } from '../shell/shellPorts';
 
 /** Popups that only record what the framework asked of them. */
@@ -9,9 +10,9 @@ export const testPopups = {
   closeOnNavigate: vi.fn<PopupsPort['closeOnNavigate']>(),
 };
 
-/** The app's own texts, settings, analytics and links, with recording popups in place of real ones. */
+/** The app's own texts, settings, analytics, links and modes, with recording popups in place of real ones. */
 export function installTestPorts(): void {
   resetPorts();
   for (const fn of Object.values(testPopups)) fn.mockReset();
-  installPorts({ ...shellPorts, popups: testPopups });
+  installPorts({ ...shellPorts, modes: modesPort, popups: testPopups });
 }

@@ -1,19 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { $controller, $model, getModelValue, mirelo } from '../../framework';
-import { configurationUpdateTemplate } from '../settings/updateMessage';
+import GENERAL_SETTINGS from '../settings/generalSettingsPage.html?raw';
+import HOT_WATER from '../settings/hotWaterPage.html?raw';
+import { markupElement } from '../../testing/fragmentKit';
 import { setUpRequests, type RequestKit } from '../../testing/requestTestKit';
 import './FlipSwitchC';
 import './CheckBoxC';
 
-const post = (field: string) => JSON.stringify(configurationUpdateTemplate(field));
+/** The body the app's own switch sends, from its page's markup. */
+const post = (fragment: string, id: string) => markupElement(fragment, id).getAttribute('data-post');
 const FIXTURE = `
 <label for="legion">Legionella protection</label>
 <select id="legion" data-controller-class="FlipSwitchC" data-role="flipswitch" data-model-template="m:configuration.dhw_legion_enabled"
-        data-send-values='{"on":"1","off":"0"}' data-query-url="update" data-post='${post('dhw_legion_enabled')}'>
+        data-send-values='{"on":"1","off":"0"}' data-query-url="update" data-post='${post(HOT_WATER, 'flip-legionella')}'>
   <option value="off">Off</option><option value="on">On</option>
 </select>
 <select id="privacy" data-controller-class="FlipSwitchC" data-model-template="m:configuration.privacy_mode"
-        data-send-values='{"on":"1","off":0}' data-query-url="update" data-post='${post('privacy_mode')}'>
+        data-send-values='{"on":"1","off":0}' data-query-url="update" data-post='${post(GENERAL_SETTINGS, 'flip-activePrivate')}'>
   <option value="off">Off</option><option value="on">On</option>
 </select>
 <form id="agreeForm"><input type="checkbox" id="agreeTC" data-controller-class="CheckBoxC" data-form-id="#agreeForm"></form>`;

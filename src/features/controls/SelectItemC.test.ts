@@ -1,7 +1,8 @@
 import { settleSubstitutions } from '../../framework/templates/substitution';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { $controller, $model, Controller, escapeJsonAttribute, getModelValue, mirelo, registerControllerClass } from '../../framework';
-import { configurationUpdateTemplate } from '../settings/updateMessage';
+import CENTRAL_HEATING from '../settings/centralHeatingPage.html?raw';
+import { renderTemplate } from '../../testing/fragmentKit';
 import { setUpRequests, type RequestKit } from '../../testing/requestTestKit';
 import './SelectItemC';
 import './DisableButtonC';
@@ -18,20 +19,16 @@ class FxBackC extends Controller {
 registerControllerClass('FxLinkC', () => new FxLinkC());
 registerControllerClass('FxBackC', () => new FxBackC());
 
-const sender = JSON.stringify(configurationUpdateTemplate('max_preheat'));
-const preheatRow = (value: string, extra = '') => `
-  <div class="selectRow">
-    <div id="preheat${value}" data-controller-class="SelectItemC" data-is-selected="false" data-holder-div="selectMaxPreheatHolder"
-         data-model-check="m:configuration.max_preheat" data-raw-value="${value}" data-checkbox="preheat${value}Checkbox"
-         data-model-values='{"m:configuration.max_preheat":${value}}' data-fire-controller="sendMaxPreheatChange" ${extra}>${value}</div>
-    <form><input type="checkbox" id="preheat${value}Checkbox"></form>
-  </div>`;
+// The maximum-preheat page's own rows and sender, as its view renders them.
+const preheatPage = renderTemplate(CENTRAL_HEATING, 'changeMaxPreheatPage-template');
+const PREHEAT_LIST = preheatPage.querySelector('#selectMaxPreheatHolder')!.outerHTML;
+const PREHEAT_SENDER = preheatPage.querySelector('#sendMaxPreheatChange')!.outerHTML;
 
 const FIXTURE = `
 <div id="backButtonHolder" data-controller-class="FxBackC" data-showpage="centralHeatingPage"></div>
 <div id="deviceCommunicationHolder" data-controller-class="FxLinkC"></div>
-<div id="sendMaxPreheatChange" data-query-url="update" data-post='${sender}' data-target='{"m:serverReply":"update_reply"}'></div>
-<div id="selectMaxPreheatHolder">${['180', '120', '0'].map((v) => preheatRow(v)).join('')}</div>
+${PREHEAT_SENDER}
+${PREHEAT_LIST}
 <form id="loginForm"><input type="checkbox" id="rememberMe" checked></form>
 <div id="days">
   <div id="dayTue" data-controller-class="SelectItemC" data-is-selected="false" data-checkbox="dayTueBox" data-checkbox-multiple="true"
@@ -59,6 +56,10 @@ let kit: RequestKit;
 const row = (id: string) => document.getElementById(id)!;
 const ticked = (inputId: string) => styledBox(inputId)?.classList.contains(TICKED_CLASS);
 const tap = (id: string) => $controller(id)!.click();
+/** The preheat row that writes `minutes`, and its checkbox's id. */
+const preheat = (minutes: number) => document.querySelector<HTMLElement>(`#selectMaxPreheatHolder [data-raw-value="${minutes}"]`)!;
+const boxOf = (minutes: number) => preheat(minutes).getAttribute('data-checkbox')!;
+const preheatRows = () => [...document.querySelectorAll<HTMLElement>('#selectMaxPreheatHolder [data-raw-value]')];
 
 /** Renders the lists over the given models, as a page render does, and lets the tap guard pass. */
 function render(configuration: unknown): void {
@@ -84,32 +85,31 @@ describe('preselection', () => {
     ['the text', '120'],
   ])('a model holding %s 120 marks and ticks the row of "120" only', (_, v) => {
     render({ max_preheat: v });
-    expect(row('preheat120').getAttribute('data-is-selected')).toBe('true');
-    expect(row('preheat120').style.color).toBe('rgb(29, 113, 184)');
-    expect(ticked('preheat120Checkbox')).toBe(true);
-    expect(ticked('preheat180Checkbox')).toBe(false);
+    expect(preheat(120).getAttribute('data-is-selected')).toBe('true');
+    expect(preheat(120).style.color).toBe('rgb(29, 113, 184)');
+    expect(preheatRows().filter((r) => ticked(r.getAttribute('data-checkbox')!)).map((r) => r.id)).toEqual([preheat(120).id]);
     expect(updates()).toEqual([]);
   });
 
   it.each([
-    ['0 marks the row of "0"', 0, 'preheat0'],
-    ['no value marks none', undefined, null],
-    ['null marks none', null, null],
+    ['0 marks the row of "0"', 0, ['0']],
+    ['no value marks none', undefined, []],
+    ['null marks none', null, []],
   ])('%s', (_, v, marked) => {
     render({ max_preheat: v });
-    const selected = ['preheat180', 'preheat120', 'preheat0'].filter((id) => row(id).getAttribute('data-is-selected') === 'true');
-    expect(selected).toEqual(marked ? [marked] : []);
+    const selected = preheatRows().filter((r) => r.getAttribute('data-is-selected') === 'true');
+    expect(selected.map((r) => r.getAttribute('data-raw-value'))).toEqual(marked);
   });
 });
 
 describe('a tap on a settings row', () => {
   it('moves tick and colour, writes the value as a number and sends it once, leaving other lists alone', () => {
     render({ max_preheat: 120 });
-    tap('preheat180');
+    tap(preheat(180).id);
     expect(getModelValue('m:configuration.max_preheat')).toBe(180);
-    expect(row('preheat180').getAttribute('data-is-selected')).toBe('true');
-    expect(row('preheat120').getAttribute('data-is-selected')).toBe('false');
-    expect([ticked('preheat180Checkbox'), ticked('preheat120Checkbox')]).toEqual([true, false]);
+    expect(preheat(180).getAttribute('data-is-selected')).toBe('true');
+    expect(preheat(120).getAttribute('data-is-selected')).toBe('false');
+    expect([ticked(boxOf(180)), ticked(boxOf(120))]).toEqual([true, false]);
     expect(ticked('rememberMe')).toBeUndefined();
     expect((document.getElementById('rememberMe') as HTMLInputElement).checked).toBe(true);
     expect(updates()).toHaveLength(1);
@@ -120,9 +120,9 @@ describe('a tap on a settings row', () => {
 
   it('on the selected row unticks it, sends nothing and keeps the model', () => {
     render({ max_preheat: 120 });
-    tap('preheat120');
-    expect(row('preheat120').getAttribute('data-is-selected')).toBe('false');
-    expect(ticked('preheat120Checkbox')).toBe(false);
+    tap(preheat(120).id);
+    expect(preheat(120).getAttribute('data-is-selected')).toBe('false');
+    expect(ticked(boxOf(120))).toBe(false);
     expect(getModelValue('m:configuration.max_preheat')).toBe(120);
     expect(updates()).toEqual([]);
   });
@@ -134,18 +134,18 @@ describe('a tap on a settings row', () => {
     holder.innerHTML = FIXTURE;
     mirelo.controllerCollection.init(holder);
     kit.host.clock.advance(500);
-    (document.getElementById('preheat180Checkbox') as HTMLInputElement).click();
-    expect(ticked('preheat180Checkbox')).toBe(false);
-    expect((document.getElementById('preheat180Checkbox') as HTMLInputElement).checked).toBe(false);
+    (document.getElementById(boxOf(180)) as HTMLInputElement).click();
+    expect(ticked(boxOf(180))).toBe(false);
+    expect((document.getElementById(boxOf(180)) as HTMLInputElement).checked).toBe(false);
     expect(getModelValue('m:configuration.max_preheat')).toBe(120);
     expect(updates()).toEqual([]);
   });
 
   it('through its styled box works as a tap on the row', () => {
     render({ max_preheat: 120 });
-    styledBox('preheat0Checkbox')!.click();
+    styledBox(boxOf(0))!.click();
     expect(getModelValue('m:configuration.max_preheat')).toBe(0);
-    expect(ticked('preheat0Checkbox')).toBe(true);
+    expect(ticked(boxOf(0))).toBe(true);
     expect(updates()).toHaveLength(1);
   });
 });

@@ -37,13 +37,15 @@ describe('the post-login decision', () => {
   });
 
   it.each([
-    ['the one used last', 'T3', false, { id: 'T3', name: 'Zolder' }],
-    ['none of them used last', 'T9', true, null],
-  ])('of three thermostats picks %s', (_what, last, showList, selected) => {
+    ['the one used last', 'T3', false, { id: 'T3', name: 'Zolder' }, ['fire updateAppBadge', 'fire onlyOneDeviceReportConfigurationControl']],
+    // Nothing selected yet: the badge waits for the pick from the list.
+    ['none of them used last', 'T9', true, null, []],
+  ])('of three thermostats picks %s', (_what, last, showList, selected, events) => {
     $model('userDevices').set({ devices: { T1: 'Kamer', T2: null, T3: 'Zolder' } });
     kit.host.storage.setItem('lastKnownServerPSSN', last);
     expect(decide()).toBe(showList);
     expect($model('selectedDevice').get()).toEqual(selected);
+    expect(kit.events).toEqual(events);
   });
 
   it('sends a service account to the search, whatever its list, with the badge at 0', () => {
@@ -63,7 +65,8 @@ describe('the post-login decision', () => {
     expect(decide()).toBe(false);
     expect(handleOpenUri).toHaveBeenCalledTimes(1);
     expect(handleOpenUri.mock.calls[0][0]).toMatchObject({ parameters: { messageId: 'm2' } });
-    expect(kit.events).not.toContain('fire onlyOneDeviceReportConfigurationControl');
+    // The link selected its thermostat: the badge counts that one's messages.
+    expect(kit.events).toEqual(['fire updateAppBadge']);
     expect(waitingLinks.toBeHandledUrisLogin).toEqual([]);
   });
 

@@ -36,13 +36,17 @@ export class OnlyOneDeviceC extends Controller {
     if (route === 'links') {
       const links = waitingLinks.toBeHandledUrisLogin;
       waitingLinks.toBeHandledUrisLogin = [];
-      fireById('updateAppBadge');
       const last = links[links.length - 1];
-      if (last && handleOpenUri(last) === SKIP_LOAD_MAIN_PAGE) return false;
+      // The badge counts one thermostat's messages: asked once the link or the choice has selected it.
+      if (last && handleOpenUri(last) === SKIP_LOAD_MAIN_PAGE) {
+        fireById('updateAppBadge');
+        return false;
+      }
       const choice = chooseLoginDevice(devices, host().storage.getItem(LAST_USED_DEVICE_ITEM));
       if (choice.kind === 'select') {
         clearCachedValues();
         $model('selectedDevice').set({ id: choice.id, name: choice.name });
+        fireById('updateAppBadge');
         // Shown directly: the next release of the overlay count hides it again.
         setShown(byId(HeaderIds.loadOverlay), true);
         fireById('onlyOneDeviceReportConfigurationControl');

@@ -1,4 +1,4 @@
-import { attr, Controller, currentPage, ports, registerControllerClass, type FailureRecord } from '../../framework';
+import { attr, Controller, currentPage, loadSanitizer, ports, registerControllerClass, type FailureRecord } from '../../framework';
 import { getText, textManager } from '../../shell';
 import { currentMode } from '../modes/currentMode';
 import { helpCodeFor } from './helpRules';
@@ -19,7 +19,8 @@ export class InfoButtonC extends Controller {
     const here = currentPage();
     if (here) element.setAttribute('data-custom-backpage', here);
     this.post = { helpTextCode: code, language: textManager.determineLanguage() };
-    super.click();
+    // The help page shows the portal's markup through the sanitiser, which loads with the first help asked for.
+    void loadSanitizer().catch(() => {}).then(() => super.click());
   }
 
   /** Whatever went wrong, the user only learns that there is no help to show. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $controller, $model } from '../../framework';
+import { $controller, $model, sanitizeHelpMarkup } from '../../framework';
 import { startTestApp, type AppKit } from '../../testing/appTestKit';
 import { testPopups } from '../../testing/testPorts';
 import type { InAppBrowserC } from './InAppBrowserC';
@@ -61,6 +61,20 @@ describe('help buttons', () => {
     const button = $controller('helpFx') as InfoButtonC;
     expect(button.modelTarget).toEqual({ 'm:helpText': 'response' });
     expect(button.element?.getAttribute('data-response-datatype')).toBe('string');
+  });
+
+  it('ask once the sanitiser is in, so the help page never shows the markup as text', async () => {
+    const button = $controller('helpFx') as InfoButtonC;
+    let sanitisedAtFire = '';
+    const fire = vi.spyOn(button, '_fire').mockImplementation(() => {
+      sanitisedAtFire = sanitizeHelpMarkup('<b class="x">Help</b>');
+      return Promise.resolve();
+    });
+    button.click();
+    expect(fire).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(fire).toHaveBeenCalledTimes(1));
+    expect(sanitisedAtFire).toBe('<b>Help</b>');
+    expect(button.post).toEqual({ helpTextCode: 'docFx', language: expect.any(String) });
   });
 
   it('a failure shows "no content" and stays on the page', () => {

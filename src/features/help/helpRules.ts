@@ -1,12 +1,7 @@
+import { MODE_ROWS } from '../modes/ivuModes';
+
 /** Help-text codes of the main page's button, by the operating mode it shows. */
-const MODE_CODES: Readonly<Record<string, string>> = {
-  '0': 'Standby',
-  '1': 'ManualMode',
-  '2': 'AutomaticMode',
-  '3': 'VacationMode',
-  '4': 'ExtendMode',
-  '5': 'FirePlaceMode',
-};
+const MODE_CODES: Readonly<Record<string, string>> = Object.fromEntries(MODE_ROWS.map(([mode, row]) => [mode, row.helpCode]));
 
 const MAIN_PAGE_INFO_BUTTON = 'mainPageInfoButtonHolder';
 

@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { idsDefinedIn } from '../../../build/pageNames';
+import { collectPages } from '../../../build/pageDocument';
 import {
   MODE_TABLE,
   closedHandle,
   extendTabState,
   fireplaceTabState,
+  headerSetButtons,
   ivuModes,
   modeButtonRoute,
   modeToFollow,
@@ -39,6 +42,27 @@ describe('the mode numbers', () => {
     expect(closedHandle(mode)).toBe(handle);
     expect(extendTabState(mode)).toBe(extend);
     expect(modeButtonRoute(mode)).toBe(route);
+  });
+});
+
+describe('the header\'s "Set" buttons', () => {
+  it.each([
+    ['', null],
+    ['Set', 'setTextHolder'],
+    ['vacation', 'setTextVacationHolder'],
+    ['fireplace', 'setTextFireplaceHolder'],
+    ['anything else', 'setTextHolder'],
+  ])('a page with data-show-settext %j shows %s', (value, button) => {
+    const buttons = headerSetButtons(value);
+    expect(buttons.filter((b) => b.shown).map((b) => b.id)).toEqual(button ? [button] : []);
+    expect(buttons.map((b) => b.key).sort()).toEqual(['ExtendSet', 'FireplaceSet', 'VacationSet']);
+  });
+
+  it('names only elements of the page document: tabs and "Set" buttons', () => {
+    const ids = new Set(idsDefinedIn(collectPages('.', undefined).map((p) => p.content).join('\n')));
+    const named = Object.values(MODE_TABLE).flatMap((row) => [row.tabId, row.greyTabId, row.set?.button]).filter((id): id is string => !!id);
+    expect(named.filter((id) => !ids.has(id))).toEqual([]);
+    expect(named).toHaveLength(10);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { SetButton } from '../../framework';
 import { field, finiteNumber } from '../main/plainValues';
 
 /** The thermostat's operating modes, control `ch_mode`. */
@@ -34,16 +35,38 @@ export interface ModeRow {
   /** The help code of the main screen's info button. */
   readonly helpCode: string;
   readonly tap: TabTap | null;
+  /** What the bottom menu's mode button opens in this mode. */
+  readonly route: ModeButtonRoute | null;
+  /** The header's "Set" button of the mode's page: its element, its text key, the page's `data-show-settext`. */
+  readonly set: { readonly button: string; readonly key: string; readonly showSetText: string } | null;
 }
 
 export const MODE_TABLE: Readonly<Record<IvuMode, ModeRow>> = {
-  0: { tabId: null, greyTabId: null, label: { text: 'Standby' }, image: '', helpCode: 'Standby', tap: null },
-  1: { tabId: 'manualModeSelect', greyTabId: null, label: { key: 'ModeManual' }, image: 'images/ManualButton.png', helpCode: 'ManualMode', tap: 'sendMode' },
-  2: { tabId: 'planningModeSelect', greyTabId: null, label: { key: 'ModeAuto' }, image: 'images/ScheduleButton.png', helpCode: 'AutomaticMode', tap: 'sendMode' },
-  3: { tabId: 'vacationModeSelect', greyTabId: null, label: { key: 'ModeVacation' }, image: 'images/VacationButton.png', helpCode: 'VacationMode', tap: 'loadAndOpenPage' },
-  4: { tabId: 'extendModeSelect', greyTabId: 'extendModeSelectGray', label: { key: 'ModeExtend' }, image: 'images/ExtendButton.png', helpCode: 'ExtendMode', tap: 'loadAndOpenPage' },
-  5: { tabId: 'fireplaceModeSelect', greyTabId: 'fireplaceModeSelectGray', label: { key: 'ModeFirePlace' }, image: 'images/FirePlaceButton.png', helpCode: 'FirePlaceMode', tap: 'loadAndOpenPage' },
+  0: { tabId: null, greyTabId: null, label: { text: 'Standby' }, image: '', helpCode: 'Standby', tap: null, route: null, set: null },
+  1: {
+    tabId: 'manualModeSelect', greyTabId: null, label: { key: 'ModeManual' }, image: 'images/ManualButton.png', helpCode: 'ManualMode', tap: 'sendMode',
+    route: null, set: null,
+  },
+  2: {
+    tabId: 'planningModeSelect', greyTabId: null, label: { key: 'ModeAuto' }, image: 'images/ScheduleButton.png', helpCode: 'AutomaticMode', tap: 'sendMode',
+    route: 'weekPage', set: null,
+  },
+  3: {
+    tabId: 'vacationModeSelect', greyTabId: null, label: { key: 'ModeVacation' }, image: 'images/VacationButton.png', helpCode: 'VacationMode', tap: 'loadAndOpenPage',
+    route: 'vacationPage', set: { button: 'setTextVacationHolder', key: 'VacationSet', showSetText: 'vacation' },
+  },
+  4: {
+    tabId: 'extendModeSelect', greyTabId: 'extendModeSelectGray', label: { key: 'ModeExtend' }, image: 'images/ExtendButton.png', helpCode: 'ExtendMode', tap: 'loadAndOpenPage',
+    route: 'extendPage', set: { button: 'setTextHolder', key: 'ExtendSet', showSetText: 'Set' },
+  },
+  5: {
+    tabId: 'fireplaceModeSelect', greyTabId: 'fireplaceModeSelectGray', label: { key: 'ModeFirePlace' }, image: 'images/FirePlaceButton.png', helpCode: 'FirePlaceMode',
+    tap: 'loadAndOpenPage', route: 'fireplacePage', set: { button: 'setTextFireplaceHolder', key: 'FireplaceSet', showSetText: 'fireplace' },
+  },
 };
+
+/** The modes' rows by their number's text form, as models and attributes give it. */
+export const MODE_ROWS: readonly (readonly [string, ModeRow])[] = Object.entries(MODE_TABLE);
 
 /** Modes in which the bottom menu has values to show (and its "up" handle). */
 export function isModeWithInfo(mode: unknown): boolean {
@@ -115,18 +138,18 @@ export function modeToFollow(reported: unknown, shown: unknown): IvuMode | null 
 export type ModeButtonRoute = 'weekPage' | 'extendPage' | 'vacationPage' | 'fireplacePage';
 
 export function modeButtonRoute(mode: unknown): ModeButtonRoute | null {
-  switch (toIvuMode(mode)) {
-    case ivuModes.Automatic:
-      return 'weekPage';
-    case ivuModes.Extend:
-      return 'extendPage';
-    case ivuModes.Vacation:
-      return 'vacationPage';
-    case ivuModes.Fireplace:
-      return 'fireplacePage';
-    default:
-      return null;
-  }
+  const m = toIvuMode(mode);
+  return m === null ? null : MODE_TABLE[m].route;
+}
+
+/**
+ * The header's "Set" buttons for a page's `data-show-settext`: the one of the mode it names,
+ * for any other value but "" the plain one of extend.
+ */
+export function headerSetButtons(showSetText: string): SetButton[] {
+  const buttons = MODE_ROWS.flatMap(([, row]) => (row.set ? [row.set] : []));
+  const named = buttons.find((b) => b.showSetText === showSetText) ?? (showSetText === '' ? null : MODE_TABLE[ivuModes.Extend].set);
+  return buttons.map((b) => ({ id: b.button, key: b.key, shown: b === named }));
 }
 
 /** What choosing a tab's mode changes on the screen (`handleClick`). */

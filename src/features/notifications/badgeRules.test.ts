@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badgeAfterOpening, badgeFromPush, badgeFromUnreadCount, badgeNumber } from './badgeRules';
+import { badgeAfterOpening, badgeFromPush, badgeFromUnreadCount, badgeNumber, mayAskUnreadCount } from './badgeRules';
 
 describe('the app badge', () => {
   it.each([
@@ -18,5 +18,11 @@ describe('the app badge', () => {
 
   it.each([[3, 3], ['4', 4], [undefined, null], [null, null], ['', null], ['many', 0]])('a push with count %j sets %j', (count, badge) => {
     expect(badgeFromPush(count)).toBe(badge);
+  });
+
+  it.each([
+    ['QIRO-IVU-4A7F21', true], [12, true], ['', false], ['  ', false], [null, false], [undefined, false], ['null', false], [NaN, false], [{}, false],
+  ])('the unread count is asked for the selected id %j: %j', (id, asked) => {
+    expect(mayAskUnreadCount(id)).toBe(asked);
   });
 });

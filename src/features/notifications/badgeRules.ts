@@ -24,3 +24,12 @@ export function badgeAfterOpening(appBadgeValue: unknown): number {
 export function badgeFromPush(count: unknown): number | null {
   return isPresent(count) ? badgeNumber(count) : null;
 }
+
+/**
+ * The portal counts unread messages per thermostat: without a selected one there is nothing
+ * to count, and an absent id would go out as the text "null".
+ */
+export function mayAskUnreadCount(selectedDeviceId: unknown): boolean {
+  if (typeof selectedDeviceId === 'number') return Number.isFinite(selectedDeviceId);
+  return typeof selectedDeviceId === 'string' && selectedDeviceId.trim() !== '' && selectedDeviceId !== 'null';
+}

@@ -1,19 +1,13 @@
 import { LATEST_MESSAGE } from '../../shell';
 import { isPresent, isRecord, ownField as own, plainText, sameEmail } from '../session/plainText';
+import type { Reader } from '../session/account';
 import { badgeAfterOpening } from './badgeRules';
 import { INBOX_PAGE, SELECT_DEVICE_PAGE } from './pageNames';
 
 /** The inbox lists this many entries at most. */
 export const INBOX_ROW_LIMIT = 25;
 export const INBOX_ROW_PREFIX = 'inboxMessage_';
-
-/** Who reads: the read rule depends on the account. */
-export interface Reader {
-  /** `isServiceRole()`. */
-  serviceRole: boolean;
-  /** `accountData.Email`. */
-  email: unknown;
-}
+export type { Reader };
 
 type Entry = Record<string, unknown>;
 const isEntry = isRecord;

@@ -88,6 +88,14 @@ describe('the unread count', () => {
     kit.c('updateAppBadge').ajaxSucces(reply, false);
     expect(push.instance.setBadge).toHaveBeenLastCalledWith(shown);
   });
+
+  it.each([['no thermostat selected', ''], ['an emptied selection', null], ['no selection at all', undefined]])('is not asked with %s', async (_case, selected) => {
+    $model('selectedDevice').set(selected === undefined ? '' : { id: selected });
+    $model('appBadgeValue').set(5);
+    await kit.c('updateAppBadge')._fire();
+    expect(kit.sent).toEqual([]);
+    expect($model('appBadgeValue').get()).toBe(5);
+  });
 });
 
 describe('the messages of the selected thermostat', () => {
@@ -96,6 +104,7 @@ describe('the messages of the selected thermostat', () => {
       data-to-server="true" data-post='{"retrieve_notifications_message":{"seqnr":0,"device_id":"m:selectedDevice.id","from_time":0}}'
       data-target='{"m:inboxMessages":"retrieve_notifications_reply"}'></div>`);
     $model('authToken').set('Bearer tok');
+    $model('selectedDevice').set({ id: 'dev1' });
     $model('inboxMessages').set({ notifications: [{}] });
     const inbox = kit.c('inboxMessagesHolder');
     void inbox._fire();

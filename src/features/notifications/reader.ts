@@ -1,6 +1,6 @@
 import { $model } from '../../framework';
 import { currentReader } from '../session/account';
-import { openMessage, inboxWithEntry, notificationsOf } from './inboxRules';
+import { isRead, openMessage, inboxWithEntry, notificationsOf } from './inboxRules';
 import { NotificationManager } from './NotificationManager';
 
 /**
@@ -18,4 +18,9 @@ export function openInboxEntry(position: number, inboxModel = 'inboxMessages', t
   }
   $model(targetModel).set(opened.entry);
   return opened.setRead;
+}
+
+/** The inbox row's colour goes by the badge's read rule, so the two never disagree. */
+export function getIsRead(notification: unknown): boolean {
+  return isRead(notification, currentReader());
 }

@@ -57,6 +57,15 @@ describe('a full log-out', () => {
     expect([NotificationManager.registered, $model('deviceToken').get()]).toEqual([false, '']);
   });
 
+  it('the settings page\'s button logs out and leads on to the log-in page', () => {
+    kit = setUpRequests(`${PAGE}
+<div id="loginPage" data-role="page" data-book="main"></div>
+<div id="settingsPage" data-role="page" data-book="main"><div id="logoutButton" data-controller-class="LogoutC" data-passpage="loginPage"></div></div>`);
+    $model('authToken').set('Bearer tok');
+    kit.c('logoutButton').click();
+    expect([$model('authToken').get(), kit.pages]).toEqual(['', ['loginPage']]);
+  });
+
   it('without a session sends no "Logout"', () => {
     $model('authToken').set('');
     clickFresh('LogoutC');

@@ -1,6 +1,6 @@
 import {
   $ajax, $model, callNeighbour, clearAllRunningIntervals, clearCachedValues, Controller, endSession, fireNeighbour,
-  hasSessionToken, registerControllerClass,
+  hasSessionToken, registerControllerClass, showPage,
 } from '../../framework';
 import { NotificationManager } from '../notifications/NotificationManager';
 import { logoutSteps, type LogoutStep } from './logoutTraces';
@@ -46,6 +46,8 @@ export class LogoutC extends Controller {
       pushRegistered: NotificationManager.registered,
     });
     for (const step of steps) run(step);
+    // The settings page's button leads on to its own page; callers without an element choose theirs.
+    if (this.passPage) showPage(this.passPage, this.id);
   }
 }
 

@@ -1,5 +1,4 @@
 import { $model, hasMember, member } from '../../framework';
-import { isRead, type Reader } from '../notifications/inboxRules';
 
 /** Stand-ins of the account checks until the account pages bring their own. */
 
@@ -17,12 +16,16 @@ export function ownsCurrentDevice(): boolean {
   return id !== undefined && id !== null && hasMember($model('userDevices').getFromField('devices'), String(id));
 }
 
+/** Who reads: the read rule depends on the account. */
+export interface Reader {
+  /** `isServiceRole()`. */
+  serviceRole: boolean;
+  /** `accountData.Email`. */
+  email: unknown;
+}
+
 /** The account that reads the messages now. */
 export function currentReader(): Reader {
   return { serviceRole: isServiceRole(), email: $model('accountData').getFromField('Email') };
 }
 
-/** The inbox row's colour goes by the badge's read rule, so the two never disagree. */
-export function getIsRead(notification: unknown): boolean {
-  return isRead(notification, currentReader());
-}

@@ -1,6 +1,12 @@
 import type { Config } from '../../shell';
 import { finiteNumber } from '../main/plainValues';
-import type { Range } from './configurationFields';
+
+/** An input's limits and step. */
+export interface Range {
+  readonly min: number;
+  readonly max: number;
+  readonly step: number;
+}
 
 type FrostTable = Pick<Config, 'climateZoneDefault' | 'frostProtTempOutsMin' | 'frostProtTempOutsMax' | 'frostProtTempOutsStep'>;
 type HotWaterTable = Pick<Config, 'hotWaterBaseTempMin' | 'hotWaterBaseTempMax' | 'hotWaterBaseTempStep'>;

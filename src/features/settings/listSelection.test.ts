@@ -1,7 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import { defaultsToWrite } from './enumDefaults';
 import { isPreselected, parseModelValues, rowTapDecision, type RowTap } from './listSelection';
-import { DEVICE_LANGUAGE_CHOICES, LEGION_WEEKDAY_CHOICES, LEGION_WEEKDAY_DEFAULTS, MAX_PREHEAT_CHOICES, rowModelValues, TIME_ZONE_CHOICES } from './settingsChoices';
+import { markupOf, renderTemplate } from '../../testing/fragmentKit';
+import GENERAL_SETTINGS from './generalSettingsPage.html?raw';
+import HOT_WATER from './hotWaterPage.html?raw';
+
+const SETTINGS_FRAGMENTS = import.meta.glob<string>('./*.html', { query: '?raw', import: 'default', eager: true });
+
+/** The rows of a list as its page renders them: id, label text, the raw value that preselects it, what a tap writes and fires. */
+function listRows(fragment: string, templateId: string, holder: string) {
+  return [...renderTemplate(fragment, templateId).querySelectorAll<HTMLElement>(`[data-holder-div="${holder}"][data-raw-value]`)].map((row) => ({
+    id: row.id,
+    label: row.textContent?.trim(),
+    raw: row.getAttribute('data-raw-value')!,
+    modelValues: row.getAttribute('data-model-values'),
+    fireController: row.getAttribute('data-fire-controller'),
+  }));
+}
+const LANGUAGE_ROWS = listRows(GENERAL_SETTINGS, 'selectDeviceLanguagePage-template', 'selectDeviceLanguageHolder');
+const TIME_ZONE_ROWS = listRows(GENERAL_SETTINGS, 'selectDeviceTimeZonePage-template', 'selectDeviceTimeZoneHolder');
+const WEEKDAY_PAGE = 'changeLegionellaWeekdayPage-template';
+const WEEKDAY_ROWS = listRows(HOT_WATER, WEEKDAY_PAGE, 'selectLegionellaWeekdayHolder');
+const writtenValue = (row: { modelValues: string | null }) => {
+  const parsed = parseModelValues(row.modelValues);
+  return parsed.ok ? parsed.pairs[0]?.[1] : undefined;
+};
 
 describe('preselection', () => {
   it.each([
@@ -21,8 +44,9 @@ describe('preselection', () => {
   });
 
   it('ticks the first language row, "English", for language 1', () => {
-    const ticked = DEVICE_LANGUAGE_CHOICES.rows.filter((r) => isPreselected(1, String(r.value)));
-    expect(ticked.map((r) => [r.id, r.label])).toEqual([['languageDeviceDutch', 'DevLangEnglish']]);
+    const ticked = LANGUAGE_ROWS.filter((r) => isPreselected(1, r.raw));
+    expect(ticked.map((r) => [r.id, r.label])).toEqual([['languageDeviceDutch', 'English']]);
+    expect(writtenValue(ticked[0])).toBe(1);
   });
 });
 
@@ -39,15 +63,30 @@ describe('model values of a row', () => {
     expect(parseModelValues(text).ok).toBe(false);
   });
 
-  it('round-trip a settings row, writing the value as its number', () => {
-    const row = MAX_PREHEAT_CHOICES.rows[1];
-    expect(parseModelValues(rowModelValues(MAX_PREHEAT_CHOICES, row))).toEqual({ ok: true, pairs: [['m:configuration.max_preheat', 120]] });
+  // Every settings list row writes its one field with the value that preselects it again: a
+  // typo in either attribute would tick one row and send another value.
+  const settingsListRows = Object.entries(SETTINGS_FRAGMENTS).flatMap(([file, fragment]) =>
+    [...markupOf(fragment).querySelectorAll<HTMLElement>('[data-raw-value][data-model-values]')].map((row) => [`${file} ${row.id}`, row] as const));
+
+  it('are found on the settings pages', () => {
+    expect(settingsListRows.length).toBeGreaterThan(40);
+  });
+
+  it.each(settingsListRows)('of %s write its checked field with its raw value, a code as a number', (_, row) => {
+    const parsed = parseModelValues(row.getAttribute('data-model-values'));
+    const raw = row.getAttribute('data-raw-value')!;
+    expect(parsed).toEqual({ ok: true, pairs: [[row.getAttribute('data-model-check'), expect.anything()]] });
+    const value = parsed.ok ? parsed.pairs[0][1] : undefined;
+    expect(isPreselected(value, raw)).toBe(true);
+    // The boiler type is the one text code.
+    expect(typeof value).toBe(row.getAttribute('data-model-check') === 'm:configuration.boiler_type' ? 'string' : 'number');
   });
 
   it('give every time zone and weekday its own value in order', () => {
-    expect(TIME_ZONE_CHOICES.rows.map((r) => r.value)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
-    expect(TIME_ZONE_CHOICES.rows[3]).toEqual({ id: 'timezoneDeviceDublin', label: 'DevTzDublin', value: 3 });
-    expect(LEGION_WEEKDAY_CHOICES.rows.map((r) => r.value)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(TIME_ZONE_ROWS.map(writtenValue)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(TIME_ZONE_ROWS[3]).toMatchObject({ id: 'timezoneDeviceDublin', raw: '3' });
+    expect(TIME_ZONE_ROWS[3].label).toMatch(/^Dublin/);
+    expect(WEEKDAY_ROWS.map(writtenValue)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 });
 
@@ -146,14 +185,15 @@ describe('a tap on a row', () => {
 });
 
 describe('the legionella weekday page', () => {
+  const defaults = renderTemplate(HOT_WATER, WEEKDAY_PAGE).querySelector('[data-model-default-values]')!.getAttribute('data-model-default-values');
   const open = (configuration: Record<string, unknown>) => {
-    const result = defaultsToWrite(LEGION_WEEKDAY_DEFAULTS, (address) => configuration[address.slice('m:configuration.'.length)]);
+    const result = defaultsToWrite(defaults, (address) => configuration[address.slice('m:configuration.'.length)]);
     const day = result.ok && result.writes.length > 0 ? result.writes[0][1] : configuration.dhw_legion_day;
-    return LEGION_WEEKDAY_CHOICES.rows.map((row) => ({ row, selected: isPreselected(day, String(row.value)) }));
+    return WEEKDAY_ROWS.map((row) => ({ row, selected: isPreselected(day, row.raw) }));
   };
   const tap = (rows: ReturnType<typeof open>, id: string) => {
     const { row, selected } = rows.find((r) => r.row.id === id)!;
-    return rowTapDecision({ now: 10_000, initDate: 0, selected, hasCheckbox: true, multiple: false, modelValues: rowModelValues(LEGION_WEEKDAY_CHOICES, row), fireController: LEGION_WEEKDAY_CHOICES.sender });
+    return rowTapDecision({ now: 10_000, initDate: 0, selected, hasCheckbox: true, multiple: false, modelValues: row.modelValues, fireController: row.fireController });
   };
 
   it('ticks Sunday when the thermostat gives no weekday, and a tap on it sends nothing', () => {
@@ -168,6 +208,6 @@ describe('the legionella weekday page', () => {
       writes: [['m:configuration.dhw_legion_day', 1]],
       followUp: { kind: 'fire', id: 'sendLegionellaWeekdayChange' },
     });
-    expect(open({ dhw_legion_day: 3 }).filter((r) => r.selected).map((r) => r.row.label)).toEqual(['DayWednesday']);
+    expect(open({ dhw_legion_day: 3 }).filter((r) => r.selected).map((r) => r.row.label)).toEqual(['Wednesday']);
   });
 });

@@ -1,4 +1,5 @@
 import { type HelperDefinition, type HelperTable, value } from '../../framework';
+import { MODE_ROWS } from '../modes/ivuModes';
 import { isBitSet } from './compareHelpers';
 import { translate } from './textHelpers';
 import { isMissing, textForm } from './values';
@@ -57,11 +58,8 @@ function boilerStatus(status: unknown): string {
 }
 
 export const codeHelpers: HelperTable = new Map<string, HelperDefinition>([
-  ['convertMode', codeHelper([[0, literal('Standby')], ...keys(1, 'ModeManual', 'ModeAuto', 'ModeVacation', 'ModeExtend', 'ModeFirePlace')])],
-  ['convertModeImage', codeHelper([
-    [0, literal('')], [1, literal('images/ManualButton.png')], [2, literal('images/ScheduleButton.png')],
-    [3, literal('images/VacationButton.png')], [4, literal('images/ExtendButton.png')], [5, literal('images/FirePlaceButton.png')],
-  ])],
+  ['convertMode', codeHelper(MODE_ROWS.map(([mode, row]) => [mode, 'key' in row.label ? key(row.label.key) : literal(row.label.text)]))],
+  ['convertModeImage', codeHelper(MODE_ROWS.map(([mode, row]) => [mode, literal(row.image)]))],
   ['convertControlMode', codeHelper(keys(0, 'OMThermostat', 'OMWdr'), key('OperatingModeNoInformation'))],
   ['convertBuildingSize', codeHelper(keys(1, 'BuildingSmall', 'BuildingMedium', 'BuildingLarge'), key('BuildingNoInformation'))],
   ['convertHeatingType', codeHelper(keys(1, 'HeatingAirShort', 'HeatingConvectorShort', 'HeatingRadiatorShort',

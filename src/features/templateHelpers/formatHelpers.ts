@@ -1,7 +1,7 @@
 import { escapeJsonAttribute, escapeMarkup, type HelperDefinition, type HelperTable, stripDeviceVersion, trustedMarkup, value } from '../../framework';
 import { config } from '../../shell';
 import { formatTemp } from '../main/formatTemp';
-import { getIsRead } from '../session/account';
+import { getIsRead } from '../notifications/reader';
 import { NO_OUTSIDE_SENSOR } from './gateHelpers';
 import { translate } from './textHelpers';
 import { isMissing, isMissingOrEmpty, sameText, toNumber } from './values';

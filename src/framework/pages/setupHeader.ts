@@ -10,13 +10,6 @@ import { attr, byId, isShown, setShown } from '../pageAttributes';
 import { selectedDeviceId } from '../session';
 import { ports } from '../ports';
 
-/** Which "Set" button a page's `data-show-settext` shows, and its text key. */
-const SET_BUTTONS: readonly { id: string; key: string; when: (value: string) => boolean }[] = [
-  { id: HeaderIds.setTextVacation, key: 'VacationSet', when: (v) => v === 'vacation' },
-  { id: HeaderIds.setTextFireplace, key: 'FireplaceSet', when: (v) => v === 'fireplace' },
-  { id: HeaderIds.setText, key: 'ExtendSet', when: (v) => v !== '' && v !== 'vacation' && v !== 'fireplace' },
-];
-
 function accountHasDevice(): boolean {
   const devices = $model('userDevices').getFromField('devices');
   return isContainer(devices) && Object.keys(devices).length > 0;
@@ -72,11 +65,11 @@ export function setupHeader(page: HTMLElement, source?: string): void {
 
   setShown(byId(HeaderIds.slideMenu), slideMenu !== '');
 
-  for (const button of SET_BUTTONS) {
+  // The modes know their pages' "Set" buttons.
+  for (const button of ports.modes.setButtons(setTextValue)) {
     const el = byId(button.id);
-    const shown = button.when(setTextValue);
-    if (shown) setText(el, ports.texts.getText(button.key));
-    setShown(el, shown);
+    if (button.shown) setText(el, ports.texts.getText(button.key));
+    setShown(el, button.shown);
   }
 
   $view(HeaderIds.vacationIcon)?._update();

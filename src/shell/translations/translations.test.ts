@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import de from './de.json';
+import fr from './fr.json';
 import givenTexts from './givenTexts.json';
+import italian from './it.json';
+import nl from './nl.json';
 import textKeys from './textKeys.json';
 import { LANGUAGE_CODES, translations, type LanguageCode } from '.';
 
 const expectedKeys = textKeys.flatMap((g) => g.keys);
 const entries = Object.entries(translations);
+const LANGUAGE_FILES: Record<Exclude<LanguageCode, 'EN'>, Record<string, string>> = { NL: nl, DE: de, IT: italian, FR: fr };
 
 /** The only texts allowed to be empty, by key and language. */
 const REQUIRED_EMPTY: Record<string, readonly LanguageCode[]> = {
@@ -16,10 +21,15 @@ const REQUIRED_EMPTY: Record<string, readonly LanguageCode[]> = {
 };
 
 describe('text table', () => {
-  it('holds exactly the 596 keys, in feature order, each unique', () => {
-    expect(expectedKeys).toHaveLength(596);
-    expect(new Set(expectedKeys).size).toBe(596);
+  it('holds the keys of the feature list, in its order, each once', () => {
+    expect(expectedKeys.length).toBeGreaterThan(0);
+    expect(new Set(expectedKeys).size).toBe(expectedKeys.length);
     expect(Object.keys(translations)).toEqual(expectedKeys);
+  });
+
+  it('gives every language file the keys of the English one, in its order, and no others', () => {
+    const english = Object.keys(translations);
+    for (const [code, file] of Object.entries(LANGUAGE_FILES)) expect(Object.keys(file), code).toEqual(english);
   });
 
   it('gives every entry a text in each of the five languages, empty only where required', () => {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { $model } from '../../framework';
 import { resetApp } from '../../testing/reset';
-import { hasUnread } from '../notifications/inboxRules';
-import { currentReader, getIsRead } from './account';
+import { hasUnread } from './inboxRules';
+import { getIsRead } from './reader';
+import { currentReader } from '../session/account';
 
 beforeEach(() => resetApp());
 
