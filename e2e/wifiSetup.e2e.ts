@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeApp, currentPage, idle, modelValue, openApp, pageIs as pageShown, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
@@ -37,10 +37,11 @@ describe('the Wi-Fi set-up', () => {
     app.page.on('console', (m) => { consoleLines.push(m.text()); if (process.env.WIFI_DEBUG) console.log('[page]', m.text()); });
   });
   afterAll(() => closeApp(app));
-  afterEach(async () => {
-    await simControl('reset', {});
+  // The sim is reset after the reload: a request of the page before it must not land in the fresh log.
+  beforeEach(async () => {
     await app.page.evaluate(() => localStorage.clear());
     await reloadApp(app.page);
+    await simControl('reset', {});
     consoleLines.length = 0;
   });
 
