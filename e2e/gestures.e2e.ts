@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
 import { SEED_ACCOUNT } from '../sim/seed.ts';
 import { centreOf as centreOfOn, path, touch as touchAlong, touchDrag, type Point } from './touchKit';
@@ -96,6 +96,9 @@ beforeAll(async () => {
 });
 
 afterAll(() => closeApp(app));
+
+// Every test starts on the home network; the one that goes through the portal says so itself.
+beforeEach(() => useLink(true));
 
 describe('the bar of a period', () => {
   it.each([
