@@ -27,7 +27,7 @@ const dayDrag: Bench = async ({ browser, appUrl }) => {
     interface W {
       mirelo: { showPage(id: string): void; bookCollection: { main: { showPage(id: string, source?: string): void } } };
       $model(name: string): { set(v: unknown): void };
-      $controller(id: string): Record<string, unknown> & { passPage: string };
+      $controller(id: string): Record<string, unknown>;
       benchDay(): void;
     }
     const w = window as unknown as W;
@@ -45,12 +45,9 @@ const dayDrag: Bench = async ({ browser, appUrl }) => {
         Tuesday: [], Wednesday: [], Thursday: [], Friday: [], Saturday: [], Sunday: [p(1380, 60, 21, { ThisGoesToNextDay: true })], BaseTemp: 17,
       });
     };
+    // Nothing goes out: the gesture shows its page again itself.
     const save = w.$controller('updateCHSchedule');
-    save._fire = function (this: { passPage: string }) {
-      w.mirelo.bookCollection.main.showPage(this.passPage, 'updateCHSchedule');
-      return Promise.resolve();
-    };
-    save.readySchedules = () => {};
+    save._fire = () => Promise.resolve();
   });
 
   const handler: number[] = [];

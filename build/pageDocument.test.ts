@@ -134,6 +134,8 @@ describe('the markup check', () => {
     ['template syntax in fixed markup', `<div>\n  <p class="pageInfo">{{Translate 'HeatingInfo'}}</p>\n</div>`, ['p.html:2: template syntax outside a template block']],
     ['an inline handler in fixed markup', '<div>\n<form onsubmit="return false"></form></div>', ['p.html:2: an inline event handler']],
     ['an inline handler in a template block', `<div></div>\n${block('<b>{{x}}</b>\n<img src="a.png" onerror=\'x()\'>')}`, ['p.html:3: an inline event handler']],
+    ['a plugin element without a query', `<div></div>\n${block('<div id="refresh" data-plugin-class="UdpReceive" data-plugin-method="searchIvus">R</div>')}`, ['p.html:2: a native plugin element without data-query-url']],
+    ['a plugin element with an empty query', '<div id="search" data-query-url="" data-plugin-method="searchIvus"></div>', []],
     ['template syntax only in blocks and comments', `<!-- {{old}} -->\n${block('{{#each this}}<b>{{this}}</b>{{/each}}')}\n<p data-once="1">once = twice</p>`, []],
   ])('finds %s', (_name, content, faults) => {
     expect(markupFaults(page(content))).toEqual(faults);

@@ -93,22 +93,34 @@ const INLINE_HANDLER = /\son[a-z]+\s*=/i;
 
 const lineAt = (text: string, index: number): number => text.slice(0, index).split('\n').length;
 
-/** Tags of markup, template text included, that carry an inline event handler: the content policy refuses to run it. */
+/** The tags of markup, template text included, that `faulty` finds, each named by file and line. */
+function tagFaults(markup: string, name: string, faulty: (tag: string) => boolean, fault: string): string[] {
+  return [...markup.matchAll(START_TAG)].filter((m) => faulty(m[0])).map((m) => `${name}:${lineAt(markup, m.index)}: ${fault}`);
+}
+
+/** Tags that carry an inline event handler: the content policy refuses to run it. */
 export function inlineHandlerFaults(markup: string, name: string): string[] {
-  return [...markup.matchAll(START_TAG)]
-    .filter((m) => INLINE_HANDLER.test(m[0]))
-    .map((m) => `${name}:${lineAt(markup, m.index)}: an inline event handler`);
+  return tagFaults(markup, name, (tag) => INLINE_HANDLER.test(tag), 'an inline event handler');
+}
+
+const PLUGIN_ATTRIBUTE = /\sdata-plugin-(?:class|method)\s*=/i;
+const QUERY_ATTRIBUTE = /\sdata-query-url\s*=/i;
+
+/** Tags that name a native plugin but no query: a fire without a query only copies values, so the plugin never runs. */
+function pluginWithoutQueryFaults(markup: string, name: string): string[] {
+  return tagFaults(markup, name, (tag) => PLUGIN_ATTRIBUTE.test(tag) && !QUERY_ATTRIBUTE.test(tag), 'a native plugin element without data-query-url');
 }
 
 /**
  * The faults the build refuses in a page file: template syntax in its fixed markup, which
- * nothing renders and the user would read as it stands, and inline event handlers anywhere.
+ * nothing renders and the user would read as it stands, inline event handlers anywhere, and
+ * native plugin elements whose fire would never reach the plugin.
  */
 export function markupFaults(page: PageFile): string[] {
   // Blanked, not cut, so that the lines keep their numbers.
   const fixed = page.content.replace(NOT_FIXED, (m) => m.replace(/[^\n]/g, ' '));
   const syntax = [...fixed.matchAll(/\{\{/g)].map((m) => `${page.name}:${lineAt(fixed, m.index)}: template syntax outside a template block`);
-  return [...syntax, ...inlineHandlerFaults(page.content, page.name)];
+  return [...syntax, ...inlineHandlerFaults(page.content, page.name), ...pluginWithoutQueryFaults(page.content, page.name)];
 }
 
 /** The fragments of the app, then the pages of the extra folder when one is named; faulty markup is a build error. */

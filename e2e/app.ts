@@ -24,7 +24,7 @@ export type AppWindow = {
 };
 
 /** Opens the built app on a phone with touch and waits until the framework has started. */
-export async function openApp(options: { locale?: string; timezoneId?: string; path?: string; hearBroadcasts?: boolean } = {}): Promise<AppSession> {
+export async function openApp(options: { locale?: string; timezoneId?: string; userAgent?: string; path?: string; hearBroadcasts?: boolean } = {}): Promise<AppSession> {
   const browser = await launchChromium();
   const context = await phoneContext(browser, options);
   // A test that talks to a sim of its own must not hear the shared sim's thermostat announce itself:
@@ -62,6 +62,14 @@ export async function noneInFlight(page: Page, id: string): Promise<void> {
     const w = window as unknown as { $controller(id: string): { controllerFireCounter?: number } | undefined };
     return (w.$controller(el)?.controllerFireCounter ?? 0) === 0;
   }, id);
+}
+
+/** The host sends the app to the background ("hidden") or brings it back ("visible"). */
+export function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  return page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
 }
 
 /** No page change under way and fields take the focus again. */

@@ -72,14 +72,18 @@ export async function launchChromium(): Promise<Browser> {
 export const PHONE_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
-/** A phone-sized context with touch; the machine's time zone unless one is given. */
-export async function phoneContext(browser: Browser, options: { locale?: string; timezoneId?: string } = {}): Promise<BrowserContext> {
+/** An iPhone, for what the app does differently off Android (a resume on a searching page). */
+export const IPHONE_USER_AGENT =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
+
+/** A phone-sized context with touch, an Android phone unless the user agent says otherwise; the machine's time zone unless one is given. */
+export async function phoneContext(browser: Browser, options: { locale?: string; timezoneId?: string; userAgent?: string } = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 640 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    userAgent: PHONE_USER_AGENT,
+    userAgent: options.userAgent ?? PHONE_USER_AGENT,
     locale: options.locale ?? 'en-GB',
     ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });

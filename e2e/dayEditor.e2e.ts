@@ -6,10 +6,10 @@ import type { ActiveSchedule } from '../src/features/schedules/scheduleTypes';
 import { centreOf as centreOfOn, path, touch as touchAlong, type Point } from './touchKit';
 import { closeApp, currentPage, openApp, pageIs, type AppSession, type AppWindow } from './app';
 
-interface Save { passPage: string; schedule: ActiveSchedule }
+interface Save { page: string; schedule: ActiveSchedule }
 type Win = AppWindow & {
   mirelo: { bookCollection: { main: { showPage(id: string, source?: string): void } } };
-  $controller(id: string): (Record<string, unknown> & { passPage: string }) | undefined;
+  $controller(id: string): (Record<string, unknown> & { _fire(): Promise<void> }) | undefined;
   saves: Save[];
 };
 
@@ -68,15 +68,15 @@ beforeAll(async () => {
     w.$model('lScheduleConfig').set({ isWdr: false, isWaterTank: false, isInstantaneous: false, tempMin: 14, tempMax: 27, colorCutoff: 18, BaseTemp: 17 });
     w.$model('scheduleType').set('0');
     w.$model('snapPoint').set(15);
-    // The save's stand-in: it records what would be sent and shows the page it is given, as the real one does.
+    // The sender's stand-in: it records the schedule as it goes out and the page shown by then;
+    // the thermostat's road needs no record of the portal's first.
+    w.isLocal = true;
     w.saves = [];
     const save = w.$controller('updateCHSchedule')!;
-    save._fire = function (this: { passPage: string }) {
-      w.saves.push({ passPage: this.passPage, schedule: JSON.parse(JSON.stringify(w.$model('activeSchedule').get())) as ActiveSchedule });
-      w.mirelo.bookCollection.main.showPage(this.passPage, 'updateCHSchedule');
+    save._fire = () => {
+      w.saves.push({ page: w.mirelo.bookCollection.main.currentPage, schedule: JSON.parse(JSON.stringify(w.$model('activeSchedule').get())) as ActiveSchedule });
       return Promise.resolve();
     };
-    save.readySchedules = () => {};
   });
 });
 afterAll(() => closeApp(app));
@@ -124,7 +124,7 @@ describe('dragging a start button', () => {
     await touch(path([x, y], [x, H - 2], 30));
     await expect.poll(async () => (await saves()).length).toBe(1);
     const [save] = await saves();
-    expect(save.passPage).toBe('planningAdjustMondayPage');
+    expect(save.page).toBe('planningAdjustMondayPage');
     expect(sentEntries(save.schedule)).toEqual([[1425, 1440, 21]]);
     expect(await currentPage(app.page)).toBe('planningAdjustMondayPage');
     expect(await app.page.evaluate(() => (window as unknown as Win).$model('busyDragging').get())).toBe('false');
@@ -164,7 +164,7 @@ describe('dragging a start button', () => {
     const [x, y] = await centreOf('#scheduleButtonMonday_2');
     await touch([[x + 5, y + 3]]);
     await expect.poll(async () => (await saves()).length).toBe(1);
-    expect((await saves())[0].schedule.Monday).toEqual(before);
+    expect(sentEntries((await saves())[0].schedule)).toEqual(sentEntries({ ...(await saves())[0].schedule, Monday: before }));
   });
 
   it('a cancelled touch restores the day and saves nothing', async () => {

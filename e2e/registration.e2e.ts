@@ -8,6 +8,7 @@ type AppWindow = BaseWindow & { openedDocuments: string[] };
 let app: AppSession;
 const page = () => app.page;
 const popups = () => page().locator('.popup-layout-center .popup');
+const showPage = (id: string) => page().evaluate((p) => (window as unknown as AppWindow).mirelo.showPage(p), id);
 const opened = () => page().evaluate(() => (window as unknown as AppWindow).openedDocuments);
 
 const edit = (id: string, text: string) => editField(page(), id, text);
@@ -47,8 +48,8 @@ async function throughFirstSteps(options: { shots?: boolean } = {}): Promise<voi
   if (options.shots) await shot(page(), 'register1-360');
   await page().locator('#register_Step1ButtonHolder').tap();
   await onStep(2);
-  // Nothing chosen yet: the continue button stays inert.
-  await page().locator('#registerPage_Step2ButtonHolder').tap();
+  // Nothing chosen yet: the continue button stays inert (a finger taps it all the same; the driver's wait for an enabled button is skipped).
+  await page().locator('#registerPage_Step2ButtonHolder').tap({ force: true });
   expect(await currentPage(page())).toBe('registerPage_Step2');
   await pick('registerLanguage_NL');
   await expect.poll(() => page().getAttribute('#registerPage_Step2ButtonHolder', 'aria-disabled')).toBe('false');
@@ -209,5 +210,37 @@ describe('password reset against the sim', () => {
     await page().locator('#forgotPasswordButton').tap();
     await expect.poll(async () => (await portalCalls('ForgotPassword')).map((e) => e.body)).toEqual(['Email=user%40example.com']);
     await expect.poll(() => currentPage(page())).toBe('loginPage');
+  });
+});
+
+describe('the passwords of registration', () => {
+  /** Whether the text is still anywhere in the page: a field, the markup or the account's model. */
+  const kept = (secret: string) => page().evaluate((s) => {
+    const w = window as unknown as AppWindow;
+    const account = w.$model('accountData').get() as { Password?: unknown; ConfirmPassword?: unknown } | null;
+    return [...document.querySelectorAll('input')].some((i) => i.value === s)
+      || document.documentElement.outerHTML.includes(s)
+      || (typeof account === 'object' && account !== null && (account.Password === s || account.ConfirmPassword === s));
+  }, secret);
+
+  it('are gone once a registration is completed or left', async () => {
+    await throughFirstSteps();
+    await fillAddress();
+    await toConditions();
+    await page().locator('#checkBoxagreeTC').tap();
+    await page().locator('#registerNewAccountButtonHolder').tap();
+    await expect.poll(() => currentPage(page())).toBe('registerPage_Step8');
+    expect(await kept('Abcde1')).toBe(false);
+    if (await popups().count() > 0) await closePopup();
+    await showPage('loginPage');
+    await expect.poll(() => currentPage(page())).toBe('loginPage');
+    await page().locator('#registerButtonHolder').tap();
+    await onStep(1);
+    await edit('registerPasswordField', 'Left4good');
+    await edit('registerPasswordConfirmField', 'Left4good');
+    expect(await kept('Left4good')).toBe(true);
+    await page().locator('#backButtonHolder').tap();
+    await expect.poll(() => currentPage(page())).toBe('loginPage');
+    expect(await kept('Left4good')).toBe(false);
   });
 });

@@ -6,7 +6,7 @@ import { portalToken, quietThermostatForThisTest, simControl, simLog, waitForLog
 import { touchDrag } from './touchKit';
 
 type AppWindow = BaseWindow & {
-  $controller(id: string): ({ _fire(): Promise<void>; passPage: string; readySchedules?(): void }) | undefined;
+  $controller(id: string): ({ _fire(): Promise<void> }) | undefined;
 };
 
 type Entry = [number, number, number];
@@ -52,15 +52,15 @@ async function openWeek(button: string): Promise<void> {
   await app.page.locator('#planningPageHolder .weekPlanningDayTime').first().waitFor();
 }
 
-/** The save a day page makes after a gesture: name the page, fire, and let the save expand. */
+/** A save the user makes: Monday's page from the week, a tap on a period (which saves the day as it is), and back to the week. */
 async function saveFromDayPage(): Promise<void> {
-  await app.page.evaluate(async () => {
-    const save = (window as unknown as AppWindow).$controller('updateCHSchedule')!;
-    save.passPage = 'planningPage';
-    const sent = save._fire();
-    save.readySchedules?.();
-    await sent;
-  });
+  await app.page.locator('#weekPlanningDayTimesMonday').tap();
+  await pageIs(app.page, 'planningAdjustMondayPage');
+  await app.page.locator('#scheduleButtonMonday_0').waitFor();
+  await touchDrag(app.page, '#scheduleButtonMonday_0', 0, 0);
+  await app.page.locator('#planningAdjustMondayPage #backButtonHolderPlanning').tap();
+  await pageIs(app.page, 'planningPage');
+  await app.page.locator('#planningPageHolder .weekPlanningDayTime').first().waitFor();
 }
 
 beforeAll(async () => {

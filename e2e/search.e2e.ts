@@ -1,11 +1,12 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { PRIMARY_THERMOSTAT_ID } from '../sim/seed.ts';
-import { closeApp, handOverLogIn, modelValue, noneInFlight, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
+import { closeApp, handOverLogIn, modelValue, noneInFlight, openApp, pageIs, setVisibility, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
-import { selectRow } from './fields';
+import { pastTapGuard, selectRow } from './fields';
 import { simControl, simLog } from './sim';
 import { peerUrls } from './peerUrls';
+import { IPHONE_USER_AGENT } from './chromium';
 
 const INSTALLER = 'installer@example.com';
 
@@ -27,16 +28,46 @@ async function accountDevices(token: string): Promise<string[]> {
 
 const row = (id: string) => `[id="foundDeviceLoggedIn_${id}"]`;
 
-describe('finding and pairing a thermostat', () => {
+// What the next search finds: the two names differ only in their last part, which the rows show.
+const FOUND_LATER = { 'QIRO-IVU-0B1C2D': '127.0.0.1', 'QIRO-IVU-3E4F5A': '127.0.0.1' };
+const LISTED_LATER = ['0B1C2D', '3E4F5A'];
+const listed = (page: Page, holder: string) => page.locator(`#${holder} .foundRowName`).allTextContents();
+const searches = async () => (await simLog()).filter((e) => e.peer === 'thermostat' && e.path === '/_sim/search').length;
+const pagesShown = (page: Page) =>
+  page.evaluate(() => (window as unknown as { mirelo: { bookCollection: { main: { history: string[] } } } }).mirelo.bookCollection.main.history);
+
+/** Skips the log-in, which searches, and waits for the list of the thermostat found. */
+async function skipLoginToResults(page: Page): Promise<void> {
+  await page.locator('#skipLogin').tap();
+  await pageIs(page, 'searchResultsLoggedInPage');
+  expect(await listed(page, 'searchResultsLoggedInHolder')).toEqual([PRIMARY_THERMOSTAT_ID.split('-').at(-1)]);
+}
+
+/** Taps a button once, when it takes taps. */
+async function tapOnceReady(page: Page, id: string): Promise<void> {
+  await page.locator(`#${id}`).waitFor();
+  await pastTapGuard(page, id, { plain: true });
+  await page.locator(`#${id}`).tap();
+}
+
+/** One app for the tests of a block, started afresh after each. */
+function appForEachTest(userAgent?: string): () => AppSession {
   let app: AppSession;
   // The search must run: no broadcasts heard, so no recent thermostats to list instead.
-  beforeAll(async () => { app = await openApp({ hearBroadcasts: false }); });
+  beforeAll(async () => { app = await openApp({ hearBroadcasts: false, userAgent }); });
   afterAll(() => closeApp(app));
   afterEach(async () => {
     await simControl('reset', {});
     await app.page.evaluate(() => localStorage.clear());
     await reloadApp(app.page);
   });
+  return () => app;
+}
+
+describe('finding and pairing a thermostat', () => {
+  const session = appForEachTest();
+  let app: AppSession;
+  beforeEach(() => { app = session(); });
 
   it('skipping log-in searches, and the thermostat picked from the list is used on the local link', async () => {
     const { page } = app;
@@ -99,5 +130,63 @@ describe('finding and pairing a thermostat', () => {
     const names = await page.locator('.foundRowName').allTextContents();
     expect(names).toHaveLength(1);
     expect(names[0]).toContain('>');
+  });
+
+  it('REFRESH on the result list searches again, with the searching page while it runs, and lists what it found', async () => {
+    const { page } = app;
+    await skipLoginToResults(page);
+    const before = await searches();
+    await simControl('search', { found: FOUND_LATER });
+    await tapOnceReady(page, 'refreshIVULoggedInButton');
+    await expect.poll(() => listed(page, 'searchResultsLoggedInHolder')).toEqual(LISTED_LATER);
+    expect(await searches()).toBe(before + 1);
+    expect((await pagesShown(page)).slice(-3)).toEqual(['searchResultsLoggedInPage', 'searchingForIvuLoggedInPage', 'searchResultsLoggedInPage']);
+  });
+
+  it('REFRESH on the set-up\'s thermostat list searches again and lists what it found', async () => {
+    const { page } = app;
+    await skipLoginToResults(page);
+    await page.locator('#backButtonHolder').tap();
+    await pageIs(page, 'selectDevicePage');
+    // The set-up on the thermostat's own network; its scan finds no network, and RETRY goes back a step.
+    await simControl('state', { wifiMode: 'AP' });
+    await simControl('ssid', { ssid: 'QIRO Ivu 4F2A' });
+    await simControl('script', { peer: 'thermostat', endpoint: 'retrieve', action: 'status', status: 200, body: { retrieve_reply: [] } });
+    await page.locator('#selectDeviceWifiConfig').tap();
+    await pageIs(page, 'selectWifiPage', 15_000);
+    await tapOnceReady(page, 'errorFoundNetworks');
+    await pageIs(page, 'selectYourIvuPage');
+    expect(await listed(page, 'selectYourIvuHolder')).toEqual([PRIMARY_THERMOSTAT_ID.split('-').at(-1)]);
+    const before = await searches();
+    await simControl('search', { found: FOUND_LATER });
+    await tapOnceReady(page, 'refreshIVUButton');
+    await pageIs(page, 'searchResultsLoggedInPage');
+    expect(await listed(page, 'searchResultsLoggedInHolder')).toEqual(LISTED_LATER);
+    expect(await searches()).toBe(before + 1);
+    expect((await pagesShown(page)).slice(-3)).toEqual(['selectYourIvuPage', 'searchingForIvuLoggedInPage', 'searchResultsLoggedInPage']);
+  });
+});
+
+// On Android a search runs on across pause and resume; elsewhere the resume starts it again.
+describe('a resume on an iPhone', () => {
+  const session = appForEachTest(IPHONE_USER_AGENT);
+  let app: AppSession;
+  beforeEach(() => { app = session(); });
+
+  it('a resume on the searching page searches again and lists what that search found', async () => {
+    const { page } = app;
+    await skipLoginToResults(page);
+    // The search the button starts never answers; the one of the resume does.
+    await simControl('script', { peer: 'thermostat', endpoint: '_sim/search', action: 'hang' });
+    await simControl('search', { found: FOUND_LATER });
+    await tapOnceReady(page, 'refreshIVULoggedInButton');
+    await pageIs(page, 'searchingForIvuLoggedInPage');
+    expect(await modelValue(page, 'm:foundDevices')).toBeNull();
+    const before = await searches();
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await pageIs(page, 'searchResultsLoggedInPage');
+    expect(await searches()).toBe(before + 1);
+    expect(await listed(page, 'searchResultsLoggedInHolder')).toEqual(LISTED_LATER);
   });
 });

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, currentPage, modelValue, noneInFlight, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
+import { closeApp, currentPage, modelValue, noneInFlight, openApp, pageIs, setVisibility, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
 import { rememberSession } from './portalSession';
 import { portalToken, simControl, simLog } from './sim';
@@ -16,13 +15,6 @@ type AppWindow = BaseWindow & {
 
 const withToken = async (token: string) =>
   (await simLog()).filter((e) => e.peer === 'portal' && Object.entries(e.headers).some(([k, v]) => k.toLowerCase() === 'authorization' && v === `Bearer ${token}`));
-
-function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  return page.evaluate((s) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
 
 /** The inbox asks for its messages this often while it is shown. */
 const INBOX_POLL_MS = 30_000;

@@ -29,3 +29,10 @@ export async function touchDrag(page: Page, selector: string, dx: number, dy: nu
   await touch(cdp, dx || dy ? path(from, [from[0] + dx, from[1] + dy], steps) : [from]);
   await cdp.detach();
 }
+
+/** The day pages on the 360 x 640 phone: the grid starts half a button (6 % of the height) down and ends at the foot. */
+export const DAY_PAGE_HEIGHT = 640;
+const DAY_BUTTON = (6 * DAY_PAGE_HEIGHT) / 100;
+
+/** The height on a day page of a span of minutes. */
+export const minutesPx = (minutes: number) => (minutes * (DAY_PAGE_HEIGHT - DAY_BUTTON)) / 1440;

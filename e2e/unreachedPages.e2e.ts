@@ -133,5 +133,7 @@ describe('pages no menu opens', () => {
     expect(await app.page.evaluate(() => (window as unknown as AppWindow).wifiLastStep)).toBe('connectToIvuPage');
     // The search itself ran: its answer is in the model the result page lists.
     await expect.poll(() => app.page.evaluate(() => Object.keys(((window as unknown as AppWindow).$model('foundDevices').get() ?? {}) as object).length)).toBeGreaterThan(0);
+    // The page waited for the answer, so its list shows what was found.
+    expect(await app.page.locator('#selectYourIvuHolder .foundRow').count()).toBeGreaterThan(0);
   });
 });

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeApp, currentPage, idle, modelValue, openApp, pageIs as pageShown, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
-import { selectRow as selectRowOf } from './fields';
+import { pickRow } from './fields';
 import { simControl, simLog } from './sim';
 
 type AppWindow = BaseWindow & {
@@ -18,7 +18,25 @@ const pageIs = (page: Page, id: string) => pageShown(page, id, WAIT.timeout);
 const thermostatRequests = async (name: string) => (await simLog()).filter((e) => e.peer === 'thermostat' && e.path === `/${name}`);
 const bodyOf = (entry: { body: string }) => JSON.parse(entry.body) as Record<string, Record<string, unknown>>;
 
-const selectRow = (page: Page, selector: string) => selectRowOf(page, selector, WAIT.timeout);
+/** On the password page, the field tapped once it takes the focus and the password typed key by key; SEND is ready at once. */
+async function enterPassword(page: Page, password: string): Promise<void> {
+  await pageIs(page, 'enterWifiPasswordPage');
+  await idle(page);
+  expect(await page.locator('#passwordContinueButton').getAttribute('aria-disabled')).toBe('true');
+  await page.locator('#enterWifiPasswordInput').tap();
+  await page.keyboard.type(password);
+  expect(await page.locator('#passwordContinueButton').getAttribute('aria-disabled')).toBe('false');
+}
+
+/** Whether the password is still anywhere in the page: a field, the markup or its model. */
+function passwordKept(page: Page, password: string): Promise<boolean> {
+  return page.evaluate((pw) => {
+    const w = window as unknown as AppWindow;
+    return [...document.querySelectorAll('input')].some((i) => i.value === pw)
+      || document.documentElement.outerHTML.includes(pw)
+      || w.mirelo.getValue('m:selectedNetworkConfig.password') === pw;
+  }, password);
+}
 
 /** From the log-in page onto the thermostat's own network: a few reads of the home Wi-Fi first. */
 async function startOnAccessPoint(page: Page): Promise<void> {
@@ -62,25 +80,29 @@ describe('the Wi-Fi set-up', () => {
     await pageIs(page, 'selectWifiPage');
     expect(await page.locator('.wifiRow .foundRowName').allTextContents()).toEqual(['HomeNet', 'Neighbours 5G', 'Open Cafe']);
     expect(await page.locator('#selectWifiPage .wifiStep').textContent()).toBe('2/4');
-    await selectRow(page, '[id="foundNetwork_HomeNet-483"]');
+    // Nothing picked yet: no word of an open network.
+    expect(await page.locator('#ssidInsecureNote').isVisible()).toBe(false);
+    await pickRow(page, 'foundNetwork_HomeNet-483');
+    expect(await page.locator('#ssidInsecureNote').isVisible()).toBe(false);
     await page.locator('#selectYourWifiButton').tap();
-    await pageIs(page, 'enterWifiPasswordPage');
+    await enterPassword(page, WIFI_PASSWORD);
     expect(await page.locator('#enterWifiPasswordPage .wifiSsid').textContent()).toBe('HomeNet');
-    const field = page.locator('#enterWifiPasswordInput');
-    expect(await field.evaluate((el) => [el.getAttribute('autocorrect'), el.getAttribute('autocapitalize'), el.getAttribute('spellcheck')]))
+    expect(await page.locator('#enterWifiPasswordInput').evaluate((el) => [el.getAttribute('autocorrect'), el.getAttribute('autocapitalize'), el.getAttribute('spellcheck')]))
       .toEqual(['off', 'off', 'false']);
+    // SEND follows each key, without the field being left first.
+    await page.keyboard.press('Backspace');
+    expect(await page.locator('#passwordContinueButton').getAttribute('aria-disabled')).toBe('false');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
     expect(await page.locator('#passwordContinueButton').getAttribute('aria-disabled')).toBe('true');
-    // Fields refuse the focus for a moment after a page change: one tap once they take it.
-    await idle(page);
-    await field.tap();
-    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
-    await field.fill(WIFI_PASSWORD);
-    expect(await page.locator('#passwordContinueButton').getAttribute('aria-disabled')).toBe('true');
-    await field.blur();
-    await expect.poll(() => page.locator('#passwordContinueButton').getAttribute('aria-disabled')).toBe('false');
+    await page.keyboard.type(WIFI_PASSWORD);
+    expect(await page.locator('#passwordContinueButton').getAttribute('aria-disabled')).toBe('false');
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe('enterWifiPasswordInput');
     await page.locator('#passwordContinueButton').tap();
 
     await pageIs(page, 'connectToHomeWifiPage');
+    // The password left the page with its step.
+    expect(await passwordKept(page, WIFI_PASSWORD)).toBe(false);
     const updates = (await thermostatRequests('update')).map((u) => bodyOf(u).update_message);
     expect(updates).toEqual([
       expect.objectContaining({ wifi_config: { password: WIFI_PASSWORD, security: '3', SSID: 'HomeNet' } }),
@@ -106,9 +128,9 @@ describe('the Wi-Fi set-up', () => {
     const { page } = app;
     await startOnAccessPoint(page);
     await pageIs(page, 'selectWifiPage');
-    await selectRow(page, '[id="foundNetwork_Open_20Cafe-800"]');
+    await pickRow(page, 'foundNetwork_Open_20Cafe-800');
     await expect.poll(() => page.locator('#selectYourWifiButton').textContent()).toBe('SEND');
-    await expect.poll(() => page.locator('#ssidInsecureNote').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    expect(await page.locator('#ssidInsecureNote').isVisible()).toBe(true);
     await page.locator('#selectYourWifiButton').tap();
     await pageIs(page, 'connectToHomeWifiPage');
     const [config] = (await thermostatRequests('update')).map((u) => bodyOf(u).update_message);
@@ -167,11 +189,78 @@ describe('the Wi-Fi set-up', () => {
     expect(await page.locator('.wifiRow .foundRowName').allTextContents()).toEqual([hostile]);
     const id = await page.locator('.wifiRow').getAttribute('id');
     expect(id).toMatch(/^foundNetwork_[A-Za-z0-9_-]+$/);
-    await selectRow(page, `[id="${id}"]`);
+    await pickRow(page, String(id));
     await page.locator('#selectYourWifiButton').tap();
     await pageIs(page, 'enterWifiPasswordPage');
     expect(await page.locator('#enterWifiPasswordPage .wifiSsid').textContent()).toBe(hostile);
     expect(await page.evaluate(() => (window as unknown as { __owned?: number }).__owned)).toBeUndefined();
     expect(await currentPage(page)).toBe('enterWifiPasswordPage');
+  });
+});
+
+/** Every way a thermostat's reply can fail, as the sim scripts it. */
+const FAILURES: readonly [string, Record<string, unknown>][] = [
+  ['a 500', { action: 'status', status: 500, body: 'Internal Server Error' }],
+  ['an unreadable reply', { action: 'status', status: 200, body: '{"reply": {"cut off' }],
+  ['a 10 MB reply', { action: 'status', status: 200, body: 'garbage ', bytes: 10 * 1024 * 1024 }],
+  ['a redirect', { action: 'status', status: 302, location: 'http://127.0.0.1:9/' }],
+  ['a refused connection', { action: 'refuse', times: 0 }],
+  ['no answer', { action: 'hang' }],
+];
+
+/** The set-up's steps that ask the thermostat, with the request each sends and the way to it. */
+const STEPS: readonly [string, string, (page: Page) => Promise<void>][] = [
+  ['the pairing', 'pair_message', async () => {}],
+  ['the network scan', 'retrieve', async () => {}],
+  ['the Wi-Fi configuration', 'update', async (page) => {
+    await pageIs(page, 'selectWifiPage');
+    await pickRow(page, 'foundNetwork_HomeNet-483');
+    await page.locator('#selectYourWifiButton').tap();
+    await enterPassword(page, WIFI_PASSWORD);
+    await page.locator('#passwordContinueButton').tap();
+  }],
+];
+
+describe('a failed step of the Wi-Fi set-up', () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    await simControl('reset', {});
+    app = await openApp({ hearBroadcasts: false });
+    // Retries and time-outs run on the page's clock, which the tests move on instead of waiting.
+    await app.page.clock.install();
+    await reloadApp(app.page);
+  });
+  afterAll(() => closeApp(app));
+  afterEach(async () => {
+    await simControl('reset', {});
+    await reloadApp(app.page);
+  });
+
+  /** Moves the page's clock on a second at a time until the page shows `id`. */
+  async function clockUntilPage(page: Page, id: string): Promise<void> {
+    await expect.poll(async () => {
+      if (await currentPage(page) !== id) await page.clock.runFor(1000);
+      return currentPage(page);
+    }, WAIT).toBe(id);
+  }
+
+  const cases = STEPS.flatMap(([step, request, reach]) => FAILURES.map(([failure, script]) => [step, failure, request, reach, script] as const));
+
+  it.each(cases)('%s answered with %s ends on the error page, and the back key leads to log-in', async (_step, _failure, request, reach, script) => {
+    const { page } = app;
+    await simControl('state', { wifiMode: 'AP' });
+    await simControl('ssid', { ssid: ACCESS_POINT });
+    await simControl('script', { peer: 'thermostat', endpoint: request, ...script });
+    await page.locator('#loginWifiButton').tap();
+    await reach(page);
+    await clockUntilPage(page, 'errorConfigPage');
+    expect(await page.locator('#errorConfigPage .searchText').textContent()).toBe('Error configuring Ivu');
+    expect((await simLog()).some((e) => e.peer === 'thermostat' && e.path === `/${request}` && e.note?.startsWith('script'))).toBe(true);
+    expect(await passwordKept(page, WIFI_PASSWORD)).toBe(false);
+    await idle(page);
+    expect(await page.locator('#backButtonHolder').isVisible()).toBe(true);
+    // The browser's stand-in for the hardware back key.
+    await page.keyboard.press('Escape');
+    await pageIs(page, 'loginPage');
   });
 });

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { setCorsHeaders } from './cors';
 import { BodyTooLargeError, pathAndQuery, readBody, sendAny, sendText } from './http';
 import type { LogEntry, Peer } from './RequestLog';
+import type { Script } from './ScriptBook';
 import type { Sim } from './Sim';
 
 export interface RouteContext {
@@ -24,6 +25,13 @@ export interface PeerOptions {
   intercept?(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
 }
 
+/** A scripted body, repeated up to `bytes` when the script asks for a huge one. */
+function scriptedBody(script: Script): unknown {
+  if (script.bytes === undefined) return script.body;
+  const unit = typeof script.body === 'string' && script.body !== '' ? script.body : 'x';
+  return unit.repeat(Math.ceil(script.bytes / unit.length)).slice(0, script.bytes);
+}
+
 function stampReply(res: ServerResponse, entry: LogEntry): void {
   const done = (status: number) => {
     if (entry.repliedAt !== null) return;
@@ -32,6 +40,22 @@ function stampReply(res: ServerResponse, entry: LogEntry): void {
   };
   res.on('finish', () => done(res.statusCode));
   res.on('close', () => done(res.writableFinished ? res.statusCode : 0));
+}
+
+/** The answer the route makes now goes out `ms` later: a reply of the state as it was. */
+function holdAnswer(res: ServerResponse, later: (ms: number) => Promise<void>, ms: number): void {
+  const writeHead = res.writeHead.bind(res) as (...a: unknown[]) => ServerResponse;
+  const end = res.end.bind(res) as (...a: unknown[]) => ServerResponse;
+  let head: unknown[] | null = null;
+  (res as unknown as { writeHead: (...a: unknown[]) => ServerResponse }).writeHead = (...a) => { head = a; return res; };
+  (res as unknown as { end: (...a: unknown[]) => ServerResponse }).end = (...a) => {
+    void later(ms).then(() => {
+      if (res.destroyed) return;
+      if (head) writeHead(...head);
+      end(...a);
+    });
+    return res;
+  };
 }
 
 /** One peer's HTTP server: CORS, the request log, scripted misbehaviour, then its routes. */
@@ -72,7 +96,7 @@ export function createPeerServer(opts: PeerOptions): Server & { cancelTimers(): 
       sendText(res, 404, `no such path: ${path}`);
       return;
     }
-    const script = opts.sim.scripts.take(opts.peer, endpoint);
+    const script = opts.sim.scripts.take(opts.peer, endpoint, body);
     if (script) {
       entry.note = `script: ${script.action}`;
       switch (script.action) {
@@ -82,11 +106,18 @@ export function createPeerServer(opts: PeerOptions): Server & { cancelTimers(): 
           req.socket.destroy();
           return;
         case 'status':
-          sendAny(res, script.status ?? 500, script.body);
+          sendAny(res, script.status ?? 500, scriptedBody(script), script.location === undefined ? {} : { Location: script.location });
+          return;
+        case 'unreadable':
+          res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+          res.end('{"reply":');
           return;
         case 'delay':
           await wait(script.ms ?? 0);
           if (res.destroyed) return;
+          break;
+        case 'hold':
+          holdAnswer(res, wait, script.ms ?? 0);
           break;
       }
     }

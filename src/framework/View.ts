@@ -10,7 +10,7 @@ import { registry } from './registry';
 import { rescan } from './scan';
 import { HeaderIds } from './pageIds';
 import type { RenderFunction } from './templates/engine';
-import { settleSubstitutions, stripMarks } from './templates/substitution';
+import { renderMarkup, stripMarks } from './templates/substitution';
 
 /** The context of one render: text and number models by name, other models' members merged in order. */
 export function renderContext(sources: ReadonlyMap<string, Model>): Record<string, unknown> {
@@ -97,7 +97,7 @@ export class View {
   /** The render: template output replaces the content, then the content is scanned anew. */
   _update(): void {
     const clock = host().clock;
-    const started = clock.now();
+    const started = clock.monotonic();
     if (this.updating) return;
     this.updating = true;
     try {
@@ -106,7 +106,7 @@ export class View {
       consoleError(errorDetail(e));
     } finally {
       this.updating = false;
-      consoleLog(`updating view ${this.divName} took ${clock.now() - started} ms.`);
+      consoleLog(`updating view ${this.divName} took ${clock.monotonic() - started} ms.`);
     }
   }
 
@@ -138,8 +138,7 @@ export class View {
     try {
       unbindInside(element);
       this.cleanupEventHandlers();
-      element.innerHTML = markup;
-      settleSubstitutions(element);
+      renderMarkup(element, markup);
       // Painted before the app ran: what the user did there carries over, before the rescan,
       // so that no field's own handlers refuse the focus.
       const carried = takeSetAside(element);

@@ -46,11 +46,16 @@ describe('native plugin requests', () => {
     expect(kit.pages.at(-1)).toBe('searchResultsLoggedInPage');
   });
 
-  it('other elements go to their pass page at once and again with the result', () => {
+  it.each([
+    ['a result', 'searchResultsLoggedInPage', (call: (typeof calls)[0]) => call.ok({ found_devices: { ID1: '192.168.1.20' } })],
+    ['a failure', 'searchFailedPage', (call: (typeof calls)[0]) => call.fail('no permission')],
+  ])('a hidden search keeps its page until %s, then shows %s', (_case, page, answer) => {
     kit = setUpRequests(search('searchForIvuDiv'));
     void kit.c('searchForIvuDiv')._fire();
-    calls[0].ok({ found_devices: {} });
-    expect(kit.pages).toEqual(['searchResultsLoggedInPage', 'searchResultsLoggedInPage']);
+    expect(calls).toHaveLength(1);
+    expect(kit.pages).toEqual([]);
+    answer(calls[0]);
+    expect(kit.pages).toEqual([page]);
     expect(kit.c('searchForIvuDiv').controllerFireCounter).toBe(0);
   });
 

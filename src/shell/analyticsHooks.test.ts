@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { boundEventTypes } from '../framework/bindings';
 import { RecordingAnalytics, setAnalytics } from '../native/analytics';
 import { installTestHost, type TestHost } from '../testing/testHost';
 import { add_handlers_to_element, TRACKED_EVENT_TYPES } from './analyticsHooks';
@@ -31,10 +30,20 @@ describe('analytics hooks', () => {
     add_handlers_to_element(button);
     add_handlers_to_element(button);
     expect(button.getAttribute('data-ga-done')).toBe('1');
-    expect(boundEventTypes(button)).toEqual([...TRACKED_EVENT_TYPES]);
     fireAll(button);
     expect(rec.events()).toEqual(TRACKED_EVENT_TYPES.map((action) =>
       ({ kind: 'event', category: 'default_category', action, label: 'loginButton' })));
+  });
+
+  it('reports a bubbling event for its target and each hooked element above it, a non-bubbling one for its target only', () => {
+    const row = make('<div id="row"><span id="inner"><button id="rowButton"></button></span></div>');
+    add_handlers_to_element(row);
+    const button = row.querySelector('button')!;
+    add_handlers_to_element(button);
+    button.dispatchEvent(new Event('click', { bubbles: true }));
+    button.dispatchEvent(new Event('focus'));
+    row.querySelector('span')!.dispatchEvent(new Event('touchstart', { bubbles: true }));
+    expect(rec.events().map((e) => `${e.action} ${e.label}`)).toEqual(['click rowButton', 'click row', 'focus rowButton', 'touchstart row']);
   });
 
   it('reports focus and focusin when an input is focused', () => {
@@ -60,7 +69,8 @@ describe('analytics hooks', () => {
     add_handlers_to_element(el);
     el.removeAttribute('data-ga');
     add_handlers_to_element(el);
-    expect(boundEventTypes(el)).toEqual([]);
+    el.dispatchEvent(new Event('click', { bubbles: true }));
+    expect(rec.events()).toEqual([]);
     expect(h.console.texts('error')).toEqual([expect.stringContaining('#b1')]);
     expect(h.console.texts('error')[0]).toContain('"category label"');
   });
@@ -70,7 +80,9 @@ describe('analytics hooks', () => {
     const button = make('<button id="loginButton"></button>');
     add_handlers_to_element(button);
     fireAll(button);
-    expect(boundEventTypes(button)).toHaveLength(6);
     expect(rec.calls).toEqual([]);
+    config.googleAnalyticsAccount = 'UA-TEST-1';
+    button.dispatchEvent(new Event('click'));
+    expect(rec.events().map((e) => e.action)).toEqual(['click']);
   });
 });

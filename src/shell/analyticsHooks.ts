@@ -1,4 +1,3 @@
-import { bindEvent } from '../framework/bindings';
 import { consoleError, consoleLog } from '../framework/log';
 import { send_event_to_ga } from './analyticsTracker';
 
@@ -8,16 +7,35 @@ export const NO_ID_LABEL = 'element_id_not_defined';
 const DONE_ATTRIBUTE = 'data-ga-done';
 
 // Rescans meet the same elements again and again; each gets one set of hooks for its life.
-const hooked = new WeakSet<Element>();
+const hooked = new WeakMap<Element, { category: string; label: string }>();
+const listening = new WeakSet<Document>();
 
 function describe(el: Element): string {
   return el.id ? `#${el.id}` : `<${el.tagName.toLowerCase()}>`;
 }
 
-export function add_handlers_to_single_element(el: Element, category: string, label: string): void {
-  for (const type of TRACKED_EVENT_TYPES) {
-    bindEvent(el, type, (e) => send_event_to_ga(category, e.type, label), { passive: true });
+/**
+ * One listener per event type on the document instead of six on every element: a list of 200
+ * rows would otherwise bind and unbind 1,200 of them at each render. An event counts for its
+ * target and, when it bubbles, for each hooked element above it, as listeners of their own would.
+ */
+function onTrackedEvent(e: Event): void {
+  const target = e.target instanceof Element ? e.target : null;
+  for (let el = target; el; el = e.bubbles ? el.parentElement : null) {
+    const hook = hooked.get(el);
+    if (hook) send_event_to_ga(hook.category, e.type, hook.label);
   }
+}
+
+function listenOn(doc: Document): void {
+  if (listening.has(doc)) return;
+  listening.add(doc);
+  for (const type of TRACKED_EVENT_TYPES) doc.addEventListener(type, onTrackedEvent, { capture: true, passive: true });
+}
+
+export function add_handlers_to_single_element(el: Element, category: string, label: string): void {
+  hooked.set(el, { category, label });
+  listenOn(el.ownerDocument);
 }
 
 export function add_handlers_to_configured_element(el: Element): void {
@@ -34,8 +52,7 @@ export function add_handlers_to_unconfigured_element(el: Element): void {
 }
 
 export function add_handlers_to_element(el: Element): void {
-  if (hooked.has(el) || el.hasAttribute(DONE_ATTRIBUTE)) return;
-  hooked.add(el);
+  if (el.hasAttribute(DONE_ATTRIBUTE)) return;
   el.setAttribute(DONE_ATTRIBUTE, '1');
   if (el.hasAttribute('data-ga')) add_handlers_to_configured_element(el);
   else add_handlers_to_unconfigured_element(el);

@@ -24,7 +24,7 @@ const FIXTURE = `
      data-fire-controller="registrationClearLocationModels">next</div>
 <div id="selectYourWifiButton" data-controller-class="DisableButtonC" data-set-showpage="enterWifiPasswordPage"
      data-disabled-colortext="#999" data-wifi-lastStep="selectWifiPage">CONTINUE</div>
-<div id="ssidInsecureNote" style="opacity: 0">An open (insecure) network has been selected</div>
+<div id="ssidInsecureNote" hidden>An open (insecure) network has been selected</div>
 <div id="passwordContinueButton" data-controller-class="DisableButtonC" data-disabled-colortext="#999" data-call-next="sendConfigurationButton">CONTINUE</div>
 <div id="selectYourIvuButton" data-controller-class="DisableButtonC" data-query-url="pair_message" data-post='${PAIR_BODY}'
      data-set-showpage="confirmIvuPage" data-set-failpage="errorConfigPage" data-pair-success="confirmedPairSuccess" data-disabled-colortext="#999999">PAIR</div>
@@ -80,23 +80,23 @@ describe('a button that can be disabled', () => {
 
 describe('the Wi-Fi button', () => {
   const label = () => el('selectYourWifiButton').textContent;
-  const note = () => el('ssidInsecureNote').style.opacity;
+  const note = () => (el('ssidInsecureNote').hidden ? 'hidden' : 'shown');
 
   it.each([
-    ['an open network', '0', 'SEND', '1'],
-    ['an open network (number)', 0, 'SEND', '1'],
-    ['a secured network', '3', 'CONTINUE', '0'],
-  ])('for %s says %s and shows the note at opacity %s', (_case, security, text, opacity) => {
+    ['an open network', '0', 'SEND', 'shown'],
+    ['an open network (number)', 0, 'SEND', 'shown'],
+    ['a secured network', '3', 'CONTINUE', 'hidden'],
+  ])('for %s says %s with the note %s', (_case, security, text, shown) => {
     $model('selectedNetworkConfig').set({ security });
     button('selectYourWifiButton').enableButton();
-    expect([label(), note()]).toEqual([text, opacity]);
+    expect([label(), note()]).toEqual([text, shown]);
   });
 
   it('says CONTINUE without the note once disabled again', () => {
     $model('selectedNetworkConfig').set({ security: '0' });
     button('selectYourWifiButton').enableButton();
     button('selectYourWifiButton').disableButton();
-    expect([label(), note()]).toEqual(['CONTINUE', '0']);
+    expect([label(), note()]).toEqual(['CONTINUE', 'hidden']);
   });
 
   it('for an open network empties the password and opens the password page', () => {

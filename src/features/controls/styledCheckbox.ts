@@ -15,6 +15,18 @@ function drawBox(box: HTMLElement, ticked: boolean): void {
 }
 
 /**
+ * The input's label: the one around it, or one that names it. `input.labels` would find the same
+ * but walks the whole document at every call, once per row of a long list.
+ */
+function labelOf(input: HTMLInputElement): HTMLLabelElement | null {
+  const around = input.closest('label');
+  if (around && (!around.htmlFor || around.htmlFor === input.id)) return around;
+  if (input.id === '') return null;
+  for (const label of input.ownerDocument.querySelectorAll<HTMLLabelElement>('label[for]')) if (label.htmlFor === input.id) return label;
+  return null;
+}
+
+/**
  * Our form-styling kit: each checkbox of the form is hidden behind a link drawn as a box
  * ("checkBox" + the input's id). A tap on the box clicks the input, so whoever listens to
  * the input hears the box too. Styling a form twice leaves it as it is.
@@ -28,8 +40,11 @@ export function styleCheckboxes(form: Element | null): void {
     box.className = 'styledCheckbox';
     box.setAttribute('role', 'checkbox');
     box.setAttribute('tabindex', '0');
-    const label = input.labels?.[0]?.textContent?.trim() ?? input.getAttribute('aria-label');
-    if (label) box.setAttribute('aria-label', label);
+    const labelElement = labelOf(input);
+    const label = labelElement?.textContent?.trim() || input.getAttribute('aria-label');
+    // A label's id names the box even when the text table fills the label in later.
+    if (labelElement?.id) box.setAttribute('aria-labelledby', labelElement.id);
+    else if (label) box.setAttribute('aria-label', label);
     drawBox(box, input.checked);
     input.classList.add(STYLED_INPUT_CLASS);
     input.setAttribute('tabindex', '-1');

@@ -1,5 +1,5 @@
 import { bindEvent, Controller, host, mirelo, registerControllerClass } from '../../framework';
-import { WEEKDAYS } from '../schedules/scheduleTypes';
+import { WEEKDAYS } from '../schedules';
 import { dayPageId, neighbourDay, swipeDirection } from './daySwipe';
 import { dayPageState, isBusyDragging, touchPoint } from './dayPageState';
 

@@ -1,11 +1,11 @@
-import { $controller, byId, Controller, getModelValue, registerControllerClass, setShown } from '../../framework';
+import { byId, markupNeighbour, Controller, getModelValue, registerControllerClass, setShown } from '../../framework';
 import { getText } from '../../shell';
-import type { Period } from '../schedules/scheduleTypes';
+import type { Period } from '../schedules';
 import { bubbleCollides, gridLayout, type DayGeometry } from './dayGeometry';
 import { acceptsBarDrag, acceptsDrag, changedIndices, copyDay, writeDayInPlace, type Day } from './dayList';
 import { dragBar, endBar, startBar, type BarGesture } from './barGesture';
 import { bindTouchDrag, editorContext, placeDeleteIcon, setBusyDragging, touchPoint } from './dayPageState';
-import { saveAndShowDay } from './daySave';
+import { finishGesture } from './dayFinish';
 import { holderPlace, type EditorContext, type Pointer } from './editorContext';
 import { dragMove, endMove, startMove, type MoveFrame, type MoveGesture } from './moveGesture';
 import { HOLDER_COLOURS, periodFace, temperatureLabelText, type PeriodFace } from './periodLabels';
@@ -37,6 +37,7 @@ interface Parts {
  * as it was at touch start, and ends with one save that draws the page anew.
  */
 export class DragItemC extends Controller {
+  override readonly tapRole = null;
   override day = '';
   daySchedule: Period[] = [];
   index = -1;
@@ -124,9 +125,10 @@ export class DragItemC extends Controller {
     this.barGesture = null;
     if (!gesture || !this.context) return;
     const lift: Pointer = this.moved ? touchPoint(event) ?? gesture.start : gesture.start;
-    writeDayInPlace(this.daySchedule, endBar(this.context, gesture, lift));
+    const day = endBar(this.context, gesture, lift);
+    writeDayInPlace(this.daySchedule, day);
     this.idle();
-    this.save();
+    this.save(gesture.snapshot, day);
   }
 
   /** A cancelled bar drag: the period goes back to its place and colour, nothing is saved. */
@@ -200,7 +202,7 @@ export class DragItemC extends Controller {
     this.drawDay(day);
     writeDayInPlace(this.daySchedule, day);
     this.idle();
-    this.save();
+    this.save(gesture.snapshot, day);
   }
 
   /** The platform took the touch away: the day goes back to its touch-start state, and nothing is saved. */
@@ -216,8 +218,8 @@ export class DragItemC extends Controller {
 
   /** Another period of the day after its times changed. */
   repositionSchedule(index: number): void {
-    const other = $controller(`scheduleElementHolder${this.day}_${index}`) as DragItemC | undefined;
-    if (!other || !(other instanceof DragItemC)) return;
+    const other = periodHolder(this.day, index);
+    if (!other) return;
     other.scheduleDetails = other.daySchedule[other.index];
     other.initPosition();
     other.showElementValues();
@@ -242,8 +244,8 @@ export class DragItemC extends Controller {
     this.initPosition();
   }
 
-  private save(): void {
-    saveAndShowDay(this.day);
+  private save(snapshot: Day, day: Day): void {
+    finishGesture(this.day, this.id, snapshot, day, this.index);
   }
 
   private showStroke(gesture: BarGesture): void {
@@ -347,7 +349,7 @@ export class DragItemC extends Controller {
     if (this.context?.oldAndroid) {
       grid.querySelector('.ui-line-timeBar-land-nb')?.classList.replace('ui-line-timeBar-land-nb', 'ui-line-timeBar-land');
     }
-    ($controller(`planningLineDay${this.day}`) as { update?: () => void } | undefined)?.update?.();
+    markupNeighbour(`planningLineDay${this.day}`)?.update?.();
   }
 
   private sizeParts(geometry: DayGeometry): void {
@@ -371,6 +373,12 @@ function placeMargins(element: HTMLElement | null, left: number, top: number): v
   if (!element) return;
   element.style.left = `${left}px`;
   element.style.top = `${top}px`;
+}
+
+/** The period element of a day page, by the id the page's render gave it. */
+export function periodHolder(day: string, index: number): DragItemC | undefined {
+  const c = markupNeighbour(`scheduleElementHolder${day}_${index}`);
+  return c instanceof DragItemC ? c : undefined;
 }
 
 registerControllerClass('DragItemC', () => new DragItemC());

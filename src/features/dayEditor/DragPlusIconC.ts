@@ -1,7 +1,7 @@
 import { Controller, getModelValue, host, registerControllerClass, setShown } from '../../framework';
-import type { Period } from '../schedules/scheduleTypes';
+import type { Period } from '../schedules';
 import { dragAdd, endAdd, startAdd, type AddGesture, type PlusIconContext } from './addGesture';
-import { saveAndShowDay } from './daySave';
+import { finishGesture } from './dayFinish';
 import { copyDay, plusIconAccepts, writeDayInPlace } from './dayList';
 import { bindTouchDrag, editorContext, placeDeleteIcon, setBusyDragging, touchPoint } from './dayPageState';
 
@@ -87,8 +87,9 @@ export class DragPlusIconC extends Controller {
     const lift = touchPoint(event) ?? gesture.start;
     // Without a move, or let go left of the grid: nothing is added and nothing saved.
     if (gesture.frame === null || lift.x < this.context.geometry.gridLeft) return;
-    writeDayInPlace(this.daySchedule, endAdd(this.context, gesture, lift));
-    saveAndShowDay(this.day);
+    const day = endAdd(this.context, gesture, lift);
+    writeDayInPlace(this.daySchedule, day);
+    finishGesture(this.day, this.id, gesture.snapshot, day, null);
   }
 
   cancelDrag(event: TouchEvent): void {

@@ -2,7 +2,7 @@
  * Dragging the plus icon onto the grid adds a period at the icon's place. The day is left alone while the icon
  * moves; the last move gives the time and temperature, the lift only decides whether it was on the grid.
  */
-import type { Period } from '../schedules/scheduleTypes';
+import type { Period } from '../schedules';
 import { spanToMinutes } from './dayGeometry';
 import { copyDay, type Day } from './dayList';
 import { resolveAdd } from './dayRules';

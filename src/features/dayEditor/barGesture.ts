@@ -2,7 +2,7 @@
  * Dragging a period's bar sideways: its temperature alone. The holder keeps its offset to the finger and stops
  * a quarter button left of the scale, so the lowest value is reachable and the delete zone is not.
  */
-import type { Period } from '../schedules/scheduleTypes';
+import type { Period } from '../schedules';
 import { copyDay, type Day } from './dayList';
 import { resolveTemperature } from './dayRules';
 import { dayRules, gripHolder, periodAt, rightmostLeft, type EditorContext, type HolderGrip, type Pointer } from './editorContext';

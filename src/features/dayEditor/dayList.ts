@@ -1,5 +1,5 @@
 /** Plain-data helpers on one day's list of periods: who counts, who may be dragged, and writing a result back. */
-import type { Period } from '../schedules/scheduleTypes';
+import { WEEKDAYS, type Period, type Weekday } from '../schedules';
 
 /** A day holds at most this many user periods; fillers and the plus icon stop there. */
 export const MAX_USER_PERIODS = 5;
@@ -74,4 +74,24 @@ function samePeriod(a: Readonly<Period> | undefined, b: Readonly<Period> | undef
   if (a === undefined || b === undefined) return a === b;
   const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof Period)[]);
   return [...keys].every((k) => a[k] === b[k]);
+}
+
+/**
+ * True when a gesture on another period took this day's run past midnight away (cut it short or
+ * covered its part on this day): the part on the next day was never touched and stays.
+ */
+export function lostRunPastMidnight(before: Day, after: Day, own: number | null): boolean {
+  const owner = before.findIndex((p) => !p.Removed && runsPastMidnight(p));
+  return owner >= 0 && owner !== own && !after.some((p) => !p.Removed && runsPastMidnight(p));
+}
+
+/**
+ * Writes a finished gesture's day into the week. The next day's carry-over of an overnight period
+ * the gesture cut short becomes a period of that day, so the save neither drops it nor folds it back.
+ */
+export function writeGestureResult(week: Readonly<Record<Weekday, Period[]>>, day: Weekday, snapshot: Day, result: Day, own: number | null): void {
+  writeDayInPlace(week[day], result);
+  if (!lostRunPastMidnight(snapshot, result, own)) return;
+  const next = week[WEEKDAYS[(WEEKDAYS.indexOf(day) + 1) % WEEKDAYS.length]];
+  for (const p of next) if (p.Previous === true) delete p.Previous;
 }

@@ -4,7 +4,7 @@
  */
 import { $model, bindEvent, host } from '../../framework';
 import { config } from '../../shell';
-import { WEEKDAYS, type ScheduleConfig } from '../schedules/scheduleTypes';
+import { WEEKDAYS, type ScheduleConfig } from '../schedules';
 import { deleteIconBox, measureDayGeometry, type DayGeometry } from './dayGeometry';
 import type { EditorContext } from './editorContext';
 import { temperatureScale } from './temperatureScale';

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { $controller, $model, boundEventTypes, Controller, mirelo, registerControllerClass } from '../../framework';
+import { $controller, $model, boundEventTypes, linkState, mirelo, PAGE_SHOWN_EVENT, registerControllerClass, showPage } from '../../framework';
 import { config } from '../../shell';
 import { loadPages, type PagesKit } from '../../testing/pagesTestKit';
 import { registerAppHelpers } from '../templateHelpers/appHelpers';
+import { EditScheduleC, type SaveOutcome } from '../schedules/EditScheduleC';
 import type { Period } from '../schedules/scheduleTypes';
 import { day as periods, show } from './dayEditorTestKit';
 import { dayPageState } from './dayPageState';
@@ -19,16 +20,18 @@ const B = (6 * H) / 100;
 const GRID = H - B;
 const lineY = (minutes: number) => B / 2 + (minutes * GRID) / 1440;
 
-/** The save's stand-in: what would go out, and the page it shows next. */
-const saved: Array<{ passPage: string; day: string[] }> = [];
-class FxSaveC extends Controller {
-  override _fire(): Promise<void> {
-    saved.push({ passPage: this.passPage, day: show(($model('activeSchedule').get() as Record<string, Period[]>).Monday) });
-    return Promise.resolve();
+/** The sender's stand-in: Monday as the thermostat would get it, and the page shown by then. */
+const saved: Array<{ page: string; monday: unknown }> = [];
+class FxSaveC extends EditScheduleC {
+  override send(): Promise<SaveOutcome> {
+    const schedules = $model('schedules').get() as { ch_schedule: { entries: unknown[] } };
+    saved.push({ page: current(), monday: schedules.ch_schedule.entries[0] });
+    return Promise.resolve('taken');
   }
-  readySchedules(): void {}
 }
 registerControllerClass('EditScheduleC', () => new FxSaveC());
+/** The save goes out once the request is built, a step after the lift. */
+const sendsSettle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let kit: PagesKit;
 const root = (d: string) => document.getElementById(`${d.toLowerCase()}PlanningHolder`)!;
@@ -36,7 +39,7 @@ const current = () => mirelo.bookCollection.main.currentPage;
 
 function open(day: string, list: Period[], others: Partial<Record<string, Period[]>> = {}): void {
   $model('activeSchedule').set({ Monday: [], Tuesday: [], Wednesday: [], Thursday: [], Friday: [], Saturday: [], Sunday: [], ...others, [day]: list, BaseTemp: 17 });
-  mirelo.showPage(`planningAdjust${day}Page`);
+  showPage(`planningAdjust${day}Page`);
   kit.host.clock.advance(1000);
 }
 
@@ -73,6 +76,7 @@ beforeEach(() => {
   $model('lScheduleConfig').set({ isWdr: false, isWaterTank: false, isInstantaneous: false, tempMin: 14, tempMax: 27, colorCutoff: 18, BaseTemp: 17 });
   $model('scheduleType').set('0');
   $model('snapPoint').set(15);
+  linkState.isLocal = true;
 });
 
 describe('the seven day pages', () => {
@@ -154,6 +158,25 @@ describe('the seven day pages', () => {
     expect(line.element!.hidden).toBe(false);
   });
 
+  it('a line built before its page is laid out is placed once the page shows, and again on a resize', () => {
+    open('Tuesday', MONDAY());
+    const line = $controller('planningLineDayTuesday') as PlanningLineDayC;
+    const noon = new Date(kit.host.clock.now());
+    noon.setHours(12, 0, 0, 0);
+    kit.host.clock.advance(noon.getTime() - kit.host.clock.now() + 24 * 3600_000);
+    const grid = line.element!.parentElement!;
+    let height = 0;
+    grid.getBoundingClientRect = () => ({ height }) as DOMRect;
+    line.update();
+    expect(line.element!.style.top).not.toBe('0px');
+    height = 602;
+    document.getElementById('planningAdjustTuesdayPage')!.dispatchEvent(new Event(PAGE_SHOWN_EVENT));
+    expect([line.element!.style.top, line.element!.hidden]).toEqual(['301px', false]);
+    height = 400;
+    window.dispatchEvent(new Event('resize'));
+    expect(line.element!.style.top).toBe('200px');
+  });
+
   it('the bubbles read positions back as times and temperatures', () => {
     open('Monday', MONDAY());
     const time = $controller('scheduleTimeButtonMonday_0') as DisplayValueC;
@@ -180,44 +203,51 @@ describe('the day change', () => {
     expect(current()).toBe(page);
   });
 
-  it('a drag never changes the day, however far it goes', () => {
+  it('a drag never changes the day, however far it goes', async () => {
     open('Monday', MONDAY());
     drag('scheduleButtonMonday_0', 0, H - lineY(360));
     kit.host.clock.advance(1000);
+    await sendsSettle();
     expect(current()).toBe('planningAdjustMondayPage');
     expect(saved).toHaveLength(1);
   });
 });
 
 describe('moving a start', () => {
-  it('writes the day in place and saves once, naming the day page', () => {
+  it('writes the day in place and saves once, the day page shown again', async () => {
     const list = MONDAY();
     const first = list[0];
     open('Monday', list);
     drag('scheduleButtonMonday_0', 0, (88 * GRID) / 1440 + 0.2);
-    expect(saved).toEqual([{ passPage: 'planningAdjustMondayPage', day: ['07:28-08:28 21', '08:28-17:00 f', '17:00-22:00 20', '22:00-24:00 f', '00:00-07:28 f'] }]);
+    await sendsSettle();
+    expect(saved).toEqual([{ page: 'planningAdjustMondayPage', monday: [[450, 510, 21], [1020, 1320, 20]] }]);
     expect(($model('activeSchedule').get() as Record<string, Period[]>).Monday[0]).toBe(first);
     expect($model('busyDragging').get()).toBe('false');
   });
 
-  it('left of the grid deletes only that period', () => {
+  it('left of the grid deletes only that period', async () => {
     open('Monday', MONDAY());
     drag('scheduleButtonMonday_2', -200, 0);
-    expect(saved[0].day).toEqual(['06:00-08:00 21', '08:00-17:00 f', 'removed', '22:00-24:00 f', '00:00-06:00 f']);
-    expect(document.getElementById('scheduleElementHolderMonday_2')!.hidden).toBe(true);
+    // The page is drawn anew from the saved day at once.
+    const starts = [...document.querySelectorAll('[id^="scheduleButtonMondayTimeLabel_"]')].map((e) => e.textContent);
+    expect(starts).toEqual(['6:00', '8:00', '00:00']);
+    await sendsSettle();
+    expect(saved[0].monday).toEqual([[360, 480, 21]]);
   });
 
-  it('a tap changes nothing, and the save carries the day unchanged', () => {
+  it('a tap changes nothing, and the save carries the day unchanged', async () => {
     open('Monday', MONDAY());
     drag('scheduleButtonMonday_2', 0, 0);
-    expect(saved).toEqual([{ passPage: 'planningAdjustMondayPage', day: show(MONDAY()) }]);
+    await sendsSettle();
+    expect(saved).toEqual([{ page: 'planningAdjustMondayPage', monday: [[360, 480, 21], [1020, 1320, 20]] }]);
   });
 
-  it('a cancelled touch puts the day back and saves nothing', () => {
+  it('a cancelled touch puts the day back and saves nothing', async () => {
     open('Monday', MONDAY());
     const holder = document.getElementById('scheduleElementHolderMonday_0')!;
     const top = holder.style.top;
     drag('scheduleButtonMonday_0', 40, 600, 'touchcancel', 11);
+    await sendsSettle();
     expect(show(($model('activeSchedule').get() as Record<string, Period[]>).Monday)).toEqual(show(MONDAY()));
     expect(saved).toHaveLength(0);
     expect($model('busyDragging').get()).toBe('false');

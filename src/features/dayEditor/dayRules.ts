@@ -6,7 +6,7 @@
  * A period that runs past midnight counts with 1440 as its end: an enclosing overnight period is cut like any
  * other, and once it ends on its own day it gives up its tail on the next day.
  */
-import type { Period } from '../schedules/scheduleTypes';
+import type { Period } from '../schedules';
 import { MINUTES_PER_DAY } from './dayGeometry';
 import { copyDay, countUserPeriods, MAX_USER_PERIODS, runsPastMidnight, type Day } from './dayList';
 
@@ -27,7 +27,9 @@ const ADDED_LENGTH = 120;
 /**
  * Moves a period's start and temperature. Its end is pushed to an hour after a start that comes within an
  * hour of it; the other periods are cut, pushed or swallowed so that the moved one wins, and the period that
- * ended where it started follows the new start both ways.
+ * ended where it started follows the new start both ways, up to the next period still standing. A period that
+ * runs past midnight is cut like the others but never swallowed for being passed over: it gives up only what
+ * the moved one covers.
  */
 export function resolveMove(day: Day, index: number, drop: MoveDrop, rules: DayRules): Period[] {
   const next = copyDay(day);
@@ -40,25 +42,36 @@ export function resolveMove(day: Day, index: number, drop: MoveDrop, rules: DayR
   const S = moved.StartTime;
   const E = moved.EndTime;
   const start = startInDay(drop.start, rules);
-  const end = Math.min(MINUTES_PER_DAY, E <= start + MIN_AFTER_MOVED_START && E > S ? start + MIN_AFTER_MOVED_START : E);
+  // A period past midnight whose start moves to or past its end's minute is a period of this day now.
+  const daytime = E > S || start <= E;
+  const end = Math.min(MINUTES_PER_DAY, daytime && E <= start + MIN_AFTER_MOVED_START ? start + MIN_AFTER_MOVED_START : E);
   setTimes(moved, start, end);
   setTemperature(moved, drop.temperature, rules);
   const movedEnd = start > end ? MINUTES_PER_DAY : end;
 
+  const followers: Period[] = [];
   next.forEach((other, j) => {
     if (j === index || other.Removed) return;
+    const overnight = runsPastMidnight(other);
     const s = other.StartTime;
     const e = effectiveEnd(other);
     const startsInside = start <= s && s < movedEnd;
     const encloses = s <= start && e > movedEnd;
     const s2 = startsInside || encloses ? movedEnd : s;
     const endsInside = start < e && e <= movedEnd;
-    const endedAtOldStart = e === S || e === S - 1;
-    const e2 = endsInside || endedAtOldStart ? start : e;
-    const jumpedOver = S <= s2 && S <= e2 && start >= s2 && start >= e2;
-    if (e2 <= s2 || jumpedOver) other.Removed = true;
+    const endedAtOldStart = !overnight && (e === S || e === S - 1);
+    const e2 = endsInside ? start : e;
+    const jumpedOver = !overnight && S <= s2 && S <= e2 && start >= s2 && start >= e2;
+    if (e2 <= s2 || jumpedOver || startsAtMidnight(s2, rules)) other.Removed = true;
+    else if (endedAtOldStart && !endsInside) followers.push(other);
     else setTimes(other, s2, e2 === e ? other.EndTime : e2);
   });
+  for (const follower of followers) {
+    // It fills the gap the moved period left, never into a period still standing there.
+    const stop = Math.min(start, ...next.filter((p) => p !== moved && p !== follower && !p.Removed && p.StartTime >= follower.EndTime).map((p) => p.StartTime));
+    if (stop <= follower.StartTime) follower.Removed = true;
+    else setTimes(follower, follower.StartTime, stop);
+  }
   return next;
 }
 
@@ -72,9 +85,10 @@ export function resolveTemperature(day: Day, index: number, temperature: number,
 
 /**
  * Sets a period's end. Periods that start inside the lengthened span, or right at the old end (or a minute
- * after), start at the new end; those left with nothing are swallowed.
+ * after), start at the new end; those left with nothing are swallowed. A period that runs past midnight
+ * follows an earlier end only so far that it stays shorter than a day.
  */
-export function resolveEnd(day: Day, index: number, newEnd: number): Period[] {
+export function resolveEnd(day: Day, index: number, newEnd: number, rules: Pick<DayRules, 'snapPoint'> = { snapPoint: 15 }): Period[] {
   const next = copyDay(day);
   const period = next[index];
   if (period === undefined) return next;
@@ -86,8 +100,9 @@ export function resolveEnd(day: Day, index: number, newEnd: number): Period[] {
   next.forEach((other, j) => {
     if (j === index || other.Removed) return;
     const s = other.StartTime;
-    const s2 = (S < s && s < end) || s === oldEnd || s === oldEnd + 1 ? end : s;
-    if (effectiveEnd(other) <= s2) other.Removed = true;
+    const follows = (S < s && s < end) || s === oldEnd || s === oldEnd + 1;
+    const s2 = !follows ? s : runsPastMidnight(other) ? Math.max(end, other.EndTime + rules.snapPoint) : end;
+    if (effectiveEnd(other) <= s2 || startsAtMidnight(s2, rules)) other.Removed = true;
     else if (s2 !== s) setTimes(other, s2, other.EndTime);
   });
   return next;
@@ -123,14 +138,14 @@ export function resolveAdd(day: Day, drop: AddDrop, rules: DayRules): Period[] {
     let n2 = n;
     if (s < start && (n > start || overnight)) {
       n2 = start;
-      const tail = tailAfter(entry, windowEnd);
+      const tail = tailAfter(entry, windowEnd, rules);
       if (tail !== undefined && room > 0) {
         tails.push(tail);
         room -= 1;
       }
     }
     if (s === start || (start < s && s < windowEnd)) s2 = windowEnd;
-    const nothingLeft = overnight && n2 === n ? s2 >= MINUTES_PER_DAY : s2 > n2;
+    const nothingLeft = startsAtMidnight(s2, rules) || (overnight && n2 === n ? s2 >= MINUTES_PER_DAY : s2 > n2);
     if (nothingLeft) {
       entry.Removed = true;
       continue;
@@ -144,14 +159,20 @@ export function resolveAdd(day: Day, drop: AddDrop, rules: DayRules): Period[] {
 }
 
 /** The part of a user period after the new one, when there is any on this day; it takes over a run past midnight. */
-function tailAfter(entry: Period, windowEnd: number): Period | undefined {
-  if (entry.BaseTemp === true || windowEnd >= MINUTES_PER_DAY || effectiveEnd(entry) <= windowEnd) return undefined;
+function tailAfter(entry: Period, windowEnd: number, rules: Pick<DayRules, 'snapPoint'>): Period | undefined {
+  if (entry.BaseTemp === true || startsAtMidnight(windowEnd, rules) || effectiveEnd(entry) <= windowEnd) return undefined;
   const { Previous: _previous, ...rest } = entry;
   return { ...rest, StartTime: windowEnd };
 }
 
+/** A start the save would snap to midnight: the period has nothing left on its day. */
+function startsAtMidnight(minutes: number, rules: Pick<DayRules, 'snapPoint'>): boolean {
+  return minutes >= MINUTES_PER_DAY - rules.snapPoint / 2;
+}
+
+/** The last start a day has is a step before midnight; one the save would snap to midnight counts as that. */
 function startInDay(minutes: number, rules: Pick<DayRules, 'snapPoint'>): number {
-  if (minutes >= MINUTES_PER_DAY) return MINUTES_PER_DAY - rules.snapPoint;
+  if (startsAtMidnight(minutes, rules)) return MINUTES_PER_DAY - rules.snapPoint;
   return Math.max(0, minutes);
 }
 

@@ -1,5 +1,5 @@
 /** The day change by a long vertical swipe, and the day pages' names. */
-import { WEEKDAYS, type Weekday } from '../schedules/scheduleTypes';
+import { WEEKDAYS, type Weekday } from '../schedules';
 
 /** Toward the top of the page (toward 00) is the next day; the move must pass half the window's height. */
 export function swipeDirection(startY: number, y: number, windowHeight: number): 'next' | 'previous' | null {

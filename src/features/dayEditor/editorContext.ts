@@ -1,5 +1,5 @@
 /** What every gesture of the day editor reads: the geometry, the temperature scale, the time grid and the platform. */
-import type { Period } from '../schedules/scheduleTypes';
+import type { Period } from '../schedules';
 import { minutesToTop, type DayGeometry } from './dayGeometry';
 import { copyDay, type Day } from './dayList';
 import type { DayRules } from './dayRules';

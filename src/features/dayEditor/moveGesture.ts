@@ -3,7 +3,7 @@
  * deletion. The holder keeps the offset it had to the finger at touch start, so a touch that does not move
  * reads the period back as it is.
  */
-import type { Period } from '../schedules/scheduleTypes';
+import type { Period } from '../schedules';
 import { topToMinutes } from './dayGeometry';
 import { copyDay, type Day } from './dayList';
 import { resolveMove } from './dayRules';

@@ -2,7 +2,7 @@
  * The day grid's temperature axis and its special values. Off exists only in a heating schedule with
  * weather-dependent regulation; an instantaneous boiler knows only eco and comfort.
  */
-import type { ScheduleConfig } from '../schedules/scheduleTypes';
+import type { ScheduleConfig } from '../schedules';
 import type { DayGeometry } from './dayGeometry';
 
 /** The configuration values the scale needs; they come from `config` at the caller. */

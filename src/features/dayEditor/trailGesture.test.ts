@@ -19,17 +19,17 @@ describe('changing a period end by its handle', () => {
     ['caps that hour at 24:00', ['23:30-24:00 21'], -180, ['23:30-24:00 21']],
     ['caps an end dragged below the grid at 24:00', ['20:00-22:00 21'], 600, ['20:00-24:00 21']],
   ])('%s', (_title, before, minutes, after) => {
-    expect(show(endTrail(drag(startTrail(ctx, day(...before), 0, at), minutes)))).toEqual(after);
+    expect(show(endTrail(ctx, drag(startTrail(ctx, day(...before), 0, at), minutes)))).toEqual(after);
   });
 
   it('brings a swallowed period back when the handle returns, and takes the last move, not the lift', () => {
     const g = drag(startTrail(ctx, day('08:00-10:00 21', '10:00-11:00 19'), 0, at), 90);
     expect(show(g.frame.day)).toEqual(['08:00-11:30 21', 'removed']);
-    expect(show(endTrail(drag(g, 30)))).toEqual(['08:00-10:30 21', '10:30-11:00 19']);
+    expect(show(endTrail(ctx, drag(g, 30)))).toEqual(['08:00-10:30 21', '10:30-11:00 19']);
   });
 
   it('changes nothing for a touch without a move', () => {
-    expect(show(endTrail(startTrail(ctx, day('08:00-10:00 21', '10:00-11:00 19'), 0, at)))).toEqual(['08:00-10:00 21', '10:00-11:00 19']);
+    expect(show(endTrail(ctx, startTrail(ctx, day('08:00-10:00 21', '10:00-11:00 19'), 0, at)))).toEqual(['08:00-10:00 21', '10:00-11:00 19']);
   });
 
   it('restores the touch-start day for a cancelled touch', () => {

@@ -2,11 +2,11 @@
  * Dragging a period's end handle. The handle follows the finger down and stops at the period's start going up;
  * let go there, the period gets an hour. The last move counts, not the lift.
  */
-import type { Period } from '../schedules/scheduleTypes';
+import type { Period } from '../schedules';
 import { edgeToEndMinutes, MINUTES_PER_DAY, minutesToTop, type DayGeometry } from './dayGeometry';
 import { copyDay, runsPastMidnight, type Day } from './dayList';
 import { resolveEnd } from './dayRules';
-import { periodAt, type EditorContext, type GestureStart, type Pointer } from './editorContext';
+import { dayRules, periodAt, type EditorContext, type GestureStart, type Pointer } from './editorContext';
 
 /** A period too short for its handle keeps it right under its start. */
 const SHORT_PERIOD_HANDLE_TOP = 0.0001;
@@ -71,14 +71,14 @@ export function dragTrail(context: EditorContext, gesture: TrailGesture, pointer
   const handleTop = aboveStart ? 0 : restTop + pointer.y - start.y;
   const edge = minutesToTop(geometry, Math.floor(period.StartTime)) + handleTop + geometry.buttonHeight / 2;
   const endMinutes = edgeToEndMinutes(geometry, edge);
-  const frame = { handleTop, barHeight: handleTop, endMinutes, aboveStart, day: resolveEnd(snapshot, index, endMinutes) };
+  const frame = { handleTop, barHeight: handleTop, endMinutes, aboveStart, day: resolveEnd(snapshot, index, endMinutes, dayRules(context)) };
   return { ...gesture, frame };
 }
 
 /** The day after the lift, from the last move. */
-export function endTrail(gesture: TrailGesture): Period[] {
+export function endTrail(context: EditorContext, gesture: TrailGesture): Period[] {
   const { snapshot, index, frame } = gesture;
   if (!frame.aboveStart) return frame.day;
   const period = periodAt(snapshot, index);
-  return resolveEnd(snapshot, index, Math.min(MINUTES_PER_DAY, period.StartTime + LET_GO_ABOVE_START));
+  return resolveEnd(snapshot, index, Math.min(MINUTES_PER_DAY, period.StartTime + LET_GO_ABOVE_START), dayRules(context));
 }

@@ -1,9 +1,9 @@
 import {
-  $model, consoleLog, Controller, getModelValue, markupNeighbour, registerControllerClass, type TargetMap,
+  $model, consoleLog, Controller, getModelValue, markupNeighbour, neighbour, registerControllerClass, type TargetMap,
 } from '../../framework';
 import { currentMode } from './currentMode';
 import { closedHandle, modeButtonRoute, modeToFollow } from './ivuModes';
-import { showClosedHandle } from './bottomMenuMode';
+import { setBottomMenuMode, showClosedHandle } from './bottomMenuMode';
 
 const MODE_PATH = 'm:control.ch_mode';
 
@@ -39,7 +39,7 @@ export class OpenModeConfigPageC extends Controller {
     const route = modeButtonRoute(getModelValue(this.modePath()));
     if (route === null) return;
     if (route === 'weekPage') {
-      void markupNeighbour('sideMenuPlanningTab')?._fire();
+      void neighbour('sideMenuPlanningTab')?._fire();
       return;
     }
     const fetch = FETCHES[route];
@@ -53,7 +53,10 @@ export class OpenModeConfigPageC extends Controller {
   }
 
   onControlChange(): void {
-    const mode = modeToFollow(getModelValue(MODE_PATH), currentMode());
+    const reported = getModelValue(MODE_PATH);
+    // The button shows every mode the thermostat reports, standby too: its image and text together.
+    setBottomMenuMode(reported);
+    const mode = modeToFollow(reported, currentMode());
     if (mode === null) return;
     for (const tab of document.querySelectorAll<HTMLElement>(`[data-mode-id="${mode}"]`)) {
       consoleLog(`Mode ${mode} reported: selecting ${tab.id}`);

@@ -107,6 +107,19 @@ describe('the mode tabs', () => {
 });
 
 describe('the bottom menu\'s mode button', () => {
+  it.each<[number, string, string]>([
+    [0, '', 'Standby'],
+    [1, 'images/ManualButton.png', 'Manual'],
+    [2, 'images/ScheduleButton.png', 'Automatic'],
+    [3, 'images/VacationButton.png', 'Vacation'],
+    [4, 'images/ExtendButton.png', 'Extend'],
+    [5, 'images/FirePlaceButton.png', 'Fireplace'],
+  ])('shows a reported mode %s with its image %j and its text %j together', (mode, image, text) => {
+    const kit = screen(mode === 1 ? 2 : 1);
+    $model('control').set({ ...($model('control').get() as object), ch_mode: mode });
+    expect(bottom(kit)).toEqual([image, text]);
+  });
+
   it.each([
     [1, []],
     [0, []],

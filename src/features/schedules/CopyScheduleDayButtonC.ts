@@ -1,8 +1,8 @@
-import { $controller, $model, ConnectionTypes, hideLoadOverlay, PLANNING_PAGE, registerControllerClass, showPage } from '../../framework';
+import { $model, linkState, PLANNING_PAGE, registerControllerClass, showPage, neighbour } from '../../framework';
 import { DisableButtonC } from '../controls/DisableButtonC';
 import { COPY_FIELDS, copyDay, copyTargets } from './dayCopy';
 import { heldSchedule } from './scheduleModels';
-import { applySaveRequest, scheduleSaveRequest } from './scheduleSave';
+import { saveSchedule } from './scheduleSave';
 import { WEEKDAYS, type Weekday } from './scheduleTypes';
 
 const RELOAD = 'reloadPlanningPage';
@@ -30,19 +30,14 @@ export class CopyScheduleDayButtonC extends DisableButtonC {
     const selected = $model('selectedScheduleDay');
     copyDay(schedule, source as Weekday, copyTargets(selected.get() as Record<string, unknown> | null));
     for (const [field] of COPY_FIELDS) if (selected.getFromField(field) !== undefined) selected.setAtField(field, '');
-    const request = await scheduleSaveRequest();
-    // Without the portal's record the user has been told; nothing goes out.
-    if (Object.keys(request.post).length === 0) {
-      hideLoadOverlay();
-      return;
-    }
-    applySaveRequest(this, request);
-    await this._fire();
+    const viaPortal = !linkState.isLocal;
+    // A failed save has been told; the page stays, so the copy can be saved again.
+    if ((await saveSchedule('asHeld')) === 'taken') this.showWeek(viaPortal);
   }
 
-  override onResponseSuccess(): void {
-    const reload = $controller(RELOAD);
-    if (this.firedConnectionType === ConnectionTypes.server) {
+  private showWeek(viaPortal: boolean): void {
+    const reload = neighbour(RELOAD);
+    if (viaPortal) {
       // The portal relays the copy; the week page shows what the thermostat then holds.
       if (reload) void reload._fire();
       return;

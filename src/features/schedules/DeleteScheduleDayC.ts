@@ -1,7 +1,7 @@
-import { Controller, PLANNING_PAGE, registerControllerClass } from '../../framework';
+import { Controller, PLANNING_PAGE, registerControllerClass, showPage } from '../../framework';
 import { clearDay } from './dayCopy';
 import { heldSchedule } from './scheduleModels';
-import { saveScheduleThenShow } from './scheduleSave';
+import { saveSchedule } from './scheduleSave';
 import { WEEKDAYS, type Weekday } from './scheduleTypes';
 import { closeRows } from './WeekPlanningDayC';
 
@@ -15,7 +15,8 @@ export class DeleteScheduleDayC extends Controller {
     const schedule = heldSchedule();
     if (!schedule || !(WEEKDAYS as readonly string[]).includes(day)) return;
     clearDay(schedule, day as Weekday);
-    saveScheduleThenShow(PLANNING_PAGE);
+    void saveSchedule();
+    showPage(PLANNING_PAGE, this.id);
   }
 }
 

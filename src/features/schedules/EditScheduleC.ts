@@ -1,82 +1,97 @@
-import { $model, consoleError, Controller, registerControllerClass, showPage } from '../../framework';
-import { setSchedulePreparer } from '../controls/neighbours';
-import { expandSchedule } from './expandSchedule';
-import { normaliseSchedule } from './normaliseSchedule';
-import { heldSchedule, loadedBaseTemp, snapStep } from './scheduleModels';
-import { applySaveRequest, prepareActiveSchedule, scheduleSaveRequest } from './scheduleSave';
+import {
+  AuthRetryManager, ConnectionTypes, Controller, registerControllerClass, type FailureRecord,
+} from '../../framework';
+import { getText, showNativeAlert } from '../../shell';
+import { saveFailureText } from './saveFailure';
+
+/** Whether the peer took a save. */
+export type SaveOutcome = 'taken' | 'failed';
+
+export interface SaveRequest {
+  queryURL: 'EditSchedule' | 'update';
+  post: Record<string, unknown>;
+  /** The peer chosen with the body, as a controller's `isServerFunction`. */
+  isServerFunction: 'true' | 'false';
+}
+
+interface Waiter {
+  readonly outcome: Promise<SaveOutcome>;
+  settle(outcome: SaveOutcome): void;
+}
+
+function waiter(): Waiter {
+  let settle: (outcome: SaveOutcome) => void = () => {};
+  const outcome = new Promise<SaveOutcome>((resolve) => { settle = resolve; });
+  return { outcome, settle };
+}
 
 /**
- * `updateCHSchedule`: saves the whole schedule after an edit. It normalises `activeSchedule`
- * in place, sends it to the thermostat or the portal, expands it again and shows the page
- * its caller named, before any reply: the reply changes nothing on the page.
+ * `updateCHSchedule`: the one element every schedule save goes out through. Each send gets a
+ * promise of its outcome, settled by the road's reply hooks in the order the saves went out.
  */
 export class EditScheduleC extends Controller {
-  snapPoint = 0;
-  /** True once the expansion has run for the latest fire. */
-  readiedSchedules = true;
-  /** While the portal identity is fetched the schedule is in its sent form and must stay so. */
-  private saving = false;
+  private readonly waiting: Waiter[] = [];
+  private lastFailure: FailureRecord | null = null;
+  private answered = false;
 
-  override init(): void {
-    // Any non-empty value: the fire road then calls resetData, which expands again.
-    this.dataReset = 'schedule';
+  override init(): void {}
+
+  send(request: SaveRequest): Promise<SaveOutcome> {
+    this.queryURL = request.queryURL;
+    this.post = request.post;
+    this.isServerFunction = request.isServerFunction;
+    const mine = waiter();
+    this.waiting.push(mine);
+    void this._fire().then(() => this.handedOver(mine));
+    return mine.outcome;
   }
 
-  override async _fire(): Promise<void> {
-    this.readiedSchedules = false;
-    this.snapPoint = snapStep();
-    const schedule = heldSchedule();
-    if (!schedule) {
-      this.handleException(new Error(`${this.divName}: no schedule is loaded; nothing saved.`));
-      this.readiedSchedules = true;
+  override handleServerError(record: FailureRecord): void {
+    this.lastFailure = record;
+    super.handleServerError(record);
+  }
+
+  override ajaxSucces(body: unknown, isResponseFromDevice: boolean, stamp?: number): boolean {
+    this.answered = false;
+    const readable = super.ajaxSucces(body, isResponseFromDevice, stamp);
+    // A body the road could not read goes on to the failure road. One it read that reached no hook
+    // leaves the peer's answer unknown, so the save failed.
+    if (readable && !this.answered) {
+      this.lastFailure = { status: 200, statusText: 'parsererror' };
+      this.onResponseFailed();
+    }
+    return readable;
+  }
+
+  override onResponseSuccess(): void {
+    this.answered = true;
+    this.waiting.shift()?.settle('taken');
+  }
+
+  override onResponseFailed(): void {
+    const key = saveFailureText(this.lastFailure?.status, this.firedConnectionType === ConnectionTypes.server ? 'portal' : 'thermostat');
+    if (key) showNativeAlert(getText(key));
+    this.waiting.shift()?.settle('failed');
+  }
+
+  /**
+   * The road is done with this fire but no answer came: the request was replaced by a newer one,
+   * waits for a retry or a restored session, or never went out (the road has said why).
+   */
+  private handedOver(mine: Waiter): void {
+    const at = this.waiting.indexOf(mine);
+    if (at < 0) return;
+    const newer = this.waiting[this.waiting.length - 1];
+    if (newer !== mine) {
+      // The newer save carries this edit as well.
+      this.waiting.splice(at, 1);
+      void newer.outcome.then((outcome) => mine.settle(outcome));
       return;
     }
-    this.saving = true;
-    let sendable = false;
-    try {
-      normaliseSchedule(schedule, { snapPoint: this.snapPoint, baseTemp: loadedBaseTemp(schedule) });
-      const request = await scheduleSaveRequest();
-      applySaveRequest(this, request);
-      sendable = Object.keys(request.post).length > 0;
-      if (!sendable) consoleError(`${this.divName}: no schedule identity to send; the schedule stays unsaved.`);
-    } catch (e) {
-      this.handleException(e);
-    } finally {
-      this.saving = false;
-    }
-    if (!sendable) {
-      this.hideLoadOverlay();
-      this.readySchedules();
-      return;
-    }
-    const pending = super._fire();
-    // The road skips its reset when it stopped with an error; the page must still follow.
-    this.readySchedules();
-    return pending;
-  }
-
-  /** The road's reset after every fire, sent or not: the re-expansion takes the default's place. */
-  override resetData(): void {
-    this.readySchedules();
-  }
-
-  /** Callers run this after `_fire`; it expands only when the fire has not done so itself. */
-  readySchedules(): void {
-    if (this.readiedSchedules || this.saving) return;
-    this.readiedSchedules = true;
-    this.snapPoint = snapStep();
-    const declared = this.element?.getAttribute('data-schedule-type');
-    if (declared === '0' || declared === '1') $model('scheduleType').set(declared);
-    const schedule = heldSchedule();
-    if (!schedule) return;
-    expandSchedule(schedule, { snapPoint: this.snapPoint, fillerTemp: loadedBaseTemp(schedule) });
-    if (this.passPage) {
-      const page = this.passPage;
-      this.passPage = '';
-      showPage(page, this.id);
-    }
+    if (this.retryRequestCounter > 0 || AuthRetryManager.waiting.includes(this.id)) return;
+    this.waiting.splice(at, 1);
+    mine.settle('failed');
   }
 }
 
 registerControllerClass('EditScheduleC', () => new EditScheduleC());
-setSchedulePreparer(prepareActiveSchedule);

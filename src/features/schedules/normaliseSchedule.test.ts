@@ -24,7 +24,10 @@ describe('the form a schedule is sent in', () => {
     ['a day of removed periods sends nothing', ['420-480@20 removed'], undefined],
     ['an evening merges into the overnight period after it', ['1200-1320@20', '1320-60@20'], ['1200-60@20']],
     ['a merge never makes an overnight period longer than a day', ['360-720@20', '720-600@20'], ['360-720@20', '720-600@20']],
-    ['an overnight period ending where the day\'s period starts stays apart from it', ['600-720@20', '720-600@20'], ['600-720@20', '720-600@20']],
+    // The overnight period ends where the one before starts: one period would be zero-length, a day long.
+    ['touching periods that would close the day stay two', ['600-720@20', '720-600@20'], ['600-720@20', '720-600@20']],
+    ['an overnight end a step short of the start merges into one shorter than a day', ['600-720@20', '720-585@20'], ['600-585@20']],
+    ['an overnight end a step past the start stays two', ['600-720@20', '720-615@20'], ['600-720@20', '720-615@20']],
     ['an overnight period ending a step after that start stays apart', ['585-720@20', '720-600@20'], ['585-720@20', '720-600@20']],
     ['an overnight period ending a step before that start takes it in', ['615-720@20', '720-600@20'], ['615-600@20']],
   ])('%s', (_name, tuesday, sent) => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { expandSchedule } from './expandSchedule';
 import { loadSchedule, type LoadInput } from './loadSchedule';
 import { normaliseSchedule } from './normaliseSchedule';
-import { entries, sortedDay } from './scheduleTestKit';
+import { entries, seededRandom as random, sortedDay } from './scheduleTestKit';
 import { WEEKDAYS, type ActiveSchedule, type ControlFields, type ThermostatEntry, type ThermostatSchedule, type Weekday } from './scheduleTypes';
 import { toThermostatSchedule } from './thermostatForm';
 
@@ -54,18 +54,6 @@ describe('round trips', () => {
     expect(save(activeSchedule, scheduleConfig.BaseTemp)).toEqual({ base_temp: base, entries: entries(sent) });
   });
 });
-
-/** A small seeded generator, so a failing week can be found again. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const WEEK = 7 * 1440;
 

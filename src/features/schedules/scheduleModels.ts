@@ -48,14 +48,15 @@ export function rebuildThermostatForm(schedule: ActiveSchedule): void {
 const PORTAL_FIELDS = [...WEEKDAYS, 'BaseTemp', ...IDENTITY_FIELDS] as const;
 
 /**
- * The portal body as references into `activeSchedule`, so the request road reads the values
- * as they are when it sends and never takes a text of the portal's (a schedule's name) for a
- * model reference. An empty schedule gives an empty body, which the road does not send.
+ * The portal body as references into a model holding the schedule (`activeSchedule` unless named),
+ * so the request road reads the values as they are when it sends and never takes a text of the
+ * portal's (a schedule's name) for a model reference. An empty schedule gives an empty body, which
+ * the road does not send.
  */
-export function portalSaveBody(schedule: ActiveSchedule | Record<string, never>): Record<string, string> {
+export function portalSaveBody(schedule: ActiveSchedule | Record<string, never>, model = 'activeSchedule'): Record<string, string> {
   const body: Record<string, string> = {};
   for (const field of PORTAL_FIELDS) {
-    if ((schedule as Record<string, unknown>)[field] !== undefined) body[field] = `m:activeSchedule.${field}`;
+    if ((schedule as Record<string, unknown>)[field] !== undefined) body[field] = `m:${model}.${field}`;
   }
   return body;
 }

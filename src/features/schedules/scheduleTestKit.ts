@@ -50,3 +50,15 @@ export function sortedDay(list: readonly Period[]): string[] {
 export function entries(days: Partial<Record<Weekday, ThermostatEntry[]>>): ThermostatEntry[][] {
   return WEEKDAYS.map((day) => days[day] ?? []);
 }
+
+/** A small seeded generator, so a failing week can be found again. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

@@ -2,13 +2,14 @@ import {
   $model, attr, byId, callNeighbour, Controller, host, PAGE_SHOWN_EVENT, registerControllerClass, setShown,
   watchPauseResume, wifiSetupPermitted, type TimerHandle,
 } from '../../framework';
-import { closeBroadcastListener, config, lifecycle, showNativeAlert, textManager } from '../../shell';
+import { closeBroadcastListener, config, lifecycle, showNativeAlert, getText } from '../../shell';
 import { withAccountType } from '../pairing/pairBody';
 import { pairAccountType, type SsidRead } from '../search/searchDecision';
 import { readSsid } from '../search/ssidRead';
 import { searchState } from '../search/searchState';
 import { SSID_READ_INTERVAL_MS, ssidCheckStep, ssidMatchFollowUp } from '../search/wifiSetupRules';
 import { isServiceRole } from '../session/account';
+import { endFailedSetupStep } from './setupFailure';
 
 const PERMISSION_DENIED = 'AndroidAllowLocationWifiStatePermissionDenied';
 const HOME_CONTINUE_BUTTON = 'connectToHomeWifiContinueButton';
@@ -30,7 +31,7 @@ export class CheckCurrentSSIDC extends Controller {
 
   override init(): void {
     void wifiSetupPermitted().then((permitted) => {
-      if (!permitted) showNativeAlert(textManager.getText(PERMISSION_DENIED));
+      if (!permitted) showNativeAlert(getText(PERMISSION_DENIED));
     });
     this.pageItem = attr(this.element, 'data-page-item');
     // After the page is built.
@@ -135,6 +136,16 @@ export class CheckCurrentSSIDC extends Controller {
   private clearTimer(): void {
     host().clock.clearTimeout(this.timeout);
     this.timeout = null;
+  }
+
+  /** The pairing this check starts fails like every set-up step: on the error page. */
+  override onResponseFailed(): void {
+    endFailedSetupStep(this);
+  }
+
+  override handleException(e: unknown): void {
+    super.handleException(e);
+    endFailedSetupStep(this);
   }
 
   override cleanup(): void {

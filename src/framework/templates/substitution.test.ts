@@ -4,7 +4,7 @@ import { mirelo } from '../mirelo';
 import { $view } from '../viewLookup';
 import { compileForTest } from '../../testing/templateKit';
 import { DEVICE, PORTAL, setUpRequests, type RequestKit } from '../../testing/requestTestKit';
-import { attributeSource, LiteralText, parseTemplateJson, SUBSTITUTION_CLOSE, SUBSTITUTION_OPEN } from './substitution';
+import { attributeSource, LiteralText, markupForParsing, parseTemplateJson, SUBSTITUTION_CLOSE, SUBSTITUTION_OPEN } from './substitution';
 
 let kit: RequestKit;
 
@@ -108,6 +108,27 @@ describe('a printed value in a request template is data, never an address', () =
     expect(attributeSource(el, 'data-post')).toBe(`{"n":"${SUBSTITUTION_OPEN}x${SUBSTITUTION_CLOSE}"}`);
     el.setAttribute('data-post', '{"n":"m:selectedDevice.name"}');
     expect(attributeSource(el, 'data-post')).toBe('{"n":"m:selectedDevice.name"}');
+  });
+});
+
+describe('the markup handed to the parser', () => {
+  const O = SUBSTITUTION_OPEN;
+  const C = SUBSTITUTION_CLOSE;
+  const p = (v: string) => `${O}${v}${C}`;
+  it.each([
+    ['loses the marks of texts and plain attributes', `<div id="r${p('1')}" title="${p('a')}">${p('b')}</div>`, '<div id="r1" title="a">b</div>'],
+    ['keeps them inside an attribute that resolves addresses', `<i id="${p('x')}"></i><div data-post='{"n":"${p('m:a')}"}' data-sources="${p('s')}">${p('t')}</div>`,
+      `<i id="x"></i><div data-post='{"n":"${p('m:a')}"}' data-sources="${p('s')}">t</div>`],
+    ['keeps them all where a printed value follows "<"', `<${p('b')}>x</b><i>${p('y')}</i>`, `<${p('b')}>x</b><i>${p('y')}</i>`],
+    ['keeps them all where a printed value follows "&"', `&${p('amp')};`, `&${p('amp')};`],
+    ['keeps them all beside an unquoted resolved attribute', `<div data-post=${p('x')}>${p('y')}</div>`, `<div data-post=${p('x')}>${p('y')}</div>`],
+  ])('%s', (_n, markup, expected) => {
+    expect(markupForParsing(markup)).toBe(expected);
+  });
+
+  it('leaves a printed "&amp;" or tag name as text, as the marks would', () => {
+    render('<p id="t">&{{name}};</p><p id="u"><{{name}}></p>', { name: 'amp' });
+    expect([document.getElementById('t')!.textContent, document.getElementById('u')!.textContent]).toEqual(['&amp;', '<amp>']);
   });
 });
 

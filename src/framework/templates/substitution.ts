@@ -37,7 +37,18 @@ export function stripMarks(text: string): string {
 
 const markedAttributes = new WeakMap<Element, Map<string, string>>();
 
+function hasMarkedAttribute(el: Element): boolean {
+  const attributes = el.attributes;
+  for (let i = 0; i < attributes.length; i++) {
+    const a = attributes[i];
+    if (a.value.includes(SUBSTITUTION_OPEN) || a.name.includes(SUBSTITUTION_OPEN)) return true;
+  }
+  return false;
+}
+
 function settleAttributes(el: Element): void {
+  // Most elements print nothing into their attributes; copying their list would be most of the work.
+  if (!hasMarkedAttribute(el)) return;
   for (const a of [...el.attributes]) {
     if (!a.value.includes(SUBSTITUTION_OPEN) && !a.name.includes(SUBSTITUTION_OPEN)) continue;
     const clean = stripMarks(a.value);
@@ -54,6 +65,37 @@ function settleAttributes(el: Element): void {
       a.value = clean;
     }
   }
+}
+
+/** An attribute that resolves addresses, with its quoted value. */
+const RESOLVED_VALUE = /(?<=[\s"'/])(?:data-post|data-poll-post|data-sources)\s*=\s*(["'])[\s\S]*?\1/gi;
+/** The same attribute with a value the scan above cannot bound. */
+const UNQUOTED_RESOLVED = /(?<=[\s"'/])(?:data-post|data-poll-post|data-sources)\s*=\s*[^\s"']/i;
+/** A printed value right after "<", "</", "<!" or "&": the marks keep it from being read as a tag or an entity. */
+const MARK_IN_SYNTAX = /[<&][/!]?[\uE000\uE001]/;
+
+/**
+ * The markup as the parser should get it: without the marks, except inside the attributes whose
+ * addresses a request resolves. Taking them out of the text beforehand spares a walk that sets
+ * every printed id, name and text again (most of a long list's cost); where their place in the
+ * text could change what the parser makes of it, they all stay.
+ */
+export function markupForParsing(markup: string): string {
+  if (!markup.includes(SUBSTITUTION_OPEN) || MARK_IN_SYNTAX.test(markup) || UNQUOTED_RESOLVED.test(markup)) return markup;
+  let out = '';
+  let at = 0;
+  for (const m of markup.matchAll(RESOLVED_VALUE)) {
+    out += stripMarks(markup.slice(at, m.index)) + m[0];
+    at = m.index + m[0].length;
+  }
+  return out + stripMarks(markup.slice(at));
+}
+
+/** Puts rendered markup into the element, its printed values settled (see `markupForParsing`). */
+export function renderMarkup(element: Element, markup: string): void {
+  const html = markupForParsing(markup);
+  element.innerHTML = html;
+  if (html.includes(SUBSTITUTION_OPEN)) settleSubstitutions(element);
 }
 
 /** Takes the marks out of freshly rendered markup, remembering them for the attributes that resolve addresses. */
