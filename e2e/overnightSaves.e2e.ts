@@ -67,7 +67,7 @@ async function openMonday(schedule: Schedule): Promise<void> {
   await simControl('state', { id: DEVICE_ID, schedules: { ch_schedule: schedule, dhw_schedule: HOT_WATER }, control: { ch_control_mode: 0, dhw_status: 16 } });
   await show(app.page, 'mainPage');
   await app.page.locator('#mainPageSlideMenuHolder').tap();
-  await app.page.waitForFunction(() => (window as unknown as { slideMenuIsOpen?: boolean }).slideMenuIsOpen === true);
+  await app.page.waitForFunction(() => (window as unknown as { slideMenuIsOpen?: boolean }).slideMenuIsOpen === true, undefined, { polling: 100 });
   await app.page.locator('#sideMenuPlanningTab').tap();
   await pageIs(app.page, 'planningPage');
   await app.page.locator('#planningPageHolder .weekPlanningDayTime').first().waitFor();
