@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeApp, currentPage, idle, modelValue, openApp, pageIs as pageShown, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
@@ -55,11 +55,10 @@ describe('the Wi-Fi set-up', () => {
     app.page.on('console', (m) => { consoleLines.push(m.text()); if (process.env.WIFI_DEBUG) console.log('[page]', m.text()); });
   });
   afterAll(() => closeApp(app));
-  // The sim is reset after the reload: a request of the page before it must not land in the fresh log.
-  beforeEach(async () => {
+  afterEach(async () => {
+    await simControl('reset', {});
     await app.page.evaluate(() => localStorage.clear());
     await reloadApp(app.page);
-    await simControl('reset', {});
     consoleLines.length = 0;
   });
 
