@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, currentPage, openApp, shot, type AppSession, type AppWindow as BaseWindow } from './app';
 import { closePopup as closePopupOf, editField, pickRow, typeIntoField } from './fields';
@@ -20,7 +20,8 @@ const account = () => page().evaluate(() => (window as unknown as AppWindow).$mo
 const closePopup = () => closePopupOf(page());
 const pick = (rowId: string) => pickRow(page(), rowId);
 
-beforeAll(async () => {
+// Each test starts on the account page of a fresh app, signed in to a fresh sim.
+beforeEach(async () => {
   await simControl('reset', {});
   const portal = peerUrls().portalUrl;
   const token = await portalToken(USER);
@@ -41,18 +42,14 @@ beforeAll(async () => {
     localStorage.setItem('ticked', 'yes');
     win.AuthRetryManager.start();
   }, { portal, auth: token, user: USER, account });
+  await showPage('accountPage');
+  await expect.poll(() => currentPage(page())).toBe('accountPage');
 });
 
-afterAll(async () => {
-  await closeApp(app);
-  // The last test removes the account: the files after this one expect the seeded accounts.
-  await simControl('reset', {});
-});
+afterEach(() => closeApp(app));
 
 describe('the account pages against the sim', () => {
   it('an edited name saves the record with exactly its ten fields', async () => {
-    await showPage('accountPage');
-    await expect.poll(() => currentPage(page())).toBe('accountPage');
     await shot(page(), 'account-360');
     await edit('accountNameField', 'Marit');
     await expect.poll(async () => (await portalCalls('EditAccount')).filter((e) => e.method === 'POST').length).toBe(1);
@@ -86,20 +83,22 @@ describe('the account pages against the sim', () => {
     await expect.poll(async () => (await posts('EditAccount')).length).toBe(saves + 1);
     const form = new URLSearchParams((await posts('EditAccount'))[saves].body);
     expect([...form.keys()].sort()).toEqual(['City', 'Country', 'FirstName', 'Housenumber', 'HousenumberSuffix', 'Language', 'LastName', 'Postal_code', 'Street', 'Telephone_number']);
-    expect(Object.fromEntries(form)).toMatchObject({ Country: 'NL', Postal_code: '1234 AD', City: 'Amsterdam', Street: 'Keizersgracht', FirstName: 'Marit' });
+    expect(Object.fromEntries(form)).toMatchObject({ Country: 'NL', Postal_code: '1234 AD', City: 'Amsterdam', Street: 'Keizersgracht', FirstName: SEED_ACCOUNT.profile.FirstName });
     expect(await page().textContent('#accountStreetLabel')).toBe('Keizersgracht');
   });
 
   it('a postal code the portal does not know puts the previous one back', async () => {
     const lookups = (await portalCalls('RetrieveLocations')).length;
+    const { Postal_code, City, Street } = await account();
     await typeIntoField(page(), 'accountPostalCodeField', '9999ZZ');
     await expect.poll(async () => (await portalCalls('ValidateLocation')).map((e) => [queryOf(e).postal_code, e.status])).toContainEqual(['9999 ZZ', 400]);
     await expect.poll(() => popups().textContent()).toContain('This postal code does not exist.');
     await closePopup();
-    expect(await account()).toMatchObject({ Postal_code: '1234 AD', City: 'Amsterdam', Street: 'Keizersgracht' });
-    expect(await page().inputValue('#accountPostalCodeField')).toBe('1234 AD');
-    expect(await page().textContent('#accountCityLabel')).toBe('Amsterdam');
-    expect(await page().textContent('#accountStreetLabel')).toBe('Keizersgracht');
+    expect([Postal_code, City, Street]).toEqual(['1234 AB', 'Amsterdam', 'Voorbeeldstraat']);
+    expect(await account()).toMatchObject({ Postal_code, City, Street });
+    expect(await page().inputValue('#accountPostalCodeField')).toBe(Postal_code);
+    expect(await page().textContent('#accountCityLabel')).toBe(City);
+    expect(await page().textContent('#accountStreetLabel')).toBe(Street);
     expect((await portalCalls('RetrieveLocations')).length).toBe(lookups);
   });
 
@@ -164,6 +163,8 @@ describe('the account pages against the sim', () => {
   });
 
   it('removing the account sends RemoveAccount and Logout, ends on the login page and forgets it', async () => {
+    await showPage('accountInfoPage');
+    await expect.poll(() => currentPage(page())).toBe('accountInfoPage');
     await page().locator('#removeAccountButton').tap();
     await popups().getByRole('button', { name: 'Ok' }).tap();
     await expect.poll(() => currentPage(page())).toBe('loginPage');

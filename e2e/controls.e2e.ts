@@ -58,6 +58,12 @@ afterAll(async () => {
   await sim?.close();
 });
 
+/** The British field and its model as before anything was typed. */
+async function emptyBritishPostalCode(): Promise<void> {
+  await app.page.locator('#e2ePostalGB').fill('');
+  await app.page.evaluate(() => (window as unknown as AppWindow).$model('e2eGb').set({}));
+}
+
 describe('the validated input field on a phone', () => {
   it('a number field opens the picker with its rows and preselection; the choice is written, shown and sent once', async () => {
     // The page was scanned before the thermostat's values arrived.
@@ -82,11 +88,13 @@ describe('the validated input field on a phone', () => {
   });
 
   it('a cancelled picker changes nothing', async () => {
+    const [shown, kept, sent] = [await app.page.inputValue('#e2eBaseTemp'), await model('configuration.base_temp'), (await updatesOf('base_temp')).length];
     await app.page.locator('#e2eBaseTemp').tap();
     await app.page.getByRole('button', { name: 'Cancel' }).tap();
     await app.page.getByRole('dialog').waitFor({ state: 'detached' });
-    expect(await app.page.inputValue('#e2eBaseTemp')).toBe('21,5');
-    expect(await updatesOf('base_temp')).toHaveLength(1);
+    expect(await app.page.inputValue('#e2eBaseTemp')).toBe(shown);
+    expect(await model('configuration.base_temp')).toBe(kept);
+    expect(await updatesOf('base_temp')).toHaveLength(sent);
   });
 
   it('a value outside min and max colours the field, shows the error text and sends nothing; Enter writes a good one', async () => {
@@ -113,6 +121,7 @@ describe('the validated input field on a phone', () => {
 
   it('a Dutch postal code typed key by key and one pasted come out as the country writes them', async () => {
     const nl = app.page.locator('#e2ePostalNL');
+    await nl.fill('');
     await nl.tap();
     await app.page.keyboard.type('1013cp');
     expect(await nl.inputValue()).toBe('1013 CP');
@@ -134,6 +143,7 @@ describe('the validated input field on a phone', () => {
 
   it('a half-typed British postal code stays in the field and shows its error at focus-out', async () => {
     const gb = app.page.locator('#e2ePostalGB');
+    await emptyBritishPostalCode();
     await gb.tap();
     await app.page.keyboard.type('sw1#');
     await gb.evaluate((e) => (e as HTMLInputElement).blur());
@@ -146,6 +156,7 @@ describe('the validated input field on a phone', () => {
 
   it('a British postal code pasted in lower case is written in upper case', async () => {
     const gb = app.page.locator('#e2ePostalGB');
+    await emptyBritishPostalCode();
     await gb.tap();
     await app.page.evaluate(() => {
       const data = new DataTransfer();

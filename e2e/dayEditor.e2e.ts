@@ -42,6 +42,8 @@ async function openMonday(): Promise<void> {
   await idle();
   await app.page.evaluate((day) => {
     const w = window as unknown as Win;
+    // Each test counts its own saves.
+    w.saves = [];
     w.$model('activeSchedule').set({ Monday: day, Tuesday: [], Wednesday: [], Thursday: [], Friday: [], Saturday: [], Sunday: [], BaseTemp: 17 });
     w.mirelo.showPage('e2eWeekPage');
   }, monday());

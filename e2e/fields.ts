@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { ROW_TAP_GUARD_MS } from '../src/features/settings/listSelection';
+import { idle } from './app';
 
-/** Focuses a field; fields refuse the focus for a moment after a page change. */
+/** Focuses a field once it takes the focus: fields refuse it while a page change settles. */
 export async function focusField(page: Page, id: string): Promise<void> {
-  await expect.poll(async () => {
-    await page.focus(`#${id}`);
-    return page.evaluate(() => document.activeElement?.id);
-  }).toBe(id);
+  await idle(page);
+  await page.focus(`#${id}`);
+  expect(await page.evaluate(() => document.activeElement?.id)).toBe(id);
 }
 
 /** Types into a field and leaves it. */
@@ -43,13 +43,14 @@ export async function pickRow(page: Page, rowId: string): Promise<void> {
   await page.locator(`#${rowId}`).tap();
 }
 
-/** Rows ignore taps for a moment after they are built: taps until the row is selected. */
+/** Taps a row once, when it takes taps (its tap guard has passed), and waits until it is selected. */
 export async function selectRow(page: Page, selector: string, timeout?: number): Promise<void> {
   const el = page.locator(selector);
-  await expect.poll(async () => {
-    if ((await el.getAttribute('data-is-selected')) !== 'true') await el.tap();
-    return el.getAttribute('data-is-selected');
-  }, timeout === undefined ? {} : { timeout }).toBe('true');
+  const id = await el.getAttribute('id', timeout === undefined ? {} : { timeout });
+  if (!id) throw new Error(`${selector} has no id`);
+  await pastTapGuard(page, id);
+  await el.tap();
+  await expect.poll(() => el.getAttribute('data-is-selected'), timeout === undefined ? {} : { timeout }).toBe('true');
 }
 
 /** Closes the one popup shown by its first button. */

@@ -1,8 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
 import { SEED_ACCOUNT } from '../sim/seed.ts';
 import { centreOf as centreOfOn, path, touch as touchAlong, touchDrag, type Point } from './touchKit';
 import { closeApp, currentPage, openApp, pageIs, shot, signIn, type AppSession, type AppWindow as BaseWindow } from './app';
+import { selectRow } from './fields';
 import { portalToken, quietThermostatForThisTest, simControl, simLog, waitForLog, type SimLogEntry } from './sim';
 
 type AppWindow = BaseWindow & {
@@ -95,6 +96,9 @@ beforeAll(async () => {
 });
 
 afterAll(() => closeApp(app));
+
+// Every test starts on the home network; the one that goes through the portal says so itself.
+beforeEach(() => useLink(true));
 
 describe('the bar of a period', () => {
   it.each([
@@ -220,11 +224,8 @@ describe('copying and clearing days on the week page', () => {
     await pageIs(app.page, 'planningCopyPage');
     expect(await app.page.locator('[id="0mondaySchedule"]').count()).toBe(0);
     expect(await isEnabled()).toBe(false);
-    // Rows ignore taps for a moment after the page is drawn.
-    await expect.poll(async () => {
-      await app.page.locator('[id="0tuesdaySchedule"]').tap();
-      return isEnabled();
-    }).toBe(true);
+    await selectRow(app.page, '[id="0tuesdaySchedule"]');
+    await expect.poll(isEnabled).toBe(true);
     await app.page.locator('[id="0thursdaySchedule"]').tap();
     await app.page.locator('[id="0thursdaySchedule"]').tap();
     expect(await isEnabled()).toBe(true);
@@ -271,10 +272,8 @@ describe('copying and clearing days on the week page', () => {
     await touchDrag(app.page, '#weekPlanningDayTimesMonday', -120, 0);
     await app.page.locator('#copyScheduleDayMon').tap();
     await pageIs(app.page, 'planningCopyPage');
-    await expect.poll(async () => {
-      await app.page.locator('[id="0sundaySchedule"]').tap();
-      return isEnabled();
-    }).toBe(true);
+    await selectRow(app.page, '[id="0sundaySchedule"]');
+    await expect.poll(isEnabled).toBe(true);
     const from = await logLength();
     await app.page.locator('#copyScheduleDayButton').tap();
     const sent = await sentUpdate(from);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, currentPage, modelValue, openApp, shot, type AppSession, type AppWindow as BaseWindow } from './app';
 import { portalCalls, portalToken, simControl } from './sim';
@@ -23,7 +23,15 @@ async function openInbox(messageId = ''): Promise<void> {
   }, messageId);
 }
 
-beforeAll(async () => {
+/** The inbox opened and its 25 rows drawn. */
+async function inboxShown(): Promise<void> {
+  await openInbox();
+  await expect.poll(() => currentPage(page())).toBe('inboxPage');
+  await expect.poll(() => page().locator('#inboxMessagesHolder .inboxRow').count()).toBe(25);
+}
+
+// Each test starts on a fresh sim with a fresh session.
+beforeEach(async () => {
   await simControl('reset', {});
   // Four seeded messages and 26 more: two of them carry markup that must stay text.
   await simControl('notification', { count: 24 });
@@ -44,7 +52,7 @@ beforeAll(async () => {
   }, { portal: peerUrls().portalUrl, auth: token, user: SEED_ACCOUNT.email, deviceId: DEVICE_ID });
 });
 
-afterAll(() => closeApp(app));
+afterEach(() => closeApp(app));
 
 describe('the inbox against the sim', () => {
   it('lists the first 25 of 30 messages with their read state, as text', async () => {
@@ -60,6 +68,7 @@ describe('the inbox against the sim', () => {
   });
 
   it('opening an unread message marks it read on the portal and here, and the badge follows', async () => {
+    await inboxShown();
     const inbox = await modelValue(page(), 'm:inboxMessages') as { notifications: { report_identifier: string; message: string }[] };
     const first = inbox.notifications[0];
     await page().locator('#inboxMessage_0').tap();
@@ -79,6 +88,7 @@ describe('the inbox against the sim', () => {
   });
 
   it('a notifications link opens the named message; an unknown one opens the inbox', async () => {
+    await inboxShown();
     const inbox = await modelValue(page(), 'm:inboxMessages') as { notifications: { report_identifier: string; message: string }[] };
     const third = inbox.notifications[2];
     await page().evaluate(({ d, m }) => (window as unknown as AppWindow).handleOpenURL(`qiroivu://notifications/?deviceId=${d}&messageId=${m}`), { d: DEVICE_ID, m: third.report_identifier });
@@ -89,6 +99,7 @@ describe('the inbox against the sim', () => {
   });
 
   it('CLEAR empties the inbox and reads the badge again', async () => {
+    await inboxShown();
     await shot(page(), 'inbox-360');
     const badgeReads = (await portalCalls('UnreadNotificationCount')).length;
     await page().locator('#clearDeviceNotificationsBtn').tap();

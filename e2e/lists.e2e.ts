@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSim, type RunningSim } from '../sim/index.ts';
 import { SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, openApp, show, waitForPage, type AppSession, type AppWindow as BaseWindow } from './app';
@@ -31,6 +31,11 @@ async function openList(rowId: string, page: string): Promise<void> {
 
 beforeAll(async () => {
   sim = await startSim({ thermostatPort: 0, portalPort: 0, broadcastIntervalMs: 0 });
+});
+
+// Each test starts on the main page of a fresh app, at home with the seeded thermostat.
+beforeEach(async () => {
+  await ownSimControl(sim.controlUrl, 'reset', {});
   app = await openApp({ hearBroadcasts: false });
   await app.page.evaluate(({ device, id }) => {
     const win = window as unknown as AppWindow;
@@ -41,10 +46,16 @@ beforeAll(async () => {
     win.$model('selectedDevice').set({ id, name: 'Ivu' });
   }, { device: sim.thermostatUrl, id: DEVICE_ID });
   await show(app.page, 'mainPage');
+  // The main page's first replies bring the thermostat's configuration, which the settings show.
+  await app.page.waitForFunction(() => {
+    const configuration = (window as unknown as AppWindow).$model('configuration').get() as Record<string, unknown> | null;
+    return configuration !== null && 'dhw_legion_enabled' in configuration;
+  }, undefined, { timeout: 10_000 });
 });
 
+afterEach(() => closeApp(app));
+
 afterAll(async () => {
-  await closeApp(app);
   await sim?.close();
 });
 
@@ -131,7 +142,7 @@ describe('the side panel', () => {
 });
 
 describe('a settings list through the portal', () => {
-  beforeAll(async () => {
+  beforeEach(async () => {
     const token = await portalToken(undefined, undefined, sim.portalUrl);
     await app.page.evaluate(({ portal, auth }) => {
       const win = window as unknown as AppWindow;
@@ -143,7 +154,7 @@ describe('a settings list through the portal', () => {
 
   it('sends the same change form-encoded to the relay with device_id and without account_auth, and the thermostat takes it', async () => {
     await openList('e2eMaxPreheatRow', 'e2eMaxPreheatPage');
-    expect(await app.page.getAttribute('#MPHA', 'aria-selected')).toBe('true');
+    expect(await app.page.getAttribute('#MPHB', 'aria-selected')).toBe('true');
     await pastTapGuard(app.page, 'MPHC');
     await app.page.locator('#MPHC').tap();
     await waitForPage(app.page, 'e2eSettingsPage');

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEVICE_EPOCH_OFFSET_S, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, currentPage, openApp, pageIs, shot, signIn, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
@@ -66,7 +66,8 @@ async function mainScreenIn(mode: number): Promise<void> {
 /** A quick finger stroke up (negative dy) or down on the bottom menu's handle. */
 const swipeBottomMenu = (dy: number) => touchDrag(app.page, '#bottomMenu .bottomMenuHandle', 0, dy, 4);
 
-beforeAll(async () => {
+// Each test starts at PHONE_NOW on a fresh app, signed in at home to a reset sim.
+beforeEach(async () => {
   await simControl('reset', {});
   const token = await portalToken();
   // The shared sim's thermostat announces itself, so the link stays local past the listener's time-out.
@@ -82,16 +83,13 @@ beforeAll(async () => {
   await signIn(app.page, { token, user: SEED_ACCOUNT.email, deviceId: DEVICE_ID });
 });
 
-// A popup left open is modal and would swallow every tap of the next test: it fails the test
-// that left it, and is closed so that the others still run.
-afterEach(async () => {
-  const left = await popups().locator('.popup-text').allTextContents();
-  for (let i = 0; i < 3 && (await popups().count()) > 0; i++) await app.page.locator('.popup-layout-center .popup-close').first().click();
-  await expect.poll(() => popups().count()).toBe(0);
-  expect(left, 'popups left open').toEqual([]);
-});
+// Runs last: the hooks after a test run in the reverse order of their declaration.
+afterEach(() => closeApp(app));
 
-afterAll(() => closeApp(app));
+// A popup left open is a question the test never saw answered: it fails the test that left it.
+afterEach(async () => {
+  expect(await popups().locator('.popup-text').allTextContents(), 'popups left open').toEqual([]);
+});
 
 describe('the mode pages against the sim', () => {
   it('extend: the running period gives the start, the drag reaches 0 and 6 hours, Set sends ch_mode 4', async () => {
@@ -123,6 +121,7 @@ describe('the mode pages against the sim', () => {
 
   it('fireplace: Set sends ch_mode 5 with the half hours kept and asks once to close the valves', async () => {
     await simControl('state', { id: DEVICE_ID, control: { ch_mode: 1 } });
+    await mainScreenIn(1);
     await app.page.evaluate(() => {
       const w = window as unknown as AppWindow;
       const c = w.$model('control').get() as Record<string, unknown>;
@@ -143,7 +142,8 @@ describe('the mode pages against the sim', () => {
     await popups().locator('.popup-close').tap();
     await expect.poll(() => popups().count()).toBe(0);
 
-    // Set again while the thermostat is in fireplace mode: no second question.
+    // Set again once the app knows the thermostat is in fireplace mode: no second question.
+    await mainScreenIn(5);
     const since = await lastLogId();
     await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('adjustFireplaceModePage'));
     await pageIs(app.page, 'adjustFireplaceModePage');

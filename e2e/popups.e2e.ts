@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeApp, openApp, type AppSession } from './app';
 
 type PopupWindow = Window & {
@@ -10,11 +10,12 @@ type PopupWindow = Window & {
 describe('popups', () => {
   let app: AppSession;
 
-  beforeAll(async () => {
+  // A popup left on screen is modal: each test starts on an app of its own.
+  beforeEach(async () => {
     app = await openApp();
     await app.page.evaluate(() => { (window as unknown as PopupWindow).answers = []; });
   });
-  afterAll(() => closeApp(app));
+  afterEach(() => closeApp(app));
 
   const popups = () => app.page.locator('.popup-layout-center .popup');
   const answers = () => app.page.evaluate(() => (window as unknown as PopupWindow).answers);
@@ -37,6 +38,8 @@ describe('popups', () => {
   });
 
   it('puts a question in place of the alert on screen and answers 1 for the left button', async () => {
+    await app.page.evaluate(() => (window as unknown as PopupWindow).showNativeAlert('An alert'));
+    await expect.poll(() => popups().locator('.popup-text').allInnerTexts()).toEqual(['An alert']);
     await ask('Log in now?');
     await expect.poll(() => popups().locator('.popup-text').allInnerTexts()).toEqual(['Log in now?']);
     await popups().getByRole('button', { name: 'Yes' }).tap();
@@ -52,7 +55,7 @@ describe('popups', () => {
     await expect.poll(() => popups().locator('.popup-text').allInnerTexts()).toEqual(['Two?']);
     await popups().getByRole('button', { name: 'Yes' }).tap();
     await expect.poll(() => popups().count()).toBe(0);
-    expect(await answers()).toEqual([1, 0, 1]);
+    expect(await answers()).toEqual([0, 1]);
     expect(await app.page.locator('.popup-layer').isHidden()).toBe(true);
   });
 });

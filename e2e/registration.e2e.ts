@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeApp, currentPage, openApp, shot, type AppSession, type AppWindow as BaseWindow } from './app';
 import { closePopup as closePopupOf, editField, pickRow, typeIntoField } from './fields';
 import { portalCalls, queryOf, simControl } from './sim';
@@ -20,7 +20,8 @@ async function onStep(n: number): Promise<void> {
 const closePopup = () => closePopupOf(page());
 const pick = (rowId: string) => pickRow(page(), rowId);
 
-beforeAll(async () => {
+// Each test starts the app afresh on a fresh sim and walks the steps it needs itself.
+beforeEach(async () => {
   await simControl('reset', {});
   app = await openApp({ hearBroadcasts: false });
   // The system browser is the phone's; here its openings are only recorded.
@@ -34,37 +35,66 @@ beforeAll(async () => {
   });
 });
 
-afterAll(() => closeApp(app));
+afterEach(() => closeApp(app));
+
+/** From the log-in page through the account, language, country and name steps to the address step. */
+async function throughFirstSteps(options: { shots?: boolean } = {}): Promise<void> {
+  await expect.poll(() => currentPage(page())).toBe('loginPage');
+  await page().locator('#registerButtonHolder').tap();
+  await onStep(1);
+  await edit('registerUserNameField', 'new.user@example.com');
+  await edit('registerPasswordField', 'Abcde1');
+  await edit('registerPasswordConfirmField', 'Abcde1');
+  if (options.shots) await shot(page(), 'register1-360');
+  await page().locator('#register_Step1ButtonHolder').tap();
+  await onStep(2);
+  // Nothing chosen yet: the continue button stays inert (a finger taps it all the same; the driver's wait for an enabled button is skipped).
+  await page().locator('#registerPage_Step2ButtonHolder').tap({ force: true });
+  expect(await currentPage(page())).toBe('registerPage_Step2');
+  await pick('registerLanguage_NL');
+  await expect.poll(() => page().getAttribute('#registerPage_Step2ButtonHolder', 'aria-disabled')).toBe('false');
+  if (options.shots) await shot(page(), 'register2-360');
+  await page().locator('#registerPage_Step2ButtonHolder').tap();
+  await onStep(3);
+  await pick('registerCountry_NL');
+  await page().locator('#registerPage_Step3ButtonHolder').tap();
+  await onStep(4);
+  await edit('registerNameField', 'Nora');
+  await edit('registerLastNameField', 'Visser');
+  await page().locator('#register_Step4ButtonHolder').tap();
+  await onStep(5);
+}
+
+/** The address step filled: the city found by the postal code, the street picked from the search. */
+async function fillAddress(): Promise<void> {
+  await typeIntoField(page(), 'registerPostalCodeField', '1234AB');
+  await expect.poll(() => page().textContent('#registerCityLabel')).toBe('Amsterdam');
+  await edit('registerHouseNumberField', '12');
+  await page().locator('#registerStreetField').tap();
+  await expect.poll(() => currentPage(page())).toBe('registerSelectStreetPage');
+  await typeIntoField(page(), 'searchRegisterStreet', 'voorb');
+  await expect.poll(() => page().locator('#selectRegisterStreetResults [data-controller-class="SelectItemC"]').count(), { timeout: 5000 }).toBe(2);
+  await pick('registerStreetResult1');
+  await onStep(5);
+  await expect.poll(() => page().textContent('#registerStreetLabel')).toBe('Voorbeeldplein');
+}
+
+/** From the address step through the telephone step to the conditions. */
+async function toConditions(): Promise<void> {
+  await page().locator('#register_Step5ButtonHolder').tap();
+  await onStep(6);
+  await edit('registerTelephoneNumberField', '0612345678');
+  await page().locator('#register_Step6ButtonHolder').tap();
+  await onStep(7);
+}
 
 describe('registration against the sim', () => {
   it('goes through the first four steps with the chosen language and country', async () => {
-    await expect.poll(() => currentPage(page())).toBe('loginPage');
-    await page().locator('#registerButtonHolder').tap();
-    await onStep(1);
-    await edit('registerUserNameField', 'new.user@example.com');
-    await edit('registerPasswordField', 'Abcde1');
-    await edit('registerPasswordConfirmField', 'Abcde1');
-    await shot(page(), 'register1-360');
-    await page().locator('#register_Step1ButtonHolder').tap();
-    await onStep(2);
-    // Nothing chosen yet: the continue button stays inert (a finger taps it all the same; the driver's wait for an enabled button is skipped).
-    await page().locator('#registerPage_Step2ButtonHolder').tap({ force: true });
-    expect(await currentPage(page())).toBe('registerPage_Step2');
-    await pick('registerLanguage_NL');
-    await expect.poll(() => page().getAttribute('#registerPage_Step2ButtonHolder', 'aria-disabled')).toBe('false');
-    await shot(page(), 'register2-360');
-    await page().locator('#registerPage_Step2ButtonHolder').tap();
-    await onStep(3);
-    await pick('registerCountry_NL');
-    await page().locator('#registerPage_Step3ButtonHolder').tap();
-    await onStep(4);
-    await edit('registerNameField', 'Nora');
-    await edit('registerLastNameField', 'Visser');
-    await page().locator('#register_Step4ButtonHolder').tap();
-    await onStep(5);
+    await throughFirstSteps({ shots: true });
   });
 
   it('the address step finds the city of the postal code and takes the street from the search', async () => {
+    await throughFirstSteps();
     await typeIntoField(page(), 'registerPostalCodeField', '1234AB');
     await expect.poll(async () => (await portalCalls('PubRetrieveLocations')).map(queryOf)).toEqual([{ country: 'NL', postalcode: '1234 AB' }]);
     await expect.poll(() => page().textContent('#registerCityLabel')).toBe('Amsterdam');
@@ -97,9 +127,9 @@ describe('registration against the sim', () => {
   });
 
   it('the conditions step opens the terms and the privacy statement in the system browser', async () => {
-    await edit('registerTelephoneNumberField', '0612345678');
-    await page().locator('#register_Step6ButtonHolder').tap();
-    await onStep(7);
+    await throughFirstSteps();
+    await fillAddress();
+    await toConditions();
     await shot(page(), 'register7-360');
     await page().locator('#termsConditions').tap();
     await page().locator('#privacyPolicy').tap();
@@ -109,13 +139,10 @@ describe('registration against the sim', () => {
   });
 
   it('a terms address that is no web address is not opened', async () => {
+    await throughFirstSteps();
+    await fillAddress();
     await simControl('script', { peer: 'portal', endpoint: 'GetTermsOfConditionsUrl', action: 'status', status: 200, body: 'javascript:alert(document.cookie)' });
-    await showPage('registerPage_Step5');
-    await onStep(5);
-    await page().locator('#register_Step5ButtonHolder').tap();
-    await onStep(6);
-    await page().locator('#register_Step6ButtonHolder').tap();
-    await onStep(7);
+    await toConditions();
     await expect.poll(() => page().evaluate(() => (window as unknown as AppWindow).$model('TCLink').get())).toBe('javascript:alert(document.cookie)');
     const before = (await opened()).length;
     await page().locator('#termsConditions').tap();
@@ -124,7 +151,10 @@ describe('registration against the sim', () => {
     expect(after.slice(before).map((u) => new URL(u).pathname)).toEqual(['/docs/privacy-nl.html']);
   });
 
-  it('a refused postal code returns to the address step with the portal\'s message', async () => {
+  it('a refused postal code returns to the address step with the portal\'s message; sent again, it goes through', async () => {
+    await throughFirstSteps();
+    await fillAddress();
+    await toConditions();
     await page().locator('#registerNewAccountButtonHolder').tap();
     await expect.poll(() => popups().count()).toBe(1);
     await closePopup();
@@ -138,19 +168,28 @@ describe('registration against the sim', () => {
     await onStep(5);
     await expect.poll(() => popups().textContent()).toContain('This postal code does not exist.');
     await closePopup();
-  });
-
-  it('sends exactly the filled fields and ends with the log-in forgotten', async () => {
     await page().locator('#register_Step5ButtonHolder').tap();
     await onStep(6);
     await page().locator('#register_Step6ButtonHolder').tap();
     await onStep(7);
     await page().locator('#checkBoxagreeTC').tap();
     await page().locator('#registerNewAccountButtonHolder').tap();
-    await expect.poll(async () => (await portalCalls('Register')).length).toBe(2);
+    await expect.poll(() => currentPage(page())).toBe('registerPage_Step8');
+    const [refused, taken] = await portalCalls('Register');
+    expect([refused.status, taken.status]).toEqual([400, 200]);
+    expect(taken.body).toBe(refused.body);
+  });
+
+  it('sends exactly the filled fields and ends with the log-in forgotten', async () => {
+    await throughFirstSteps();
+    await fillAddress();
+    await toConditions();
+    await page().locator('#checkBoxagreeTC').tap();
+    await page().locator('#registerNewAccountButtonHolder').tap();
+    await expect.poll(async () => (await portalCalls('Register')).length).toBe(1);
     await expect.poll(() => currentPage(page())).toBe('registerPage_Step8');
     expect(await page().textContent('#registerPage_Step8 .registerDone')).toBe('Registration complete');
-    const sent = (await portalCalls('Register'))[1];
+    const [sent] = await portalCalls('Register');
     expect(Object.fromEntries(new URLSearchParams(sent.body))).toEqual({
       Email: 'new.user@example.com', Password: 'Abcde1', ConfirmPassword: 'Abcde1', Language: 'NL', Country: 'NL', FirstName: 'Nora', LastName: 'Visser',
       Postal_code: '1234 AB', City: 'Amsterdam', Street: 'Voorbeeldplein', Housenumber: '12', HousenumberSuffix: '', Telephone_number: '0612345678',
@@ -163,8 +202,6 @@ describe('registration against the sim', () => {
 
 describe('password reset against the sim', () => {
   it('sends the mail request for the typed address and returns to the log-in page', async () => {
-    if (await popups().count() > 0) await closePopup();
-    await showPage('loginPage');
     await expect.poll(() => currentPage(page())).toBe('loginPage');
     await page().locator('#forgotPasswordButtonLogin').tap();
     await expect.poll(() => currentPage(page())).toBe('forgotPasswordPage');
@@ -187,7 +224,12 @@ describe('the passwords of registration', () => {
   }, secret);
 
   it('are gone once a registration is completed or left', async () => {
-    // The registration above was completed.
+    await throughFirstSteps();
+    await fillAddress();
+    await toConditions();
+    await page().locator('#checkBoxagreeTC').tap();
+    await page().locator('#registerNewAccountButtonHolder').tap();
+    await expect.poll(() => currentPage(page())).toBe('registerPage_Step8');
     expect(await kept('Abcde1')).toBe(false);
     if (await popups().count() > 0) await closePopup();
     await showPage('loginPage');

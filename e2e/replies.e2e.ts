@@ -1,8 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
-import { reloadApp } from './appReady';
 import { simControl, simLog, waitForLog, type SimLogEntry } from './sim';
 import { peerUrls } from './peerUrls';
 
@@ -34,14 +33,12 @@ async function logIn(page: Page): Promise<string> {
 describe('replies and failures against the sim', () => {
   let app: AppSession;
 
-  beforeAll(async () => {
-    app = await openApp();
-  });
-  afterAll(() => closeApp(app));
+  // A fresh app each time: a reload would keep what an earlier test's log-in stored.
   beforeEach(async () => {
     await simControl('reset', {});
-    await reloadApp(app.page);
+    app = await openApp();
   });
+  afterEach(() => closeApp(app));
 
   it('a log-in fills the session and starts the post-login chain', async () => {
     const token = await logIn(app.page);

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, currentPage, modelValue, noneInFlight, openApp, pageIs, setVisibility, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
@@ -21,12 +21,12 @@ const INBOX_POLL_MS = 30_000;
 
 describe('start-up', () => {
   let app: AppSession;
-  // The sim is shared by the files in turn: the seeded account as it was, whatever ran before.
-  beforeAll(async () => {
+  // Every test is a start of its own: a fresh app on the seeded account as it was.
+  beforeEach(async () => {
     await simControl('reset', {});
     app = await openApp();
   });
-  afterAll(() => closeApp(app));
+  afterEach(() => closeApp(app));
 
   it('a first start shows the login page', async () => {
     await pageIs(app.page, 'loginPage');

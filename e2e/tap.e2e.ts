@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { closeApp, openApp, type AppSession } from './app';
 import { touchDrag } from './touchKit';
 
@@ -13,12 +13,12 @@ describe('tapping a declared element', () => {
       document.body.prepend(holder);
       const w = window as unknown as { mirelo: { reInit(el: Element): void }; $controller(id: string): { click(): void }; clicks: number };
       w.mirelo.reInit(holder);
-      w.clicks = 0;
       const c = w.$controller('tapTarget');
       c.click = () => { w.clicks += 1; };
     });
   });
   afterAll(() => closeApp(app));
+  beforeEach(() => app.page.evaluate(() => { (window as unknown as { clicks: number }).clicks = 0; }));
 
   const clicks = () => app.page.evaluate(() => (window as unknown as { clicks: number }).clicks);
 
@@ -29,12 +29,12 @@ describe('tapping a declared element', () => {
 
   it('counts a touch that moves 12 px right and 8 px down as a tap', async () => {
     await touchDrag(app.page, '#tapTarget', 12, 8);
-    expect(await clicks()).toBe(2);
+    expect(await clicks()).toBe(1);
   });
 
   it('ignores a drag of more than 20 px', async () => {
     await touchDrag(app.page, '#tapTarget', 15, 10);
     await touchDrag(app.page, '#tapTarget', 0, 40);
-    expect(await clicks()).toBe(2);
+    expect(await clicks()).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSim, type RunningSim } from '../sim/index.ts';
 import { SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, currentPage, openApp, pageIs, show, waitForPage, type AppSession, type AppWindow as BaseWindow } from './app';
@@ -39,6 +39,11 @@ async function tapRow(id: string): Promise<void> {
 
 beforeAll(async () => {
   sim = await startSim({ thermostatPort: 0, portalPort: 0, broadcastIntervalMs: 0 });
+});
+
+// Each test on a fresh app and a reset sim: a page an earlier test left holds its own values.
+beforeEach(async () => {
+  await ownSimControl(sim.controlUrl, 'reset', {});
   app = await openApp({ hearBroadcasts: false });
   // No session: with one, the broadcast listener's time-out would put the link on the portal.
   await app.page.evaluate(({ device, portal, id }) => {
@@ -51,8 +56,9 @@ beforeAll(async () => {
   }, { device: sim.thermostatUrl, portal: sim.portalUrl, id: DEVICE_ID });
 });
 
+afterEach(() => closeApp(app));
+
 afterAll(async () => {
-  await closeApp(app);
   await sim?.close();
 });
 

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeApp, openApp, type AppSession } from './app';
 
 interface Win {
@@ -12,7 +12,8 @@ interface Win {
 describe('a view with a template block', () => {
   let app: AppSession;
 
-  beforeAll(async () => {
+  // Each test renders the view afresh on an app of its own.
+  beforeEach(async () => {
     app = await openApp();
     await app.page.evaluate(() => {
       const w = window as unknown as Win;
@@ -28,7 +29,7 @@ describe('a view with a template block', () => {
       w.kept.element = document.getElementById('fixtureButton');
     });
   });
-  afterAll(() => closeApp(app));
+  afterEach(() => closeApp(app));
 
   const evaluate = <T>(fn: () => T) => app.page.evaluate(fn);
 
@@ -57,7 +58,7 @@ describe('a view with a template block', () => {
     expect(state).toEqual({ newController: true, oldElementGone: true, newElement: true });
     expect(await app.page.locator('#fixtureList .fixtureItem').allTextContents()).toEqual(['a', 'b', 'c']);
     await app.page.locator('#fixtureButton').tap();
-    expect(await evaluate(() => ({ ...(window as unknown as Win).counts }))).toMatchObject({ old: 1, fresh: 1 });
+    expect(await evaluate(() => ({ ...(window as unknown as Win).counts }))).toMatchObject({ old: 0, fresh: 1 });
   });
 
   it('cleans a view inside it up together with its controllers when the parent renders again', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeFormBody, encodeQuery, flatQuery } from './queryEncoding';
+import { LiteralText, SUBSTITUTION_CLOSE as C, SUBSTITUTION_OPEN as O } from './templates/substitution';
 
 describe('the bracket form', () => {
   it.each([
@@ -31,5 +32,21 @@ describe('the flat query', () => {
     expect(flatQuery({ street: 'Lange Laan 1', housenumber: null, n: 12, mark: "-_.!~*'()" })).toBe(
       "street=Lange%20Laan%201&housenumber=null&n=12&mark=-_.!~*'()",
     );
+  });
+});
+
+describe('a value that still carries the marks of a render', () => {
+  const TAINT = '\uE002';
+  it.each<[string, (v: Record<string, unknown>) => string, string]>([
+    ['a form body', encodeFormBody, 'authToken=Bearer+t0k&login%5Bpassword%5D=hunter2&n=Ivu'],
+    ['a query', encodeQuery, 'authToken=Bearer%20t0k&login%5Bpassword%5D=hunter2&n=Ivu'],
+    ['a flat query', flatQuery, 'authToken=Bearer%20t0k&login=%7B%22password%22%3A%22hunter2%22%7D&n=Ivu'],
+  ])('reaches the portal in %s as the text it marks', (_form, encode, expected) => {
+    const values = {
+      [`${O}authToken${C}`]: `${O}Bearer t0k${C}`,
+      login: { password: `${TAINT}${O}hunter2${C}` },
+      n: new LiteralText(`${O}Ivu${C}`),
+    };
+    expect(encode(values)).toBe(expected);
   });
 });

@@ -1,4 +1,11 @@
 import { isContainer, members } from './jsonWalk';
+import { LiteralText, stripMarks } from './templates/substitution';
+
+/**
+ * The marks a render puts around printed values belong to the document, never to a peer: a
+ * token or password that still carries them would reach the portal as another text.
+ */
+const wireText = (text: string): string => encodeURIComponent(stripMarks(text));
 
 /**
  * Bracket form encoding of nested values: a[b]=1, a[]=2 for plain list elements, a[0][c]=3
@@ -8,10 +15,12 @@ import { isContainer, members } from './jsonWalk';
 function bracketPairs(values: Record<string, unknown>): string[] {
   const pairs: string[] = [];
   const add = (name: string, v: unknown): void => {
-    pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(v == null ? '' : String(v))}`);
+    pairs.push(`${wireText(name)}=${wireText(v == null ? '' : String(v))}`);
   };
   const build = (name: string, v: unknown): void => {
-    if (Array.isArray(v)) {
+    // A printed text is a value like any other, not an object of its own.
+    if (v instanceof LiteralText) add(name, v.text);
+    else if (Array.isArray(v)) {
       // A name that already ends in "[]" takes its elements as they are.
       if (name.endsWith('[]')) for (const item of v) add(name, item);
       else v.forEach((item, i) => build(`${name}[${isContainer(item) ? i : ''}]`, item));
@@ -37,6 +46,7 @@ export function encodeFormBody(values: Record<string, unknown>): string {
 
 function plainText(v: unknown): string {
   if (v === null || v === undefined) return 'null';
+  if (v instanceof LiteralText) return v.text;
   return isContainer(v) ? JSON.stringify(v) : String(v);
 }
 
@@ -45,7 +55,7 @@ function plainText(v: unknown): string {
  * percent-encoded (every character but letters, digits and - _ . ! ~ * ' ( )), null as "null".
  */
 export function flatQuery(values: Record<string, unknown>): string {
-  return members(values).map(([k, v]) => `${k}=${encodeURIComponent(plainText(v))}`).join('&');
+  return members(values).map(([k, v]) => `${stripMarks(k)}=${wireText(plainText(v))}`).join('&');
 }
 
 /** Appends name=value pairs, with "&" when the URL already has a query. */

@@ -28,6 +28,10 @@ describe('decodeQiroURISchema', () => {
     ['https://confirmemail/?userId=a'],
     ['qiroivu://a/'], // the action needs two characters
     ['qiroivu:/confirmemail/'],
+    // our scheme only at the very start
+    ['xqiroivu://confirmemail/?userId=a'],
+    [' qiroivu://confirmemail/?userId=a'],
+    ['https://elsewhere.example/?next=qiroivu://confirmemail/?userId=a'],
     [''],
     [42],
     [null],

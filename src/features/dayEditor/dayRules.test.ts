@@ -86,6 +86,8 @@ describe('changing a period end', () => {
     ['the following period follows an earlier end', ['08:00-10:00 21', '10:00-12:00 19'], '09:00', ['08:00-09:00 21', '09:00-12:00 19']],
     ['a following period swallowed whole is removed', ['08:00-10:00 21', '10:00-11:00 19'], '11:30', ['08:00-11:30 21', 'removed']],
     ['a period starting a minute after the old end follows too', ['08:00-10:00 21', '10:01-12:00 19'], '11:00', ['08:00-11:00 21', '11:00-12:00 19']],
+    ['a period starting a minute after the old end follows an earlier end', ['08:00-10:00 21', '10:01-12:00 19'], '09:00', ['08:00-09:00 21', '09:00-12:00 19']],
+    ['a period starting two minutes after the old end stays where it was', ['08:00-10:00 21', '10:02-12:00 19'], '09:00', ['08:00-09:00 21', '10:02-12:00 19']],
     ['a following overnight period has its start moved and is kept',
       ['20:00-22:00 21', '22:00-02:00 19 owner'], '23:00', ['20:00-23:00 21', '23:00-02:00 19 owner']],
     ['a following overnight period pushed to midnight has nothing left on its day',

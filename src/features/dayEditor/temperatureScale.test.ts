@@ -16,6 +16,14 @@ describe('the temperature axis', () => {
     expect(read(scale, scaleStart - 20)).toBe(t);
   });
 
+  it.each([
+    [13.5, 3.5],
+    [14, 14],
+    [14.5, 14.5],
+  ])('with weather-dependent regulation reads the place of %s as %s: off lies only below the minimum', (t, reading) => {
+    expect(read(weatherDependent(), tempToLeft(phone, weatherDependent(), t, B))).toBe(reading);
+  });
+
   it('reads the maximum at the right end and beyond', () => {
     expect(read(heating(), scaleEnd)).toBe(27);
     expect(read(heating(), scaleEnd + 40)).toBe(27);

@@ -46,6 +46,22 @@ describe('the target temperature', () => {
     expect(updates(kit)).toHaveLength(1);
   });
 
+  it.each<[number, number[]]>([
+    [1000, [22.5]],
+    [1499, [22.5]],
+    [1500, [20.5, 21, 21.5, 22, 22.5]],
+  ])('five presses %s ms apart send the targets the pauses let through, each 1500 ms after its press', (gap, sent) => {
+    const kit = showMainScreen({ control: { ch_mode: 2, ch_mode_temp: 20 }, report: { room_temp: 19.5 } });
+    for (let i = 0; i < 5; i++) {
+      if (i > 0) kit.advance(gap);
+      press('plusTempButton');
+    }
+    kit.advance(1499);
+    expect(updates(kit)).toEqual(sent.slice(0, -1).map((t) => `update {"ch_mode_temp":${t}}`));
+    kit.advance(1);
+    expect(updates(kit)).toEqual(sent.map((t) => `update {"ch_mode_temp":${t}}`));
+  });
+
   it('the update carries only the target, in the thermostat\'s order', () => {
     const kit = showMainScreen({ control: { ch_mode_temp: 20 }, report: { room_temp: 19 } });
     press('minTempButton');

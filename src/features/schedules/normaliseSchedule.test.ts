@@ -28,6 +28,8 @@ describe('the form a schedule is sent in', () => {
     ['touching periods that would close the day stay two', ['600-720@20', '720-600@20'], ['600-720@20', '720-600@20']],
     ['an overnight end a step short of the start merges into one shorter than a day', ['600-720@20', '720-585@20'], ['600-585@20']],
     ['an overnight end a step past the start stays two', ['600-720@20', '720-615@20'], ['600-720@20', '720-615@20']],
+    ['an overnight period ending a step after that start stays apart', ['585-720@20', '720-600@20'], ['585-720@20', '720-600@20']],
+    ['an overnight period ending a step before that start takes it in', ['615-720@20', '720-600@20'], ['615-600@20']],
   ])('%s', (_name, tuesday, sent) => {
     expect(save({ Tuesday: tuesday }).Tuesday).toEqual(sent);
   });

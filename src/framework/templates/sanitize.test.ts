@@ -28,6 +28,9 @@ describe('the portal\'s help markup', () => {
     ['mailto:help@example.com', null],
     ['qiroivu://confirmemail/?userId=a%40b.nl', null],
     ['javascript:alert(1)', null],
+    ['/api/app/Elsewhere?next=https://example.com/', null],
+    ['mailto:help@example.com?body=https://example.com/', null],
+    [' https://example.com/manual', 'https://example.com/manual'],
   ])('a link to %s points nowhere in the web view', (href, external) => {
     const a = shown(`<a href="${href}">more</a>`).querySelector('a')!;
     expect([a.hasAttribute('href'), a.getAttribute(EXTERNAL_LINK_ATTRIBUTE)]).toEqual([false, external]);

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { $model } from '../models';
+import { mirelo } from '../mirelo';
 import { $view } from '../viewLookup';
 import { compileForTest } from '../../testing/templateKit';
 import { DEVICE, PORTAL, setUpRequests, type RequestKit } from '../../testing/requestTestKit';
@@ -43,6 +44,22 @@ describe('a printed value in a request template is data, never an address', () =
     void kit.c('send')._fire();
     expect(kit.sent[0].url).toBe(`${PORTAL}SetDeviceName`);
     expect(new URLSearchParams(kit.sent[0].body!)).toEqual(new URLSearchParams({ a: 'm:authToken', b: 'm:login.password', 'c[]': 'm:authToken', d: 'Ivu' }));
+  });
+
+  it.each(['Bearer session-token', 'hunter2'])('sends a printed %s in a list body to the portal as a field of its text', (secret) => {
+    render(`<div id="send" data-query-url="SetDeviceName" data-to-server="true" data-post='["{{escapeNewlines secret}}",{"p":"m:login.password"}]'></div>`,
+      { secret }, false);
+    void kit.c('send')._fire();
+    expect([...new URLSearchParams(kit.sent[0].body!)]).toEqual([['0', secret], ['1[p]', 'hunter2']]);
+  });
+
+  it.each(HOSTILE)('a poll sends a thermostat named %s under that name', (name) => {
+    render(`<div id="poll" data-query-url="update" data-post='{"own":1}' data-page-poll="mainPage" data-poll-query="retrieve"
+      data-poll-post='{"retrieve_message":{"seqnr":0,"name":"{{escapeNewlines name}}","id":"m:selectedDevice.id"}}'></div>`, { name });
+    mirelo.bookCollection.main.currentPage = 'mainPage';
+    kit.c('poll').pollData();
+    expect(kit.sent[0].url).toBe(`${DEVICE}retrieve`);
+    expect(JSON.parse(kit.sent[0].body!).retrieve_message).toMatchObject({ name, id: 'QIRO-IVU-1' });
   });
 
   it('keeps a printed thermostat id out of the thermostat frame like a written one', () => {
