@@ -2,6 +2,19 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+// One spelling per operation in the features: the bare functions of the framework and the shell.
+const otherSpellings = [
+  { selector: "MemberExpression[object.name='mirelo'][property.name='showPage']", message: 'Features show a page with showPage().' },
+  { selector: "MemberExpression[object.name='mirelo'][property.name='setValue']", message: 'Features write a value with setValue().' },
+  { selector: "MemberExpression[object.name='textManager'][property.name='getText']", message: 'Features take a text with getText() from src/shell/index.ts.' },
+  { selector: "MemberExpression[object.object.name='ports'][object.property.name='popups'][property.name='alert']", message: 'Features alert with showNativeAlert().' },
+];
+// Features reach each other's controllers through the typed neighbours, never by a bare id.
+const bareLookups = [
+  { selector: "ImportSpecifier[imported.name='$controller']", message: 'Features look up controllers with neighbour(), callNeighbour(), fireNeighbour() or markupNeighbour().' },
+  { selector: "CallExpression[callee.name='$controller']", message: 'Features look up controllers with neighbour(), callNeighbour(), fireNeighbour() or markupNeighbour().' },
+];
+
 const internals = (layer) => [`**/${layer}/*`, `**/${layer}/**`, `!**/${layer}/index`, `!**/${layer}/index.ts`];
 
 export default tseslint.config(
@@ -24,10 +37,16 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Tests may look controllers up raw for their fixtures.
+    files: ['src/features/**/*.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...otherSpellings] },
+  },
+  {
     // Features see the framework and the shell only through their public surfaces.
     files: ['src/features/**/*.ts'],
     ignores: ['src/features/**/*.test.ts'],
     rules: {
+      'no-restricted-syntax': ['error', ...otherSpellings, ...bareLookups],
       'no-restricted-imports': ['error', {
         patterns: [
           { group: internals('framework'), message: 'Features import the framework from src/framework/index.ts only.' },

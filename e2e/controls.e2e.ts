@@ -95,7 +95,7 @@ describe('the validated input field on a phone', () => {
     await field.fill('');
     await app.page.keyboard.type('7');
     await field.evaluate((e) => (e as HTMLInputElement).blur());
-    expect(await field.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(234, 88, 69)');
+    expect(await field.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(201, 61, 42)');
     expect(await app.page.locator('#e2eRoomOffsetError').textContent()).toBe('Between -5 and 5');
     expect(await model('configuration.room_offset')).toBe(0);
 
@@ -106,7 +106,7 @@ describe('the validated input field on a phone', () => {
     await expect.poll(() => model('e2eEnterSeen')).toBe(-2.5);
     expect(await app.page.inputValue('#e2eRoomOffset')).toBe('-2,5');
     expect(await app.page.locator('#e2eRoomOffsetError').textContent()).toBe('');
-    expect(await field.evaluate((e) => getComputedStyle(e).color)).not.toBe('rgb(234, 88, 69)');
+    expect(await field.evaluate((e) => getComputedStyle(e).color)).not.toBe('rgb(201, 61, 42)');
     const sent = await waitForUpdates('room_offset', 1);
     expect(JSON.parse(sent[0].body).update_message.configuration).toEqual({ room_offset: -2.5 });
   });
@@ -138,7 +138,7 @@ describe('the validated input field on a phone', () => {
     await app.page.keyboard.type('sw1#');
     await gb.evaluate((e) => (e as HTMLInputElement).blur());
     expect(await gb.inputValue()).toBe('SW1');
-    expect(await gb.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(234, 88, 69)');
+    expect(await gb.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(201, 61, 42)');
     expect(await model('e2eGb.postal')).toBeUndefined();
     await gb.tap();
     await gb.fill('');
@@ -169,7 +169,8 @@ describe('buttons and the back key on a phone', () => {
   it('a disabled button ignores taps', async () => {
     const button = app.page.locator('#e2eContinue');
     expect(await button.getAttribute('aria-disabled')).toBe('true');
-    await button.tap();
+    // A finger taps it all the same: the driver's own wait for an enabled button is skipped.
+    await button.tap({ force: true });
     await idle(app.page);
     expect(await currentPage(app.page)).toBe('e2eControlsPage');
   });

@@ -233,7 +233,8 @@ describe('copying and clearing days on the week page', () => {
     // A tap on the disabled SAVE copies nothing.
     const tuesday = () => app.page.evaluate(() => JSON.stringify(((window as unknown as AppWindow).$model('activeSchedule').get() as Record<string, unknown>).Tuesday));
     const before = await tuesday();
-    await app.page.locator('#copyScheduleDayButton').tap();
+    // A finger taps it all the same: the driver's own wait for an enabled button is skipped.
+    await app.page.locator('#copyScheduleDayButton').tap({ force: true });
     expect(await tuesday()).toBe(before);
     expect(await currentPage(app.page)).toBe('planningCopyPage');
     await app.page.locator('[id="0tuesdaySchedule"]').tap();

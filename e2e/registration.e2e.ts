@@ -47,8 +47,8 @@ describe('registration against the sim', () => {
     await shot(page(), 'register1-360');
     await page().locator('#register_Step1ButtonHolder').tap();
     await onStep(2);
-    // Nothing chosen yet: the continue button stays inert.
-    await page().locator('#registerPage_Step2ButtonHolder').tap();
+    // Nothing chosen yet: the continue button stays inert (a finger taps it all the same; the driver's wait for an enabled button is skipped).
+    await page().locator('#registerPage_Step2ButtonHolder').tap({ force: true });
     expect(await currentPage(page())).toBe('registerPage_Step2');
     await pick('registerLanguage_NL');
     await expect.poll(() => page().getAttribute('#registerPage_Step2ButtonHolder', 'aria-disabled')).toBe('false');

@@ -207,7 +207,7 @@ describe('the service page', () => {
     await app.page.locator('#changeBoilerId').blur();
     await app.page.locator('#savePNumber').tap();
     await expect.poll(popupTexts).toEqual(['The entered P-Number is invalid']);
-    expect(await app.page.evaluate(() => getComputedStyle(document.getElementById('pHolder')!).color)).toBe('rgb(234, 88, 69)');
+    expect(await app.page.evaluate(() => getComputedStyle(document.getElementById('pHolder')!).color)).toBe('rgb(201, 61, 42)');
     expect(await configurationUpdates()).toHaveLength(before);
     await closePopups();
   });

@@ -108,7 +108,7 @@ describe('central-heating settings on the home network', () => {
     await show(app.page, 'centralHeatingPage');
     await control('script', { peer: 'thermostat', endpoint: 'update', action: 'status', status: 500, times: 1 });
     await pick('setRoomTempOffs', 'Korrektur Innentemp.', '1,5');
-    await expect.poll(() => app.page.locator('#setRoomTempOffs').evaluate((el) => (el as HTMLElement).style.color)).toBe('rgb(234, 88, 69)');
+    await expect.poll(() => app.page.locator('#setRoomTempOffs').evaluate((el) => (el as HTMLElement).style.color)).toBe('rgb(201, 61, 42)');
     expect(await app.page.locator('.popup-layout-center .popup').count()).toBe(0);
   });
 });

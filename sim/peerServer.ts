@@ -42,6 +42,22 @@ function stampReply(res: ServerResponse, entry: LogEntry): void {
   res.on('close', () => done(res.writableFinished ? res.statusCode : 0));
 }
 
+/** The answer the route makes now goes out `ms` later: a reply of the state as it was. */
+function holdAnswer(res: ServerResponse, later: (ms: number) => Promise<void>, ms: number): void {
+  const writeHead = res.writeHead.bind(res) as (...a: unknown[]) => ServerResponse;
+  const end = res.end.bind(res) as (...a: unknown[]) => ServerResponse;
+  let head: unknown[] | null = null;
+  (res as unknown as { writeHead: (...a: unknown[]) => ServerResponse }).writeHead = (...a) => { head = a; return res; };
+  (res as unknown as { end: (...a: unknown[]) => ServerResponse }).end = (...a) => {
+    void later(ms).then(() => {
+      if (res.destroyed) return;
+      if (head) writeHead(...head);
+      end(...a);
+    });
+    return res;
+  };
+}
+
 /** One peer's HTTP server: CORS, the request log, scripted misbehaviour, then its routes. */
 export function createPeerServer(opts: PeerOptions): Server & { cancelTimers(): void } {
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -80,7 +96,7 @@ export function createPeerServer(opts: PeerOptions): Server & { cancelTimers(): 
       sendText(res, 404, `no such path: ${path}`);
       return;
     }
-    const script = opts.sim.scripts.take(opts.peer, endpoint);
+    const script = opts.sim.scripts.take(opts.peer, endpoint, body);
     if (script) {
       entry.note = `script: ${script.action}`;
       switch (script.action) {
@@ -92,9 +108,16 @@ export function createPeerServer(opts: PeerOptions): Server & { cancelTimers(): 
         case 'status':
           sendAny(res, script.status ?? 500, scriptedBody(script), script.location === undefined ? {} : { Location: script.location });
           return;
+        case 'unreadable':
+          res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+          res.end('{"reply":');
+          return;
         case 'delay':
           await wait(script.ms ?? 0);
           if (res.destroyed) return;
+          break;
+        case 'hold':
+          holdAnswer(res, wait, script.ms ?? 0);
           break;
       }
     }

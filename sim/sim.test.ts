@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { request as httpRequest, type IncomingMessage } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeQuery } from '../src/framework/queryEncoding';
 import { MAX_LIST_LENGTH } from './bracketForm';
 import { startSim, type LogEntry, type RunningSim } from './index';
@@ -126,6 +126,15 @@ describe('scripts', () => {
     expect(entry.repliedAt! - entry.arrivedAt).toBeGreaterThanOrEqual(140);
   });
 
+  it('holds an answer made at once: a change meanwhile is not in it', async () => {
+    await control('script', { peer: 'thermostat', endpoint: 'retrieve', action: 'hold', ms: 300 });
+    const held = toThermostat('retrieve', { retrieve_message: { seqnr: 0, account_auth: auth, info: 1 } });
+    await vi.waitFor(async () => expect((await log()).length).toBe(1));
+    await control('state', { control: { ch_mode_temp: 24 } });
+    const reply = (await (await held).json()) as { retrieve_reply: { control: { ch_mode_temp: number } } };
+    expect(reply.retrieve_reply.control.ch_mode_temp).toBe(20.5);
+  });
+
   it('refuses without an answer, then answers again', async () => {
     await control('script', { peer: 'thermostat', endpoint: '*', action: 'refuse' });
     await expect(toThermostat('retrieve', {})).rejects.toThrow();
@@ -147,6 +156,19 @@ describe('scripts', () => {
       expect([res.status, await res.json()]).toEqual([400, { Message: '4' }]);
     }
     expect(await login()).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('answers unreadable with a JSON reply cut short, then answers again', async () => {
+    await control('script', { peer: 'thermostat', endpoint: 'retrieve', action: 'unreadable' });
+    const res = await toThermostat('retrieve', {});
+    expect([res.status, await res.text()]).toEqual([200, '{"reply":']);
+    expect((await toThermostat('retrieve', {})).status).toBe(200);
+  });
+
+  it('applies a script with a match only to the requests whose body matches', async () => {
+    await control('script', { peer: 'thermostat', endpoint: 'retrieve', action: 'status', status: 500, match: '"info":1}' });
+    expect((await toThermostat('retrieve', { retrieve_message: { seqnr: 0, account_auth: auth, info: 15 } })).status).toBe(200);
+    expect((await toThermostat('retrieve', { retrieve_message: { seqnr: 0, account_auth: auth, info: 1 } })).status).toBe(500);
   });
 
   it('answers a scripted redirect with its Location, and blows a body up to the bytes asked', async () => {

@@ -2,8 +2,8 @@
 export const ALERT_LIMIT_WINDOW_MS = 20_000;
 
 export class AlertLimiter {
-  /** When the last limited alert was opened; 0 lets the first one of the app's life through. */
-  lastAlertTime = 0;
+  /** When the last limited alert was opened, on the monotonic clock; none yet lets the first one through. */
+  lastAlertTime = Number.NEGATIVE_INFINITY;
 
   allows(now: number): boolean {
     return now - this.lastAlertTime > ALERT_LIMIT_WINDOW_MS;

@@ -1,6 +1,9 @@
 import { $controller } from './controllerLookup';
 import { consoleError } from './log';
 import { stripHash } from './pageAttributes';
+import { NOT_SENT, outcomeOf, type RequestOutcome } from './requestOutcome';
+
+type Settle = (outcome: RequestOutcome | Promise<RequestOutcome>) => void;
 
 /**
  * The one session-restore queue: controllers whose requests met an expired session wait here,
@@ -10,6 +13,8 @@ export class AuthRetryQueue {
   private isRunning = false;
   retrying = false;
   private readonly queue: string[] = [];
+  /** Per waiting id, the fires whose outcome is that of the fire after the restore. */
+  private readonly waiters = new Map<string, Settle[]>();
   /** Fired again after a restore, reply still to come: such a request gets no second restore. */
   private readonly restored = new Set<string>();
 
@@ -33,6 +38,7 @@ export class AuthRetryQueue {
     const waiting = this.queue.splice(0);
     this.retrying = false;
     this.restored.clear();
+    for (const id of waiting) this.settle(id, NOT_SENT);
     for (const id of waiting) {
       try {
         $controller(id)?.hideLoadOverlay();
@@ -52,11 +58,21 @@ export class AuthRetryQueue {
     this.restored.delete(stripHash(id));
   }
 
-  enqueue(selector: string): void {
-    if (!this.isRunning) return;
+  /** Resolves with the outcome of the fire after the restore; "not sent" when none comes. */
+  enqueue(selector: string): Promise<RequestOutcome> {
+    if (!this.isRunning) return Promise.resolve(NOT_SENT);
     this.retrying = true;
     const id = stripHash(selector);
     if (!this.queue.includes(id)) this.queue.push(id);
+    return new Promise((resolve) => {
+      this.waiters.set(id, [...(this.waiters.get(id) ?? []), resolve]);
+    });
+  }
+
+  private settle(id: string, outcome: RequestOutcome | Promise<RequestOutcome>): void {
+    const waiting = this.waiters.get(id) ?? [];
+    this.waiters.delete(id);
+    for (const resolve of waiting) resolve(outcome);
   }
 
   retryAll(): void {
@@ -67,8 +83,9 @@ export class AuthRetryQueue {
       try {
         const c = $controller(id);
         if (!c) throw new Error(`no controller for #${id}`);
-        void c._fire();
+        this.settle(id, c._fire().then(outcomeOf));
       } catch (e) {
+        this.settle(id, NOT_SENT);
         consoleError(`Session restore could not fire #${id}:`, e);
       }
     }

@@ -4,6 +4,7 @@ import { ConnectionTypes, type ConnectionType } from './ConnectionTypes';
 import { stopInterval } from './IntervalPointers';
 import { consoleError, consoleLog, errorDetail } from './log';
 import { _$_click, type TapEvent } from './tap';
+import { announceAsControl } from './controlRole';
 import type { View } from './View';
 import { registry } from './registry';
 import { $view } from './viewLookup';
@@ -21,6 +22,8 @@ import { restartPolling } from './polling/restartPolling';
 import { ajaxSucces } from './replies/ajaxSucces';
 import { handleGetReply } from './replies/getReply';
 import type { FailureRecord, ReplyRequest } from './requestTypes';
+import type { RequestOutcome } from './requestOutcome';
+import type { RequestRoute } from './request/route';
 import type { LiteralText } from './templates/substitution';
 
 /** Model address to reply path ("" for the whole reply, null to empty the model). */
@@ -35,6 +38,8 @@ export const CONTROLLER_MAX_RETRIES = 3;
  * attributes; the roads of a request live in their own modules and are reached from here.
  */
 export class Controller {
+  /** How a screen reader announces the element; null for a controller that only draws, fetches or drags. */
+  readonly tapRole: string | null = 'button';
   divName = '';
   parentView: View | undefined;
   queryURL = LOOPBACK_QUERY;
@@ -66,7 +71,10 @@ export class Controller {
   controllerFireCounter = 0;
   retryRequestCounter = 0;
   maxAmountOfRetries = CONTROLLER_MAX_RETRIES;
+  /** The connection of the last request handed on; written with `firedRoute`. */
   firedConnectionType: ConnectionType = ConnectionTypes.none;
+  /** The peer and address of the last request handed on, as it was decided when it was fired. */
+  firedRoute: RequestRoute | null = null;
   isShowingLoadOverlay = false;
 
   /** The element id, without "#". */
@@ -93,6 +101,7 @@ export class Controller {
     const el = this.element;
     if (!el) return;
     _$_click(el, {}, (e) => this.click(e));
+    announceAsControl(el, this.tapRole);
     this.bound = true;
   }
 
@@ -137,11 +146,15 @@ export class Controller {
 
   /** Page shown after a successful fire in place of `passPage`; set by feature code and replies. */
   showPage = '';
-  /** When the last fire started (ms since 1970); replies log the time from here. */
+  /** When the last fire started (monotonic ms); replies log the time from here. */
   startT = 0;
 
-  /** The fire road; settles once the reply of the request handed on has been handled. */
-  _fire(): Promise<void> {
+  /**
+   * The fire road; resolves with the outcome once the reply of the request handed on, and any
+   * retry or session restore it led to, has been handled. A class whose own `_fire` keeps
+   * the request back may resolve with nothing.
+   */
+  _fire(): Promise<RequestOutcome | void> {
     return fire(this);
   }
 
@@ -201,18 +214,19 @@ export class Controller {
   /** Optional hook, after a failure that is not retried. */
   onResponseFailed?(): void;
 
-  /** The POST reply handler. */
-  ajaxSucces(body: unknown, isResponseFromDevice: boolean): void {
-    ajaxSucces(this, body, isResponseFromDevice);
+  /** The POST reply handler; false when the reply could not be read. `stamp`: the request's, for the stale-reply guard. */
+  ajaxSucces(body: unknown, isResponseFromDevice: boolean, stamp?: number): boolean {
+    return ajaxSucces(this, body, isResponseFromDevice, stamp);
   }
 
-  /** The GET reply handler; `url` is the address the request went to. */
-  handleGetReply(body: unknown, extra?: ReplyRequest | string, url?: string): void {
-    handleGetReply(this, body, extra, url);
+  /** The GET reply handler; `url` is the address the request went to. False when the reply could not be read. */
+  handleGetReply(body: unknown, extra?: ReplyRequest | string, url?: string, stamp?: number): boolean {
+    return handleGetReply(this, body, extra, url, stamp);
   }
 
-  handleServerError(record: FailureRecord): void {
-    handleServerError(this, record);
+  /** The failure handler; returns the outcome of the fire again when it scheduled one. */
+  handleServerError(record: FailureRecord): Promise<RequestOutcome> | void {
+    return handleServerError(this, record);
   }
 
   /** Error popups are welcome unless the element says otherwise. */
@@ -221,7 +235,7 @@ export class Controller {
   }
 
   _fireAsync(isTimeout: boolean): TimerHandle {
-    return fireAsync(this, isTimeout);
+    return fireAsync(this, isTimeout).handle;
   }
 
   /** A poll timer's tick. */

@@ -1,7 +1,7 @@
 import { linkState } from './linkState';
+import { choosePeer, peerUrl } from './request/route';
 
-/** Only this prefix makes a request name a full URL; an https address is prefixed like any name. */
-export const FULL_URL_PREFIX = 'http://';
+export { FULL_URL_PREFIX } from './request/peer';
 /** Start parameters never replace the connection's own members or reach a prototype. */
 const RESERVED_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype', 'init', 'getURL']);
 
@@ -19,7 +19,6 @@ export class ServerConnection {
   }
 
   getURL(address: string, _controller?: unknown): string {
-    if (address.startsWith(FULL_URL_PREFIX)) return address;
-    return (linkState.isLocal ? linkState.deviceUrl : linkState.serverUrl) + address;
+    return peerUrl(choosePeer({ isLocal: linkState.isLocal, toServer: false, serverFunction: false, toDevice: false }), address);
   }
 }

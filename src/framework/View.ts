@@ -97,7 +97,7 @@ export class View {
   /** The render: template output replaces the content, then the content is scanned anew. */
   _update(): void {
     const clock = host().clock;
-    const started = clock.now();
+    const started = clock.monotonic();
     if (this.updating) return;
     this.updating = true;
     try {
@@ -106,7 +106,7 @@ export class View {
       consoleError(errorDetail(e));
     } finally {
       this.updating = false;
-      consoleLog(`updating view ${this.divName} took ${clock.now() - started} ms.`);
+      consoleLog(`updating view ${this.divName} took ${clock.monotonic() - started} ms.`);
     }
   }
 

@@ -1,23 +1,30 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestHost, type TestHost } from '../testing/testHost';
 import { ConnectionTypes, type ConnectionType } from './ConnectionTypes';
-import { DeviceQueue, XHR_DEVICE_MESSAGE_DELAY, type QueueController } from './deviceQueue';
+import { DeviceQueue, XHR_DEVICE_MESSAGE_DELAY, type QueueController, type QueueDrop } from './deviceQueue';
 import { linkState } from './linkState';
 import type { RequestOptions } from './requestTypes';
+import type { RequestRoute } from './request/route';
 
 let h: TestHost;
 let q: DeviceQueue;
 /** Requests that reached the transport, with the fake time they left. */
 let sent: { at: number; o: RequestOptions }[];
 
-function ctl(id: string, kind: ConnectionType = ConnectionTypes.deviceST): QueueController & { overlayReleases: number } {
-  return { divName: `#${id}`, firedConnectionType: kind, controllerFireCounter: 0, overlayReleases: 0, hideLoadOverlay() { this.overlayReleases += 1; } };
+function ctl(id: string, kind: ConnectionType = ConnectionTypes.deviceST): QueueController & { kind: ConnectionType; overlayReleases: number } {
+  return { divName: `#${id}`, kind, controllerFireCounter: 0, overlayReleases: 0, hideLoadOverlay() { this.overlayReleases += 1; } };
+}
+
+/** The route the request road decides as a controller of that kind fires. */
+function routeOf(c: QueueController, url: string): RequestRoute {
+  const kind = (c as { kind?: ConnectionType }).kind ?? ConnectionTypes.deviceST;
+  return { peer: kind === ConnectionTypes.server ? 'portal' : 'thermostat', url, connection: kind };
 }
 
 /** What the request road does: hand the options over; the queue keeps the count. */
-function send(c: QueueController, url: string, log: string[] = []): Promise<void> {
+function send(c: QueueController, url: string, log: string[] = []): Promise<QueueDrop | void> {
   return q.send(c, {
-    url, method: 'POST', headers: {}, timeout: 8000,
+    route: routeOf(c, url), url, method: 'POST', headers: {}, timeout: 8000,
     success: () => log.push(`ok ${url}`),
     error: () => log.push(`fail ${url}`),
   });
@@ -54,6 +61,37 @@ describe('the device-request queue', () => {
     expect(sent[2].at - sent[1].at).toBe(1050);
   });
 
+  it.each([
+    ['back an hour', -3_600_000],
+    ['on a day', 86_400_000],
+  ])('keeps its 1000 ms spacing when the phone\'s clock is set %s', (_n, shift) => {
+    const [a, b] = [ctl('a'), ctl('b')];
+    void send(a, 'A');
+    void send(b, 'B');
+    reply(0);
+    h.clock.setWallClock(h.clock.now() + shift);
+    h.clock.advance(999);
+    expect(urls()).toEqual(['A']);
+    h.clock.advance(1);
+    expect(urls()).toEqual(['A', 'B']);
+  });
+
+  it('tells a dropped sender why: replaced by its controller\'s newer request, or all cancelled', async () => {
+    const [a, b] = [ctl('a'), ctl('b')];
+    void send(a, 'A');
+    const first = send(b, 'B1');
+    const second = send(b, 'B2');
+    expect(await first).toBe('replaced');
+    q.cancelAll();
+    expect(await second).toBe('cancelled');
+  });
+
+  it('sends the first request at once whatever the clock says', () => {
+    h.clock.setWallClock(0);
+    void send(ctl('a'), 'A');
+    expect(urls()).toEqual(['A']);
+  });
+
   it('replaces a waiting request of the same controller in place; its handlers never run', async () => {
     const log: string[] = [];
     const [a, b] = [ctl('a'), ctl('b')];
@@ -80,7 +118,7 @@ describe('the device-request queue', () => {
 
   it('lets a chained fire from inside the handler wait its full delay', () => {
     const [a, b] = [ctl('a'), ctl('b')];
-    void q.send(a, { url: 'A', method: 'POST', headers: {}, timeout: 1, success: () => void send(b, 'B') });
+    void q.send(a, { route: routeOf(a, 'A'), url: 'A', method: 'POST', headers: {}, timeout: 1, success: () => void send(b, 'B') });
     reply(0);
     expect(urls()).toEqual(['A']);
     h.clock.advance(1000);
@@ -167,7 +205,8 @@ describe('the device-request queue', () => {
 
   it('survives a handler that throws and settles the sender after the handler ran', async () => {
     const order: string[] = [];
-    const done = q.send(ctl('a'), { url: 'A', method: 'POST', headers: {}, timeout: 1, success: () => { order.push('handler'); throw new Error('boom'); } });
+    const first = ctl('a');
+    const done = q.send(first, { route: routeOf(first, 'A'), url: 'A', method: 'POST', headers: {}, timeout: 1, success: () => { order.push('handler'); throw new Error('boom'); } });
     void send(ctl('b'), 'B');
     reply(0);
     await done.then(() => order.push('settled'));

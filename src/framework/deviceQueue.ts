@@ -1,6 +1,5 @@
 import type { TimerHandle } from '../native/clock';
 import { host } from '../native/host';
-import { ConnectionTypes, type ConnectionType } from './ConnectionTypes';
 import { isInWifiSetup } from './linkState';
 import { consoleError } from './log';
 import type { FailureHandler, RequestOptions, SuccessHandler } from './requestTypes';
@@ -13,17 +12,19 @@ export const XHR_DEVICE_MESSAGE_DELAY = 1000;
 /** What the queue needs of a controller. */
 export interface QueueController {
   divName: string;
-  firedConnectionType: ConnectionType;
   controllerFireCounter: number;
   hideLoadOverlay(): void;
 }
+
+/** How a request left the queue without an answer: a newer one of its controller took its place, or all were dropped. */
+export type QueueDrop = 'replaced' | 'cancelled';
 
 interface Entry {
   /** Its count of requests in flight is the queue's to keep. */
   controller: QueueController;
   options: RequestOptions;
-  /** Resolves the sender's promise: after the handler ran, or when the request was dropped. */
-  settle: () => void;
+  /** Resolves the sender's promise: after the handler ran, or with the reason it was dropped. */
+  settle: (dropped?: QueueDrop) => void;
 }
 
 /**
@@ -34,7 +35,8 @@ export class DeviceQueue {
   /** Thermostat requests waiting their turn, at most one per controller, oldest first. */
   deviceCalls: Entry[] = [];
   isExecuting = false;
-  prevDeviceCall = 0;
+  /** When the last thermostat reply was handed over, on the monotonic clock; null before the first. */
+  prevDeviceCall: number | null = null;
   currentOptions: Entry | null = null;
   execTimeout: TimerHandle | null = null;
   /** The thermostat request handed to the transport whose answer has not come yet. */
@@ -47,17 +49,18 @@ export class DeviceQueue {
     this.transport = transport;
   }
 
-  send(controller: QueueController, options: RequestOptions): Promise<void> {
-    return new Promise<void>((resolve) => {
+  /** Settles once the handler ran, or with the reason the request was dropped unanswered. */
+  send(controller: QueueController, options: RequestOptions): Promise<QueueDrop | void> {
+    return new Promise<QueueDrop | void>((resolve) => {
       controller.controllerFireCounter += 1;
       const entry: Entry = { controller, options, settle: resolve };
-      if (controller.firedConnectionType === ConnectionTypes.server || isInWifiSetup()) {
+      if (options.route.peer === 'portal' || isInWifiSetup()) {
         this.handOver({ ...entry, options: answeredOnce(options, () => { controller.controllerFireCounter -= 1; }, resolve) }, false);
         return;
       }
       const at = this.deviceCalls.findIndex((waiting) => waiting.controller.divName === controller.divName);
       if (at >= 0) {
-        this.drop(this.deviceCalls[at]);
+        this.drop(this.deviceCalls[at], 'replaced');
         this.deviceCalls[at] = entry;
       } else {
         this.deviceCalls.push(entry);
@@ -72,7 +75,7 @@ export class DeviceQueue {
     const entry = this.deviceCalls.shift()!;
     const wrapped: Entry = { ...entry };
     wrapped.options = this.wrapHandlers(wrapped, entry.options);
-    const wait = XHR_DEVICE_MESSAGE_DELAY - (host().clock.now() - this.prevDeviceCall);
+    const wait = this.prevDeviceCall === null ? 0 : XHR_DEVICE_MESSAGE_DELAY - (host().clock.monotonic() - this.prevDeviceCall);
     if (wait > 0) {
       this.currentOptions = wrapped;
       this.execTimeout = host().clock.setTimeout(() => this.fireNow(), wait);
@@ -102,9 +105,9 @@ export class DeviceQueue {
       host().clock.clearTimeout(this.execTimeout);
       this.execTimeout = null;
     }
-    if (this.currentOptions) this.drop(this.currentOptions);
+    if (this.currentOptions) this.drop(this.currentOptions, 'cancelled');
     this.currentOptions = null;
-    for (const entry of this.deviceCalls) this.drop(entry);
+    for (const entry of this.deviceCalls) this.drop(entry, 'cancelled');
     this.deviceCalls = [];
     this.isExecuting = this.inFlight !== null;
   }
@@ -114,12 +117,12 @@ export class DeviceQueue {
     this.cancelAll();
     this.inFlight = null;
     this.isExecuting = false;
-    this.prevDeviceCall = 0;
+    this.prevDeviceCall = null;
   }
 
-  private drop(entry: Entry): void {
+  private drop(entry: Entry, why: QueueDrop): void {
     entry.controller.controllerFireCounter -= 1;
-    entry.settle();
+    entry.settle(why);
   }
 
   private handOver(entry: Entry, queued: boolean): void {
@@ -144,7 +147,7 @@ export class DeviceQueue {
   private wrapHandlers(entry: Entry, options: RequestOptions): RequestOptions {
     return answeredOnce(options, () => {
       entry.controller.controllerFireCounter -= 1;
-      this.prevDeviceCall = host().clock.now();
+      this.prevDeviceCall = host().clock.monotonic();
       if (this.inFlight === entry) this.inFlight = null;
       this.isExecuting = this.inFlight !== null;
     }, () => {
@@ -174,7 +177,7 @@ function answeredOnce(options: RequestOptions, before: () => void, after: () => 
 export const deviceQueue = new DeviceQueue();
 
 export interface Ajax {
-  (controller: QueueController, options: RequestOptions): Promise<void>;
+  (controller: QueueController, options: RequestOptions): Promise<QueueDrop | void>;
   fireNow(): void;
   cancelAll(): void;
 }

@@ -10,12 +10,12 @@ import { showPage } from './navigate';
 import { sourceValue } from './valueAddress';
 import { HeaderIds, LOGIN_PAGE } from './pageIds';
 import { sendRequestToDevice } from './pluginRoad';
-import { getConnectionType } from './request/connectionType';
 import { isSet, isTrue } from './elementAttributes';
 import { isServerFunction } from './request/peer';
 import { sendRequest } from './request/sendRequest';
 import { ports } from './ports';
 import { errorText } from '../native/errorText';
+import { NOT_SENT, outcomeOf, type RequestOutcome } from './requestOutcome';
 
 export const LOOPBACK_QUERY = '$loopback';
 
@@ -99,23 +99,22 @@ function askLogin(goBack: boolean): void {
   });
 }
 
-function fireNamed(id: string): Promise<void> {
+function fireNamed(id: string): Promise<RequestOutcome> {
   const next = $controller(id);
   if (!next) throw new Error(`No controller for #${id} to fire.`);
-  return next._fire();
+  return next._fire().then(outcomeOf);
 }
 
-/** Returns the promise of the request handed on, when one was. */
-function dispatch(c: Controller): Promise<void> | undefined {
+/** Returns the outcome of the request handed on, when one was. */
+function dispatch(c: Controller): Promise<RequestOutcome> | undefined {
   switch (chooseDispatch(dispatchState(c))) {
     case 'send':
-      return sendRequest(c).settled;
+      return sendRequest(c).outcome;
     case 'plugin':
       sendRequestToDevice(c);
       return undefined;
     case 'enqueue':
-      AuthRetryManager.enqueue(c.divName);
-      return undefined;
+      return AuthRetryManager.enqueue(c.divName);
     case 'passOn':
       tryShowPageAndCallNext(c);
       return undefined;
@@ -150,16 +149,15 @@ function loopbackFire(c: Controller): void {
 }
 
 /**
- * The road of every fire. The returned promise settles when the reply of a request handed on
- * has been handled; everything up to the hand-over happens before this returns.
+ * The road of every fire. The returned promise resolves with the outcome once the reply of a
+ * request handed on has been handled; everything up to the hand-over happens before this returns.
  */
-export function fire(c: Controller): Promise<void> {
+export function fire(c: Controller): Promise<RequestOutcome> {
   const clock = host().clock;
-  const started = clock.now();
-  let pending: Promise<void> | undefined;
+  const started = clock.monotonic();
+  let pending: Promise<RequestOutcome> | undefined;
   try {
     c.startT = started;
-    c.firedConnectionType = getConnectionType();
     c.fire();
     if (isTrue(c, 'data-update-views-before')) c.updateViews();
     const stopped =
@@ -169,11 +167,11 @@ export function fire(c: Controller): Promise<void> {
       else pending = dispatch(c);
     }
     if (c.dataReset !== '') c.resetData();
-    consoleLog(`Controller ${c.divName} _fire() function took ${clock.now() - started} ms to execute.`);
+    consoleLog(`Controller ${c.divName} _fire() function took ${clock.monotonic() - started} ms to execute.`);
   } catch (e) {
     c.handleException(e);
   }
-  return pending ?? Promise.resolve();
+  return pending ?? Promise.resolve(NOT_SENT);
 }
 
 /** The next page (the `showPage` field before `passPage`), the overlay share back, the next controller. */

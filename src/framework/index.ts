@@ -38,6 +38,7 @@ export type {
   AddDeviceButton, BackButton, LoginButton, MessagesTab, BottomMenu, DeviceTokenSender, ErrorIndicator, FreshClasses, HeatingIndicator, LinkIndicator,
   MainTemperature, MarkupNeighbour, MarkupRoles, Neighbour, NeighbourId, Neighbours, NextTargetLabel, NotificationLoader,
   NotificationWatch, PairRetry, Panel, ReLogin, RememberPassword, ViewNeighbours,
+  DayScheduleSave, DeviceNameLabel, ModeTab, RangeCheckedField,
 } from './neighbours';
 
 // pages
@@ -62,6 +63,11 @@ export { ConnectionTypes } from './ConnectionTypes';
 export type { ConnectionType } from './ConnectionTypes';
 export { $ajax, deviceQueue, XHR_DEVICE_MESSAGE_DELAY } from './deviceQueue';
 export type { RequestOptions, ReplyRequest, FailureRecord } from './requestTypes';
+export { changeFailed, changeFailureTextKey, classifyFailure, NOT_SENT, outcomeOf } from './requestOutcome';
+export type { FailureKind, RequestOutcome } from './requestOutcome';
+export { PeerChange } from './replies/peerChange';
+export type { Peer, RequestRoute } from './request/route';
+export { localChanges } from './replies/localChanges';
 export { IntervalPointers, registerInterval, stopInterval, stopAllIntervals } from './IntervalPointers';
 export { restartPolling } from './polling/restartPolling';
 export { clearAllRunningIntervals } from './polling/clearAllRunningIntervals';

@@ -109,6 +109,28 @@ export interface ReLogin {
   callAfterSessionRestore: boolean;
 }
 
+/** The main page's name of the selected thermostat. */
+export interface DeviceNameLabel {
+  updateName(): void;
+}
+
+/** The Monday element of the day editor, which writes the edited day back. */
+export interface DayScheduleSave {
+  saveDaySchedule(): void;
+}
+
+/** A number field that checks its value against the limits its page sets. */
+export interface RangeCheckedField {
+  validateNumberPicker(useModelValue: boolean): boolean;
+  clearError(): void;
+  handleError(): void;
+}
+
+/** A mode tab of the bottom menu, selected without a request when `silent`. */
+export interface ModeTab {
+  handleClick(silent: boolean): void;
+}
+
 /** Controller neighbours by element id. */
 export interface Neighbours {
   errorCommunicationHolder: ErrorIndicator;
@@ -128,6 +150,14 @@ export interface Neighbours {
   reLogin: ReLogin;
   loginButton: LoginButton;
   sideMenuMessagesTab: MessagesTab;
+  mainPageNameHolder: DeviceNameLabel;
+  '0mondaySchedule': DayScheduleSave;
+  setFrostProtOuts: RangeCheckedField;
+  planningModeSelect: ModeTab;
+  vacationModeSelect: ModeTab;
+  fireplaceModeSelect: ModeTab;
+  extendModeSelect: ModeTab;
+  sideMenuPlanningTab: object;
   /** Elements only fired, by id. */
   registerButtonHolder: object;
   skipLoginSkippedLogin: object;
@@ -138,6 +168,32 @@ export interface Neighbours {
   inboxMessagesHolder: object;
   updateAppBadge: object;
   remoteLogout: object;
+  getAllSchedulesDiv: object;
+  /** The one element every schedule save goes out through. */
+  updateCHSchedule: object;
+  reloadPlanningPage: object;
+  retryPairMessage: object;
+  completeRegisterProcedure: object;
+  updateDeviceDateTime: object;
+  updateServerDateTime: object;
+  markNotificationAsRead: object;
+  /** The hidden pair senders of a search on the thermostat's access point. */
+  skipnoDeviceSearchButton: object;
+  skipselectYourIvuSkippedLogInButton: object;
+  skipselectYourIvuLoggedInButton: object;
+  /** Elements only clicked or told to fire, by id. */
+  searchResultsRegisterButtonHolder: object;
+  startListeningUDP: object;
+  restartListening: object;
+  /** The address fields whose postal code a chosen country checks again. */
+  devicePostalCode: object;
+  accountPostalCodeField: object;
+  /** The account page's fields, checked before the account record is saved. */
+  accountNameField: object;
+  accountLastNameField: object;
+  accountTelephoneField: object;
+  accountHouseNumberField: object;
+  accountHouseNumberSuffixField: object;
 }
 
 export type NeighbourId = keyof Neighbours;
@@ -189,17 +245,24 @@ export function neighbourView<K extends keyof ViewNeighbours>(id: K): (View & Pa
 
 /** What markup-named controllers offer, by the attribute that names them. */
 export interface MarkupRoles {
-  /** `data-refresh-element` */
-  refresh(): void;
+  /** `data-refresh-element`; a select list of a page, shown again from its model. */
+  refresh(reference?: string): void;
   /** `data-check-controller`: false keeps the pass page from showing. */
   checkController(): unknown;
-  /** `data-exec-update` */
-  update(): void;
+  /** `data-exec-update`; `data-location-street-container`: the street row, enabled while the city is valid. */
+  update(enabled?: boolean): void;
   /** `data-color-div-on-error` and `data-validateothers`: an input that colours its text. */
   colorText(color?: string, selector?: string): void;
   oldColor: string;
   /** A mode tab (`data-mode-id`), selected without a request when `silent`. */
   handleClick(silent: boolean): void;
+  /** `data-continue-button`: a button that follows a field's or a row's state. */
+  enableButton(): void;
+  disableButton(): void;
+  /** `data-clear-others`: a field emptied when another is written. */
+  clear(): void;
+  /** `data-call-next` of the postal-code check: the address lookup shows the stored address. */
+  showStored(): void;
 }
 
 export type MarkupNeighbour = Controller & Partial<MarkupRoles>;

@@ -9,7 +9,8 @@ import { showPage } from './navigate';
 import { setValue } from './valueAddress';
 import { mapReplyIntoModels } from './replies/mapReply';
 import { clearCachedValues } from './replies/staleReplyGuard';
-import { getConnectionType } from './request/connectionType';
+import { connectionOfPeer, takeRoute } from './request/route';
+import { linkState } from './linkState';
 import { takeWifiLastStep } from './request/peer';
 import { makePostData } from './request/postData';
 import { errorText } from '../native/errorText';
@@ -72,7 +73,7 @@ function onFailure(c: Controller, error: unknown): void {
 
 /** Calls the element's native plugin and maps its result like a reply; its next page follows the answer. */
 export function sendRequestToDevice(c: Controller): void {
-  c.firedConnectionType = getConnectionType('device');
+  takeRoute(c, { peer: 'thermostat', url: `plugin:${c.pluginClass}.${c.pluginMethod}`, connection: connectionOfPeer('thermostat', linkState.isInAPMode) });
   const args = [makePostData(c, c.post), c.deviceQuery];
   takeWifiLastStep(c);
   exec(c.pluginClass, c.pluginMethod, args, (r) => onSuccess(c, r), (e) => onFailure(c, e));

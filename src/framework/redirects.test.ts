@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ConnectionTypes } from './ConnectionTypes';
 import { installTestHost } from '../testing/testHost';
 import { cordovaHttpClient, fetchHttpClient, NativeHttpError } from '../native/http';
 import { webViewTransport } from './transport';
@@ -36,6 +37,7 @@ describe('a peer that answers with a redirect', () => {
     installTestHost();
     const calls: unknown[][] = [];
     const options: RequestOptions = {
+      route: { peer: 'thermostat', url: `${peerUrl}retrieve`, connection: ConnectionTypes.deviceST },
       url: `${peerUrl}retrieve`, method: 'POST', headers: {}, body: '{"a":1}', timeout: 8000,
       success: (...a) => calls.push(['ok', ...a]),
       error: (record) => calls.push(['fail', record.status, record.statusText]),

@@ -1,4 +1,6 @@
 /** The request options that request building produces and the transports and handlers share. */
+import type { RequestRoute } from './request/route';
+import type { FailureKind } from './requestOutcome';
 
 /** What a web-view reply hands its handlers: status, texts and the reply headers. */
 export interface ReplyRequest {
@@ -14,6 +16,8 @@ export interface FailureRecord {
   statusText: string;
   responseText?: string;
   getResponseHeader?(name: string): string | null;
+  /** Set by the transport when it knows why no usable answer came. */
+  failure?: FailureKind;
 }
 
 /**
@@ -24,6 +28,8 @@ export type SuccessHandler = (data: unknown, status: string | number, extra: Rep
 export type FailureHandler = (record: FailureRecord, statusText: string, label?: string) => void;
 
 export interface RequestOptions {
+  /** The peer and address, decided as the request was fired; `url` is the address on the wire. */
+  route: RequestRoute;
   url: string;
   method: 'GET' | 'POST';
   headers: Record<string, string>;

@@ -5,6 +5,7 @@ import { navigation } from './navigationState';
 import { resetPorts } from './ports';
 import { registry } from './registry';
 import { resetRunState } from './runState';
+import { localChanges } from './replies/localChanges';
 
 /**
  * Puts the framework back as it starts: its run-time state, the navigation flags, the
@@ -16,6 +17,7 @@ export function resetFramework(): void {
   deviceQueue.reset();
   AuthRetryManager.stop();
   resetRunState();
+  localChanges.clear();
   navigation.isLoadingPage = false;
   navigation.loadingMainPageFirstTime = true;
   registry.models = undefined;

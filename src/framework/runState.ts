@@ -1,6 +1,13 @@
 import type { TimerHandle } from '../native/clock';
 import { AlertLimiter } from './AlertLimiter';
 import type { Controller } from './Controller';
+import type { RequestOutcome } from './requestOutcome';
+
+/** A retry waiting for its timer, and how its fire's outcome reaches the fire it repeats. */
+export interface PendingRetry {
+  readonly controller: Controller;
+  readonly settle: (outcome: RequestOutcome | Promise<RequestOutcome>) => void;
+}
 
 /**
  * The framework's state that lives between calls, in one place, so that one reset puts the
@@ -17,7 +24,7 @@ export interface RunState {
   /** The could-not-connect question's own alert window. */
   dialogLimiter: AlertLimiter;
   /** Each pending retry with the controller it fires. */
-  pendingRetries: Map<TimerHandle, Controller>;
+  pendingRetries: Map<TimerHandle, PendingRetry>;
   /** The pending repetition of each element's pairing question. */
   pairRepeats: Map<string, TimerHandle>;
 }

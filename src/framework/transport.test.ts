@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConnectionTypes } from './ConnectionTypes';
 import { installTestHost, type TestHost } from '../testing/testHost';
-import { NativeHttpError, type NativeHttpClient, type NativeHttpErrorKind } from '../native/http';
+import { MAX_REPLY_BYTES, NativeHttpError, type NativeHttpClient, type NativeHttpErrorKind } from '../native/http';
 import { nativeFailure, nativeTransport, webViewTransport } from './transport';
-import type { RequestOptions } from './requestTypes';
+import type { FailureRecord, RequestOptions } from './requestTypes';
 
 let h: TestHost;
 beforeEach(() => { h = installTestHost(); });
 
 function options(calls: unknown[][]): RequestOptions {
   return {
+    route: { peer: 'thermostat', url: 'http://192.168.1.20:10000/retrieve', connection: ConnectionTypes.deviceST },
     url: 'http://192.168.1.20:10000/retrieve', method: 'POST', headers: { 'X-IvuApp-Version': 'R37' }, body: '{"a":1}', timeout: 8000,
     success: (...a) => calls.push(['ok', ...a]),
     error: (...a) => calls.push(['fail', ...a]),
@@ -29,6 +31,13 @@ describe('native client failures', () => {
   ])('%s → status %s', (kind, status, statusText, label) => {
     const { record, label: l } = nativeFailure(kind, 'msg');
     expect([record.status, record.statusText, l]).toEqual([status, statusText, label]);
+  });
+
+  it.each([
+    [500, { status: 500, statusText: 'msg', responseText: 'oops' }],
+    [302, { status: 302, statusText: 'msg', responseText: 'oops', failure: 'redirect' }],
+  ])('an error status %i of the native client is the peer\'s own', (status, record) => {
+    expect(nativeFailure('http', 'msg', { status, headers: {}, data: 'oops' }).record).toEqual(record);
   });
 
   it('hands the version header text on success and logs no body on failure', async () => {
@@ -91,6 +100,31 @@ describe('the web-view transport', () => {
     }
     await vi.waitFor(() => expect(calls).toHaveLength(1));
     expect(calls[0]).toEqual(['fail', { status: 0, statusText: text, responseText: '' }, text, label]);
+  });
+
+  it.each([
+    ['declares its size', (n: number) => new Response('x'.repeat(n), { status: 200, headers: { 'Content-Type': 'application/json', 'Content-Length': String(n) } })],
+    ['streams without a size', (n: number) => new Response(new ReadableStream<Uint8Array>({
+      start(ctrl) {
+        for (let sent = 0; sent < n; sent += 64 * 1024) ctrl.enqueue(new Uint8Array(64 * 1024));
+        ctrl.close();
+      },
+    }), { status: 200, headers: { 'Content-Type': 'application/json' } })],
+  ])('a reply larger than the app reads fails as too large when it %s', async (_n, reply) => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(reply(MAX_REPLY_BYTES + 1));
+    const calls: unknown[][] = [];
+    webViewTransport(options(calls));
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    const [kind, record] = calls[0] as [string, FailureRecord];
+    expect([kind, record.failure]).toEqual(['fail', 'tooLarge']);
+  });
+
+  it('reads a reply of exactly the largest size', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(' '.repeat(MAX_REPLY_BYTES), { status: 200 }));
+    const calls: unknown[][] = [];
+    webViewTransport(options(calls));
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0][0]).toBe('ok');
   });
 
   it('reports an HTTP error status with the reply text', async () => {

@@ -1,6 +1,8 @@
 import { host } from '../native/host';
 import { reachableDeviceUrl } from '../native/accessPoint';
-import { nativeHttpClient, NativeHttpError, type NativeHttpClient, type NativeHttpErrorKind } from '../native/http';
+import {
+  nativeHttpClient, NativeHttpError, readCappedText, ReplyTooLargeError, type NativeHttpClient, type NativeHttpErrorKind, type NativeHttpResponse,
+} from '../native/http';
 import { statusCodes, TIMEOUT_TEXT } from './statusCodes';
 import { consoleLog } from './log';
 import type { FailureRecord, ReplyRequest, RequestOptions } from './requestTypes';
@@ -52,16 +54,26 @@ export function webViewTransport(options: RequestOptions): void {
     let text: string;
     try {
       res = await fetch(reachableDeviceUrl(options.url), { method: options.method, headers, body, signal: abort.signal, credentials: 'omit', redirect: 'manual' });
-      text = isRedirect(res) ? '' : await res.text();
     } catch {
       noAnswer();
+      return;
+    }
+    try {
+      text = isRedirect(res) ? '' : await readCappedText(res);
+    } catch (e) {
+      if (!(e instanceof ReplyTooLargeError)) {
+        noAnswer();
+        return;
+      }
+      clock.clearTimeout(timer);
+      fail({ ...replyRequest(res.status, 'tooLarge', '', res.headers), failure: 'tooLarge' }, 'error', 'tooLarge');
       return;
     }
     clock.clearTimeout(timer);
     if (isRedirect(res)) {
       // A browser hides the status of a redirect it did not follow; it is one of the 3xx all the same.
       const status = res.status >= 300 ? res.status : 300;
-      fail(replyRequest(status, REDIRECT_TEXT, '', res.headers), 'error', REDIRECT_TEXT);
+      fail({ ...replyRequest(status, REDIRECT_TEXT, '', res.headers), failure: 'redirect' }, 'error', REDIRECT_TEXT);
       return;
     }
     const request = replyRequest(res.status, res.statusText, text, res.headers);
@@ -70,7 +82,7 @@ export function webViewTransport(options: RequestOptions): void {
       try {
         data = replyData(text, res.headers.get('Content-Type'));
       } catch {
-        fail(request, 'parsererror', 'SyntaxError');
+        fail({ ...request, failure: 'unreadable' }, 'parsererror', 'SyntaxError');
         return;
       }
       options.success?.(data, res.status === 304 ? 'notmodified' : 'success', request);
@@ -80,9 +92,17 @@ export function webViewTransport(options: RequestOptions): void {
   })();
 }
 
-/** How a native client error reaches the failure handling. */
-export function nativeFailure(kind: NativeHttpErrorKind, message: string): { record: FailureRecord; label?: string } {
+/** How a native client error reaches the failure handling; an error status is the peer's own. */
+export function nativeFailure(kind: NativeHttpErrorKind, message: string, response?: NativeHttpResponse): { record: FailureRecord; label?: string } {
   switch (kind) {
+    case 'http': {
+      if (!response) return { record: { statusText: message } };
+      const status = response.status;
+      const redirect = status >= 300 && status < 400;
+      return { record: { status, statusText: message, responseText: response.data, ...(redirect ? { failure: 'redirect' } : {}) }, label: redirect ? REDIRECT_TEXT : message };
+    }
+    case 'tooLarge':
+      return { record: { status: response?.status ?? 0, statusText: message, responseText: '', failure: 'tooLarge' }, label: 'tooLarge' };
     case 'aborted':
       return { record: { status: statusCodes.BAD_REQUEST, statusText: 'abort' }, label: 'Abort' };
     case 'unsupportedUrl':
@@ -111,7 +131,7 @@ export function nativeTransport(options: RequestOptions, client: NativeHttpClien
       // Method, URL, status and kind only: bodies may carry account data.
       consoleLog('Failed native request:', `${method} ${url}`, 'Failing response:', err.response?.status ?? '', err.kind);
       // Every failure answers, also without a response: the queue waits for that answer.
-      const { record, label } = nativeFailure(err.kind, err.message);
+      const { record, label } = nativeFailure(err.kind, err.message, err.response);
       options.error?.(record, record.statusText, label);
     },
   );
@@ -119,6 +139,6 @@ export function nativeTransport(options: RequestOptions, client: NativeHttpClien
 
 /** Portal requests and every request on Android use the web view; thermostat requests elsewhere the native client. */
 export const sendThroughTransport: Transport = (options) => {
-  if (options.url.includes('/api/') || host().platform.isAndroid) webViewTransport(options);
+  if (options.route.peer === 'portal' || host().platform.isAndroid) webViewTransport(options);
   else nativeTransport(options);
 };

@@ -33,7 +33,9 @@ export type NativeHttpErrorKind =
   | 'serverNotFound'
   | 'sslFailure'
   /** The peer answered with an error status. */
-  | 'http';
+  | 'http'
+  /** The reply was larger than any the app takes. */
+  | 'tooLarge';
 
 export class NativeHttpError extends Error {
   constructor(readonly kind: NativeHttpErrorKind, message: string, readonly response?: NativeHttpResponse) {
@@ -85,6 +87,45 @@ function refuseRedirect(response: NativeHttpResponse): NativeHttpResponse {
   return response;
 }
 
+/** The largest reply the app reads; the largest real one (a schedule list) is a few KB. */
+export const MAX_REPLY_BYTES = 1024 * 1024;
+
+export class ReplyTooLargeError extends Error {
+  constructor() {
+    super(`The reply is larger than ${MAX_REPLY_BYTES} bytes; not read.`);
+  }
+}
+
+/** The body as text, read no further than `limit` bytes: a peer cannot fill the phone's memory. */
+export async function readCappedText(res: Response, limit = MAX_REPLY_BYTES): Promise<string> {
+  const declared = Number(res.headers.get('Content-Length'));
+  if (Number.isFinite(declared) && declared > limit) {
+    await res.body?.cancel().catch(() => undefined);
+    throw new ReplyTooLargeError();
+  }
+  if (!res.body) return res.text();
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined);
+      throw new ReplyTooLargeError();
+    }
+    chunks.push(value);
+  }
+  const all = new Uint8Array(size);
+  let at = 0;
+  for (const c of chunks) {
+    all.set(c, at);
+    at += c.byteLength;
+  }
+  return new TextDecoder().decode(all);
+}
+
 let requestCount = 0;
 
 /**
@@ -131,7 +172,14 @@ export const fetchHttpClient: NativeHttpClient = {
       const headers: Record<string, string> = {};
       res.headers.forEach((v, k) => { headers[k.toLowerCase()] = v; });
       if (res.type === 'opaqueredirect') throw new NativeHttpError('http', 'redirect not followed', { status: 300, headers, data: '' });
-      const response = refuseRedirect({ status: res.status, headers, data: isRedirectStatus(res.status) ? '' : await res.text() });
+      let data = '';
+      try {
+        data = isRedirectStatus(res.status) ? '' : await readCappedText(res);
+      } catch (e) {
+        if (e instanceof ReplyTooLargeError) throw new NativeHttpError('tooLarge', e.message, { status: res.status, headers, data: '' });
+        throw new NativeHttpError('notConnected', errorText(e), { status: -6, headers: {}, data: '' });
+      }
+      const response = refuseRedirect({ status: res.status, headers, data });
       if (res.status >= 200 && res.status < 300) return response;
       throw new NativeHttpError('http', `HTTP ${res.status}`, response);
     } finally {

@@ -2,7 +2,7 @@ import { cordovaCall, hasCordova } from './cordova';
 import { errorText } from './errorText';
 import { host } from './host';
 
-/** The accessibility service's preferred text size, which the app's layout does not follow. */
+/** The accessibility service's preferred text size, which the app follows. */
 export interface TextZoom {
   usePreferredTextZoom(use: boolean): void;
 }

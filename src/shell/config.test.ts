@@ -22,7 +22,7 @@ describe('config', () => {
     expect(config.ivuSsidPrefix).toHaveLength(9);
     expect(config.defaultDeviceName).toBe('Ivu');
     expect(config.defaultHeaderColor).toBe('#151515');
-    expect(config.colors).toEqual({ selected: '#1d71b8', error: '#ea5845', unreadMessage: '#ea5845', hot: '#F0614E', cold: '#1C75BB' });
+    expect(config.colors).toEqual({ selected: '#1d71b8', error: '#c93d2a', unreadMessage: '#c93d2a', hot: '#F0614E', cold: '#1C75BB' });
     expect(config.pluginPushConfig.ios).toEqual({ alert: 'true', badge: 'true', sound: 'true' });
   });
 

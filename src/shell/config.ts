@@ -119,8 +119,8 @@ export const config = {
   defaultHeaderColor: '#151515',
   colors: {
     selected: '#1d71b8',
-    error: '#ea5845',
-    unreadMessage: '#ea5845',
+    error: '#c93d2a',
+    unreadMessage: '#c93d2a',
     hot: '#F0614E',
     cold: '#1C75BB',
   },

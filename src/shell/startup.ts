@@ -29,6 +29,7 @@ import { applyPlatformLook, chooseWifiPicture } from './lifecycle/platformLook';
 import { lifecycle } from './lifecycle/state';
 import { APP_VERSION, recordAppVersion } from './lifecycle/appVersion';
 import { closeFirst } from './popups';
+import { watchControlNames } from './a11y/accessibleNames';
 import { installShellPorts } from './shellPorts';
 import { handOverStartLook, typedFields } from './startLook/handOver';
 import { FIRST_PAGE_SHOWN } from './startLook/paintStartLook';
@@ -72,8 +73,10 @@ function onBackKey(): void {
 
 export function onDeviceReady(): void {
   installShellPorts();
+  watchControlNames(document, (key) => textManager.getText(key));
   lifecycle.isDeviceReady = true;
-  textZoom()?.usePreferredTextZoom(false);
+  // The phone's text size is honoured: the layout is measured in text-relative units where it matters.
+  textZoom()?.usePreferredTextZoom(true);
   startAnalyticsTracker();
   const events = hostLifecycle();
   events.onBackButton(onBackKey);

@@ -10,12 +10,18 @@ interface FakeTimer { id: number; at: number; every: number | null; fn: () => vo
 /** A clock whose time moves only through `advance`; timers fire in time order. */
 export class FakeClock implements Clock {
   private time: number;
+  /** How far the wall clock has been set away from the time that runs. */
+  private wallOffset = 0;
   private nextId = 1;
   private readonly timers = new Map<number, FakeTimer>();
 
   constructor(start = 0) { this.time = start; }
 
-  now(): number { return this.time; }
+  now(): number { return this.time + this.wallOffset; }
+  monotonic(): number { return this.time; }
+
+  /** Sets the wall clock, as a user does in the phone's settings; timers and `monotonic` run on. */
+  setWallClock(ms: number): void { this.wallOffset = ms - this.time; }
 
   setTimeout(fn: () => void, ms: number): TimerHandle { return this.add(fn, ms, null); }
   setInterval(fn: () => void, ms: number): TimerHandle { return this.add(fn, ms, Math.max(1, ms)); }

@@ -6,6 +6,7 @@ const EMAIL_FIELD = 'forgotPasswordEmailInput';
 
 /** The reset page's field starts empty unless the e-mail-in-use question brought an address. */
 export class ForgotPasswordC extends Controller {
+  override readonly tapRole = null;
   override init(): void {
     const model = $model('changePassword');
     const email = forgotPasswordEmailOnBuild(openedFromEmailInUse.now, model.getFromField('email'));

@@ -1,4 +1,4 @@
-import { $controller, $model, Controller, registerControllerClass } from '../../framework';
+import { $model, Controller, registerControllerClass, fireNeighbour } from '../../framework';
 import { getText, showNativeAlert } from '../../shell';
 import { registerForm } from './registrationRules';
 
@@ -9,7 +9,7 @@ export class RegisterC extends Controller {
   }
 
   override onResponseSuccess(): void {
-    void $controller('completeRegisterProcedure')?._fire();
+    fireNeighbour('completeRegisterProcedure');
     showNativeAlert(getText('Register6Succes'));
   }
 }

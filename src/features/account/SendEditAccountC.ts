@@ -1,15 +1,15 @@
-import { $controller, $model, Controller, registerControllerClass } from '../../framework';
+import { $model, Controller, registerControllerClass, neighbour } from '../../framework';
 import { getText, showNativeAlert } from '../../shell';
 import { EDIT_ACCOUNT_CHECKS, editAccountDecision, editAccountForm, type EditAccountCheck } from './accountRules';
 
-const CITY_AND_STREET: EditAccountCheck = 'accountRetrieveCity';
+const CITY_AND_STREET = 'accountRetrieveCity' satisfies EditAccountCheck;
 
 function fieldIsValid(id: EditAccountCheck): boolean {
   if (id === CITY_AND_STREET) {
     const account = $model('accountData');
     return [account.getFromField('City'), account.getFromField('Street')].every((v) => typeof v === 'string' && v.trim() !== '');
   }
-  const field = $controller(id);
+  const field = neighbour(id);
   return field !== undefined && field.validate() !== false;
 }
 

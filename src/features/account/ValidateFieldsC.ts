@@ -1,4 +1,4 @@
-import { $controller, attr, byId, Controller, registerControllerClass, showPage, stripHash } from '../../framework';
+import { attr, byId, Controller, registerControllerClass, showPage, stripHash, markupNeighbour } from '../../framework';
 import { getText, showNativeAlert } from '../../shell';
 import { passwordResetOutcome } from './passwordReset';
 import { validateFields, type FieldCheck } from './registrationRules';
@@ -7,7 +7,7 @@ function pageFields(pageId: string): FieldCheck[] {
   const page = byId(pageId);
   if (!page) return [];
   return [...page.querySelectorAll<HTMLInputElement>('input[data-validate]')].flatMap((input) => {
-    const c = input.id ? $controller(input.id) : undefined;
+    const c = input.id ? markupNeighbour(input.id) : undefined;
     if (!c) return [];
     return [{ valid: c.validate() !== false, empty: input.value === '', errorMessage: input.getAttribute('data-error-message') }];
   });

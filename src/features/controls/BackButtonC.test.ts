@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $controller, $model, Controller, mirelo, registerControllerClass } from '../../framework';
+import { $controller, $model, Controller, mirelo, registerControllerClass, showPage } from '../../framework';
 import { loadPages, type PagesKit } from '../../testing/pagesTestKit';
 import { setAppExit } from '../../native/appExit';
 import { lifecycle } from '../../shell/lifecycle/state';
@@ -38,7 +38,7 @@ const main = () => mirelo.bookCollection.main;
 const back = (id = 'backButtonHolder') => $controller(id) as BackButtonC;
 
 function show(id: string): void {
-  mirelo.showPage(id);
+  showPage(id);
   kit.host.clock.advance(1000);
 }
 

@@ -1,5 +1,5 @@
 import {
-  $controller, consoleWarning, Controller, controllerClasses, LOGIN_PAGE, MAIN_PAGE, mirelo, $model, neighbour, registerControllerClass, setShown, appExit, type BackButton,
+  consoleWarning, Controller, controllerClasses, LOGIN_PAGE, MAIN_PAGE, mirelo, $model, neighbour, registerControllerClass, setShown, appExit, type BackButton,
 } from '../../framework';
 import { closeBroadcastListener, listenForBroadcasts, lifecycle } from '../../shell';
 import { isServiceRole } from '../session/account';
@@ -56,7 +56,7 @@ export class BackButtonC extends Controller implements BackButton {
         if (menu) menu.isMenuOpen = false;
       }
     }
-    if (target === CONNECT_TO_IVU_PAGE) $controller(RESTART_LISTENING)?.click();
+    if (target === CONNECT_TO_IVU_PAGE) neighbour(RESTART_LISTENING)?.click();
   }
 }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { $controller, $model, getModelValue, mirelo, registerControllerClass, Controller } from '../../framework';
+import { $controller, $model, getModelValue, mirelo, registerControllerClass, Controller, showPage } from '../../framework';
 import { loadPages, type PagesKit } from '../../testing/pagesTestKit';
 import { setListPicker, type ListPickerRequest } from '../../native/listPicker';
 import type { ChangeInputValueC } from './ChangeInputValueC';
@@ -7,7 +7,7 @@ import './ChangeInputValueC';
 import './DisableButtonC';
 import type { DisableButtonC } from './DisableButtonC';
 
-const ERROR_RGB = 'rgb(234, 88, 69)';
+const ERROR_RGB = 'rgb(201, 61, 42)';
 const NORMAL = 'color: rgb(30, 30, 30)';
 
 const FIXTURE = `
@@ -198,14 +198,14 @@ describe('other field types', () => {
   });
 
   it('never colours the login fields', () => {
-    ctl('loginPassword').colorText('#ea5845', field('loginPassword'));
+    ctl('loginPassword').colorText('#c93d2a', field('loginPassword'));
     expect(field('loginPassword').style.color).toBe('rgb(30, 30, 30)');
   });
 });
 
 describe('while a page change runs', () => {
   it('the field refuses the focus, and takes it 400 ms after the change completed', () => {
-    mirelo.showPage('fxOther');
+    showPage('fxOther');
     kit.host.clock.advance(0);
     field('clearing').value = 'kept';
     field('clearing').focus();

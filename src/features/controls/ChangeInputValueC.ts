@@ -1,7 +1,7 @@
 import {
-  $controller, $model, bindEvent, Controller, getModelValue, isInputFocusBlocked, LOOPBACK_QUERY, mirelo, refuseFocusIfBlocked, registerControllerClass, unbindAll, host, listPicker,
+  $model, bindEvent, Controller, getModelValue, isInputFocusBlocked, LOOPBACK_QUERY, refuseFocusIfBlocked, registerControllerClass, unbindAll, host, listPicker, setValue, markupNeighbour,
 } from '../../framework';
-import { config, showNativeAlert, textManager } from '../../shell';
+import { config, showNativeAlert, getText } from '../../shell';
 import { formatTemp } from '../main/formatTemp';
 import { attr, hasAttr, idList, idOf, inputOf, isTrueAttr } from './attributes';
 import { AutoSpaceRule, replaceBeforeCaret } from './autoSpace';
@@ -80,7 +80,7 @@ export class ChangeInputValueC extends Controller {
     if (!el) return;
     // Reading the colour forces a style pass; the login fields are never coloured, so theirs waits until asked for.
     if (!NEVER_COLOURED.has(el.id)) this.colorText(this.oldColor, el);
-    if (this.id === WIFI_PASSWORD_FIELD) mirelo.setValue('m:selectedNetworkConfig.password', null);
+    if (this.id === WIFI_PASSWORD_FIELD) setValue('m:selectedNetworkConfig.password', null);
     if (this.isPicker) {
       el.readOnly = true;
       el.setAttribute('inputmode', 'none');
@@ -133,7 +133,7 @@ export class ChangeInputValueC extends Controller {
   private empty(): void {
     const el = this.input;
     if (el) el.value = '';
-    if (this.modelPath) mirelo.setValue(this.modelPath, '');
+    if (this.modelPath) setValue(this.modelPath, '');
     if (this.validation !== '' && !this.validate()) enableableController(attr(el, 'data-continue-button'))?.disableButton();
   }
 
@@ -142,7 +142,7 @@ export class ChangeInputValueC extends Controller {
     const el = this.input;
     if (!el) return;
     const valid = this.validate();
-    if (this.modelPath) mirelo.setValue(this.modelPath, valid ? el.value : '');
+    if (this.modelPath) setValue(this.modelPath, valid ? el.value : '');
     const button = enableableController(attr(el, 'data-continue-button'));
     if (valid) button?.enableButton();
     else button?.disableButton();
@@ -155,7 +155,7 @@ export class ChangeInputValueC extends Controller {
     if (this.watchesAutoSpace(el)) this.autoSpace.onKey(false, host().clock.now(), el.value.length);
     el.blur();
     const action = attr(el, 'data-return-action');
-    const target = action ? $controller(idOf(action)) : undefined;
+    const target = action ? markupNeighbour(idOf(action)) : undefined;
     if (target && typeof target.click === 'function') target.click();
   }
 
@@ -194,11 +194,11 @@ export class ChangeInputValueC extends Controller {
     if (this.type === 'secToHours') n = secondsToHours(n);
     const list = pickerList(min, max, step, value == null || value === '' ? Number.NaN : n);
     listPicker().show({
-      title: textManager.getText(attr(el, 'data-listpicker')),
+      title: getText(attr(el, 'data-listpicker')),
       items: list.items,
       selectedValue: list.selected,
-      doneButtonLabel: textManager.getText('ListPickerDone'),
-      cancelButtonLabel: textManager.getText('ListPickerCancel'),
+      doneButtonLabel: getText('ListPickerDone'),
+      cancelButtonLabel: getText('ListPickerCancel'),
     }, (chosen) => {
       const field = this.input;
       if (!field) return;
@@ -239,7 +239,7 @@ export class ChangeInputValueC extends Controller {
     }
     if (this.type === 'postalCode' && this.validation !== '' && this._validate() === false) value = this.cleanUpPostalCode(value);
     for (const id of idList(attr(el, 'data-clear-others'))) {
-      const other = $controller(id) as { clear?: () => void } | undefined;
+      const other = markupNeighbour(id);
       if (typeof other?.clear === 'function') other.clear();
     }
     if (this.validation === '' || this.validate()) this.writeField(value);
@@ -296,14 +296,14 @@ export class ChangeInputValueC extends Controller {
   private checkPasswordPair(own: string): void {
     const el = this.input!;
     const partner = inputOf(document.getElementById(idOf(attr(el, 'data-validate-field'))));
-    const partnerC = partner ? (controllerOf(partner.id) as ChangeInputValueC | undefined) : undefined;
+    const partnerC = partner ? fieldOf(partner.id) : undefined;
     const primaryId = this.id === PASSWORD_CONFIRM_FIELD || partner?.id === PASSWORD_FIELD ? PASSWORD_FIELD : this.id;
-    const primary = controllerOf(primaryId) as ChangeInputValueC | undefined;
+    const primary = fieldOf(primaryId);
     const both = [this, partnerC].filter((c): c is ChangeInputValueC => c !== undefined);
     const emptyBoth = () => {
       for (const c of both) {
         if (c.input) c.input.value = '';
-        if (c.modelPath) mirelo.setValue(c.modelPath, '');
+        if (c.modelPath) setValue(c.modelPath, '');
       }
     };
     switch (judgePasswordPair(own, partner?.value ?? '', primary ? primary.validate() : true)) {
@@ -314,13 +314,13 @@ export class ChangeInputValueC extends Controller {
       case 'accept':
         for (const c of both) {
           if (c.input) c.colorText(c.oldColor, c.input);
-          if (c.modelPath && c.input) mirelo.setValue(c.modelPath, c.input.value);
+          if (c.modelPath && c.input) setValue(c.modelPath, c.input.value);
         }
         return this.clearError();
       case 'primaryInvalid':
         if (partner) this.colorText(config.colors.error, partner);
         el.value = '';
-        for (const c of both) if (c.modelPath) mirelo.setValue(c.modelPath, '');
+        for (const c of both) if (c.modelPath) setValue(c.modelPath, '');
         // The password field named its rule when it was left; here its message comes back.
         this.showMessage(attr(primary?.element ?? null, 'data-error-message'));
         return;
@@ -347,12 +347,12 @@ export class ChangeInputValueC extends Controller {
 
   updateModelValue(path: string, value: unknown): void {
     if (this.id === POSTAL_CODE_FIELD) $model('oldPostalCode').set(getModelValue(path));
-    mirelo.setValue(path, value);
+    setValue(path, value);
     if (this.queryURL !== LOOPBACK_QUERY) {
       if (SCHEDULE_BASE_FIELDS.has(this.id)) void saveBaseTemperature();
       else void this._fire();
     } else if (this.callNext !== '') {
-      const next = $controller(idOf(this.callNext));
+      const next = markupNeighbour(idOf(this.callNext));
       if (next) void next._fire();
     }
   }
@@ -414,8 +414,9 @@ function ownColor(el: HTMLElement): string {
   return getComputedStyle(el).color || (el.parentElement ? getComputedStyle(el.parentElement).color : '');
 }
 
-function controllerOf(id: string): Controller | undefined {
-  return $controller(id);
+function fieldOf(id: string): ChangeInputValueC | undefined {
+  const c = markupNeighbour(id);
+  return c instanceof ChangeInputValueC ? c : undefined;
 }
 
 /** A new thermostat name also goes into the account's device list and the device data. */

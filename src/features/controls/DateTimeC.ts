@@ -1,4 +1,4 @@
-import { $controller, bindEvent, Controller, linkState, mirelo, registerControllerClass } from '../../framework';
+import { bindEvent, Controller, linkState, registerControllerClass, setValue, fireNeighbour } from '../../framework';
 import { thermostatTimeFromInputs } from './deviceClock';
 
 /** Writes the clock page's date and time into the thermostat's clock fields and sends them to both peers. */
@@ -11,10 +11,10 @@ export class DateTimeC extends Controller {
   onChange(): void {
     const seconds = thermostatTimeFromInputs();
     if (seconds === null) return;
-    if (linkState.isLocal) mirelo.setValue('m:status.date_time', seconds);
-    mirelo.setValue('m:configuration.date_time', seconds);
-    void $controller('updateDeviceDateTime')?._fire();
-    void $controller('updateServerDateTime')?._fire();
+    if (linkState.isLocal) setValue('m:status.date_time', seconds);
+    setValue('m:configuration.date_time', seconds);
+    fireNeighbour('updateDeviceDateTime');
+    fireNeighbour('updateServerDateTime');
   }
 }
 

@@ -1,4 +1,4 @@
-import { bindEvent, Controller, mirelo, registerControllerClass } from '../../framework';
+import { bindEvent, Controller, registerControllerClass, setValue } from '../../framework';
 import { thermostatTimeFromInputs } from './deviceClock';
 
 /** At focus-out sends the clock page's date and time as the thermostat's clock. */
@@ -11,7 +11,7 @@ export class DeviceDateTimeC extends Controller {
   focusout(): void {
     const seconds = thermostatTimeFromInputs();
     if (seconds === null) return;
-    mirelo.setValue('m:status.date_time', seconds);
+    setValue('m:status.date_time', seconds);
     void this._fire();
   }
 }

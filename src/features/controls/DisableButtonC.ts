@@ -1,5 +1,5 @@
-import { callNeighbour, Controller, getModelValue, $controller, $model, mirelo, registerControllerClass } from '../../framework';
-import { textManager } from '../../shell';
+import { callNeighbour, Controller, getModelValue, $model, registerControllerClass, setValue, showPage, markupNeighbour } from '../../framework';
+import { getText } from '../../shell';
 import { attr } from './attributes';
 import { looselyEquals } from './looselyEquals';
 
@@ -75,7 +75,7 @@ export class DisableButtonC extends Controller {
     if (this.id !== WIFI_BUTTON) return;
     const normal = useNormalText || !openNetwork();
     const el = this.element;
-    if (el) el.textContent = textManager.getText(normal ? 'IvuRegister5Connect' : 'IvuRegister7Update');
+    if (el) el.textContent = getText(normal ? 'IvuRegister5Connect' : 'IvuRegister7Update');
     const note = document.getElementById(INSECURE_NOTE);
     if (note) note.hidden = normal;
   }
@@ -99,11 +99,11 @@ export class DisableButtonC extends Controller {
     const fireId = attr(this.element, 'data-fire-controller');
     let page = attr(this.element, 'data-set-showpage');
     if (this.id === WIFI_BUTTON && openNetwork()) {
-      mirelo.setValue('m:selectedNetworkConfig.password', '');
+      setValue('m:selectedNetworkConfig.password', '');
       page = WIFI_PASSWORD_PAGE;
     }
-    if (fireId && page !== REGISTER_PAGE) void $controller(fireId)?._fire();
-    if (page && !pairing) mirelo.showPage(page, this.id);
+    if (fireId && page !== REGISTER_PAGE) void markupNeighbour(fireId)?._fire();
+    if (page && !pairing) showPage(page, this.id);
     else void this._fire();
   }
 }

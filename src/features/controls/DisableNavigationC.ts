@@ -1,4 +1,4 @@
-import { Controller, mirelo, registerControllerClass } from '../../framework';
+import { Controller, registerControllerClass, showPage } from '../../framework';
 import { attr } from './attributes';
 
 const ICON_SELECTOR = '.navitem-icon';
@@ -22,7 +22,7 @@ export class DisableNavigationC extends Controller {
   }
 
   override click(): void {
-    if (this.enabled && this.setShowPage) mirelo.showPage(this.setShowPage, this.id);
+    if (this.enabled && this.setShowPage) showPage(this.setShowPage, this.id);
   }
 }
 

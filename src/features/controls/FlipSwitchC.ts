@@ -1,4 +1,4 @@
-import { bindEvent, consoleError, Controller, getModelValue, mirelo, registerControllerClass } from '../../framework';
+import { bindEvent, consoleError, Controller, getModelValue, registerControllerClass, setValue } from '../../framework';
 import { parseSendValues, switchState, switchWriteValue } from '../settings/switchValues';
 import { attr, idOf } from './attributes';
 import { setSwitch, switchValue, switchWidget } from './switchKit';
@@ -48,7 +48,7 @@ export class FlipSwitchC extends Controller {
       consoleError(`${this.divName}: data-send-values has no number for "${state}"; nothing sent.`);
       return;
     }
-    mirelo.setValue(attr(select, 'data-model-template'), value);
+    setValue(attr(select, 'data-model-template'), value);
     void this._fire();
   }
 }

@@ -1,4 +1,4 @@
-import { bindEvent, Controller, getModelValue, mirelo, registerControllerClass } from '../../framework';
+import { bindEvent, Controller, getModelValue, registerControllerClass, setValue } from '../../framework';
 import { attr, idOf } from './attributes';
 import { menuValue, storedValue } from './listPickerValues';
 
@@ -27,7 +27,7 @@ export class ListPickerC extends Controller {
     const select = selectOf(this.element);
     if (!select || select.selectedIndex < 0) return;
     const value = storedValue(select.value, attr(select, 'data-store-as'));
-    if (value !== null) mirelo.setValue(attr(select, 'data-model-template'), value);
+    if (value !== null) setValue(attr(select, 'data-model-template'), value);
   }
 }
 

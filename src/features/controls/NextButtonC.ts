@@ -1,4 +1,4 @@
-import { Controller, LOGIN_PAGE, mirelo, neighbour, registerControllerClass } from '../../framework';
+import { Controller, LOGIN_PAGE, neighbour, registerControllerClass, showPage } from '../../framework';
 import { attr } from './attributes';
 
 const MENUS = ['slideMenuHolder', 'bottomMenu'] as const;
@@ -14,7 +14,7 @@ export class NextButtonC extends Controller {
         if (menu) menu.isMenuOpen = false;
       }
     }
-    mirelo.showPage(page, this.id);
+    showPage(page, this.id);
   }
 }
 

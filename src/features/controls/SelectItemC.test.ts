@@ -230,7 +230,7 @@ describe('country rows', () => {
     tap('countryBE');
     expect(getModelValue('m:accountData')).toEqual({ Country: 'BE', Postal_code: '', Street: '', City: '' });
     expect(kit.pages).toEqual(['accountPage']);
-    expect(row('accountPostalCodeField').style.color).toBe('rgb(234, 88, 69)');
+    expect(row('accountPostalCodeField').style.color).toBe('rgb(201, 61, 42)');
     expect(getModelValue('m:e2ePostalChecked')).toBeNull();
   });
 

@@ -1,17 +1,18 @@
 import {
-  bindEvent, callNeighbour, clearCachedValues, consoleError, Controller, getModelValue, host, $controller, mirelo, neighbour,
-  registerControllerClass, unbindAll,
+  bindEvent, callNeighbour, clearCachedValues, consoleError, Controller, getModelValue, host, neighbour,
+  registerControllerClass, unbindAll, setValue, showPage, markupNeighbour, fireNeighbour,
 } from '../../framework';
 import { config } from '../../shell';
 import { addressPathsFor, countryChoice } from '../location/addressRules';
 import { isPreselected, rowTapDecision, type FollowUp } from '../settings/listSelection';
 import { attr, isTrueAttr } from './attributes';
 import { enableableController } from './neighbours';
-import { setTicked, styleCheckboxes } from './styledCheckbox';
+import { markChoiceList } from './choiceList';
+import { setTicked, styledBox, styleCheckboxes } from './styledCheckbox';
 
 const SELECTED = 'data-is-selected';
 const LAST_KNOWN_SERVER_PSSN = 'lastKnownServerPSSN';
-const ERROR_COLOUR = '#ea5845';
+const ERROR_COLOUR = '#c93d2a';
 
 const isSelected = (row: Element): boolean => row.getAttribute(SELECTED) === 'true';
 
@@ -54,9 +55,14 @@ export class SelectItemC extends Controller {
     } else if (!isSelected(el)) {
       el.setAttribute('aria-selected', 'false');
     }
+    markChoiceList(el, attr(el, 'data-holder-div'));
     const box = this.checkbox;
     if (box) {
       styleCheckboxes(box.form ?? box.parentElement);
+      // The row announces the choice; its box only draws it.
+      styledBox(box.id)?.setAttribute('tabindex', '-1');
+      const drawn = box.form ?? styledBox(box.id);
+      if (drawn && !drawn.contains(el)) drawn.setAttribute('aria-hidden', 'true');
       bindEvent(box, 'click', this.onBoxClick);
       this.boundInput = box;
     }
@@ -112,17 +118,17 @@ export class SelectItemC extends Controller {
         this.unmark(el, this.oldTextColor, this.oldBackgroundColor);
         if (outcome.disableButton !== null) enableableController(outcome.disableButton)?.disableButton();
         if (outcome.untick) setTicked(this.checkboxId, false);
-        for (const path of outcome.clearPaths) mirelo.setValue(path, '');
+        for (const path of outcome.clearPaths) setValue(path, '');
         return;
       case 'select':
         if (outcome.switchToServer) {
           callNeighbour('deviceCommunicationHolder', 'switchToServerComm');
-          mirelo.setValue('m:selectedDevice.id', '');
+          setValue('m:selectedDevice.id', '');
           clearCachedValues();
         }
-        if (outcome.selectedDeviceIp !== null) mirelo.setValue('m:selectedDeviceIp', outcome.selectedDeviceIp);
+        if (outcome.selectedDeviceIp !== null) setValue('m:selectedDeviceIp', outcome.selectedDeviceIp);
         if (outcome.lastKnownServerPSSN !== null) host().storage.setItem(LAST_KNOWN_SERVER_PSSN, outcome.lastKnownServerPSSN);
-        for (const [path, value] of outcome.writes) mirelo.setValue(path, value);
+        for (const [path, value] of outcome.writes) setValue(path, value);
         for (const row of this.listRows()) {
           // A multi-choice list keeps its other ticked rows selected, so each can be unticked again.
           if (row === el || multiple) continue;
@@ -167,7 +173,7 @@ export class SelectItemC extends Controller {
         enableableController(next.id)?.enableButton();
         return;
       case 'fire': {
-        const sender = $controller(next.id);
+        const sender = markupNeighbour(next.id);
         if (sender) void sender._fire();
         else consoleError(`${this.divName}: data-fire-controller names "${next.id}", which has no controller.`);
         return;
@@ -188,10 +194,10 @@ export class SelectItemC extends Controller {
   private verifyPostalCode(postalCodePath: string): void {
     const backPage = attr(document.getElementById('backButtonHolder'), 'data-showpage');
     const choice = countryChoice({ isOldValue: this.isOldValue, postalCodePath, postalCode: getModelValue(postalCodePath), backPage });
-    for (const path of choice.clear) mirelo.setValue(path, '');
+    for (const path of choice.clear) setValue(path, '');
     if (addressPathsFor(backPage).postalCodeField === null) return;
-    mirelo.showPage(backPage, this.id);
-    if (choice.fire !== null) void $controller(choice.fire)?._fire();
+    showPage(backPage, this.id);
+    if (choice.fire !== null) fireNeighbour(choice.fire);
     const field = choice.colourError === null ? null : document.getElementById(choice.colourError);
     if (field) field.style.color = ERROR_COLOUR;
   }

@@ -1,4 +1,4 @@
-import { $model, bindEvent, Controller, mirelo, registerControllerClass } from '../../framework';
+import { $model, bindEvent, Controller, registerControllerClass, setValue } from '../../framework';
 import { attr, inputOf } from './attributes';
 
 /** Writes a slider's value into its model once the slider stops. */
@@ -10,7 +10,7 @@ export class SliderC extends Controller {
 
   store(value: string): void {
     const target = attr(this.element, 'data-model-value');
-    if (target.startsWith('m:')) mirelo.setValue(target, value);
+    if (target.startsWith('m:')) setValue(target, value);
     else if (target) $model(target).set(value);
   }
 }

@@ -40,8 +40,11 @@ export function styleCheckboxes(form: Element | null): void {
     box.className = 'styledCheckbox';
     box.setAttribute('role', 'checkbox');
     box.setAttribute('tabindex', '0');
-    const label = labelOf(input)?.textContent?.trim() ?? input.getAttribute('aria-label');
-    if (label) box.setAttribute('aria-label', label);
+    const labelElement = labelOf(input);
+    const label = labelElement?.textContent?.trim() || input.getAttribute('aria-label');
+    // A label's id names the box even when the text table fills the label in later.
+    if (labelElement?.id) box.setAttribute('aria-labelledby', labelElement.id);
+    else if (label) box.setAttribute('aria-label', label);
     drawBox(box, input.checked);
     input.classList.add(STYLED_INPUT_CLASS);
     input.setAttribute('tabindex', '-1');

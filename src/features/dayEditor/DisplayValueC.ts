@@ -6,6 +6,7 @@ import { leftToTemp, type TemperatureScale } from './temperatureScale';
 
 /** A period's time or temperature bubble; it turns a holder's position back into a time or a temperature. */
 export class DisplayValueC extends Controller {
+  override readonly tapRole = null;
   private scale: TemperatureScale | undefined;
   windowWidth = 0;
   windowHeight = 0;

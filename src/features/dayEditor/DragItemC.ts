@@ -1,4 +1,4 @@
-import { $controller, byId, Controller, getModelValue, registerControllerClass, setShown } from '../../framework';
+import { byId, markupNeighbour, Controller, getModelValue, registerControllerClass, setShown } from '../../framework';
 import { getText } from '../../shell';
 import type { Period } from '../schedules';
 import { bubbleCollides, gridLayout, type DayGeometry } from './dayGeometry';
@@ -37,6 +37,7 @@ interface Parts {
  * as it was at touch start, and ends with one save that draws the page anew.
  */
 export class DragItemC extends Controller {
+  override readonly tapRole = null;
   override day = '';
   daySchedule: Period[] = [];
   index = -1;
@@ -217,8 +218,8 @@ export class DragItemC extends Controller {
 
   /** Another period of the day after its times changed. */
   repositionSchedule(index: number): void {
-    const other = $controller(`scheduleElementHolder${this.day}_${index}`) as DragItemC | undefined;
-    if (!other || !(other instanceof DragItemC)) return;
+    const other = periodHolder(this.day, index);
+    if (!other) return;
     other.scheduleDetails = other.daySchedule[other.index];
     other.initPosition();
     other.showElementValues();
@@ -348,7 +349,7 @@ export class DragItemC extends Controller {
     if (this.context?.oldAndroid) {
       grid.querySelector('.ui-line-timeBar-land-nb')?.classList.replace('ui-line-timeBar-land-nb', 'ui-line-timeBar-land');
     }
-    ($controller(`planningLineDay${this.day}`) as { update?: () => void } | undefined)?.update?.();
+    markupNeighbour(`planningLineDay${this.day}`)?.update?.();
   }
 
   private sizeParts(geometry: DayGeometry): void {
@@ -372,6 +373,12 @@ function placeMargins(element: HTMLElement | null, left: number, top: number): v
   if (!element) return;
   element.style.left = `${left}px`;
   element.style.top = `${top}px`;
+}
+
+/** The period element of a day page, by the id the page's render gave it. */
+export function periodHolder(day: string, index: number): DragItemC | undefined {
+  const c = markupNeighbour(`scheduleElementHolder${day}_${index}`);
+  return c instanceof DragItemC ? c : undefined;
 }
 
 registerControllerClass('DragItemC', () => new DragItemC());

@@ -1,9 +1,9 @@
-import { $controller, Controller, getModelValue, registerControllerClass } from '../../framework';
+import { Controller, getModelValue, registerControllerClass } from '../../framework';
 import type { Period } from '../schedules';
 import { finishGesture } from './dayFinish';
 import { acceptsEndDrag, changedIndices, copyDay, writeDayInPlace, type Day } from './dayList';
 import { bindTouchDrag, editorContext, setBusyDragging, touchPoint } from './dayPageState';
-import type { DragItemC } from './DragItemC';
+import { periodHolder, type DragItemC } from './DragItemC';
 import type { EditorContext } from './editorContext';
 import { dragTrail, endHandlePlace, endTrail, startTrail, type TrailGesture } from './trailGesture';
 
@@ -15,6 +15,7 @@ const RESOLVE_EVERY = 5;
  * swallowed. Every gesture works from the day at touch start and ends with one save.
  */
 export class DragTrailC extends Controller {
+  override readonly tapRole = null;
   override day = '';
   daySchedule: Period[] = [];
   index = -1;
@@ -108,7 +109,7 @@ export class DragTrailC extends Controller {
   }
 
   private holder(): DragItemC | undefined {
-    return $controller(`scheduleElementHolder${this.day}_${this.index}`) as DragItemC | undefined;
+    return periodHolder(this.day, this.index);
   }
 }
 

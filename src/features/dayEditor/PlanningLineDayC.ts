@@ -7,6 +7,7 @@ import { timeLineTop } from './dayGeometry';
  * it shows only once the first period has laid the grid out and asked for it.
  */
 export class PlanningLineDayC extends Controller {
+  override readonly tapRole = null;
   private page: Element | null = null;
   private wanted = false;
   private readonly place = (): void => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { $controller, $model, boundEventTypes, linkState, mirelo, PAGE_SHOWN_EVENT, registerControllerClass } from '../../framework';
+import { $controller, $model, boundEventTypes, linkState, mirelo, PAGE_SHOWN_EVENT, registerControllerClass, showPage } from '../../framework';
 import { config } from '../../shell';
 import { loadPages, type PagesKit } from '../../testing/pagesTestKit';
 import { registerAppHelpers } from '../templateHelpers/appHelpers';
@@ -39,7 +39,7 @@ const current = () => mirelo.bookCollection.main.currentPage;
 
 function open(day: string, list: Period[], others: Partial<Record<string, Period[]>> = {}): void {
   $model('activeSchedule').set({ Monday: [], Tuesday: [], Wednesday: [], Thursday: [], Friday: [], Saturday: [], Sunday: [], ...others, [day]: list, BaseTemp: 17 });
-  mirelo.showPage(`planningAdjust${day}Page`);
+  showPage(`planningAdjust${day}Page`);
   kit.host.clock.advance(1000);
 }
 

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ADD_DEVICE_IMAGE, ADD_DEVICE_IMAGE_NO_WIFI } from '../search/searchDecision';
 import { AddDeviceC } from './AddDeviceC';
-import { mirelo } from '../../framework';
+
+// The page change, recorded instead of made.
+const show = vi.hoisted(() => vi.fn<(pageId: string, sourceId?: string) => void>());
+vi.mock('../../framework/navigate', async (original) => ({ ...(await original<object>()), showPage: show }));
 
 afterEach(() => {
   delete (globalThis as { cordova?: unknown }).cordova;
@@ -37,7 +40,7 @@ describe('the add-thermostat button', () => {
     ['a failed read', 'fail', null, null],
   ] as const)('a tap on %s leads to the right page', async (_name, answer, ssid, page) => {
     hostAnswers(answer, ssid);
-    const show = vi.spyOn(mirelo, 'showPage').mockImplementation(() => undefined);
+    show.mockClear();
     new AddDeviceC().click();
     await settle();
     if (page === null) expect(show).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { Controller, mirelo, registerControllerClass, type AddDeviceButton } from '../../framework';
+import { Controller, registerControllerClass, type AddDeviceButton, showPage } from '../../framework';
 import { plusButtonImage, plusButtonTarget } from '../search/searchDecision';
 import { readSsid } from '../search/ssidRead';
 
@@ -12,7 +12,7 @@ export class AddDeviceC extends Controller implements AddDeviceButton {
   override click(): void {
     readSsid().then((read) => {
       const page = plusButtonTarget(read);
-      if (page !== null) mirelo.showPage(page, this.id);
+      if (page !== null) showPage(page, this.id);
     }).catch((e: unknown) => this.handleException(e));
   }
 }

@@ -1,5 +1,5 @@
-import { attr, Controller, currentPage, loadSanitizer, ports, registerControllerClass, type FailureRecord } from '../../framework';
-import { getText, textManager } from '../../shell';
+import { attr, Controller, currentPage, loadSanitizer, registerControllerClass, type FailureRecord } from '../../framework';
+import { getText, textManager, showNativeAlert } from '../../shell';
 import { currentMode } from '../modes/currentMode';
 import { helpCodeFor } from './helpRules';
 
@@ -26,7 +26,7 @@ export class InfoButtonC extends Controller {
   /** Whatever went wrong, the user only learns that there is no help to show. */
   override handleServerError(_record: FailureRecord): void {
     this.hideLoadOverlay();
-    ports.popups.alert(getText('InfoInfo'));
+    showNativeAlert(getText('InfoInfo'));
   }
 }
 

@@ -7,6 +7,12 @@ import type { InfoButtonC } from './InfoButtonC';
 import './InAppBrowserC';
 import './InfoButtonC';
 
+// The shell's alert goes to the same recorder as the framework's.
+vi.mock('../../shell/popups/showNativeAlert', async (original) => ({
+  ...(await original<object>()),
+  showNativeAlert: (...args: Parameters<typeof testPopups.alert>) => testPopups.alert(...args),
+}));
+
 const PAGES = `
 <div id="docFx" data-role="page" data-book="main">
   <div id="manualFx" data-controller-class="InAppBrowserC" data-title="← Manual"></div>

@@ -1,6 +1,6 @@
 import {
-  $controller, $model, bindEvent, byId, Controller, deviceUrlForAddress, hasValidSession, host, linkState, mirelo,
-  ports, registerControllerClass, selectedDeviceId, setShown, type LinkIndicator, type TimerHandle,
+  $model, bindEvent, byId, Controller, deviceUrlForAddress, hasValidSession, host, linkState, mirelo,
+  ports, registerControllerClass, selectedDeviceId, setShown, type LinkIndicator, type TimerHandle, neighbour,
 } from '../../framework';
 import { getText, pageToolkit } from '../../shell';
 import { isServiceRole, ownsCurrentDevice } from '../session/account';
@@ -124,7 +124,7 @@ export class ControlDeviceIndicatorC extends Controller implements LinkIndicator
 
   /** Broadcasts only reach the header's indicator, so its counter must see the dialog's switch too. */
   private headerIndicator(): ControlDeviceIndicatorC {
-    const header = $controller('deviceCommunicationHolder');
+    const header = neighbour('deviceCommunicationHolder');
     return header instanceof ControlDeviceIndicatorC ? header : this;
   }
 

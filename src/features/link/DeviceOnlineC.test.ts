@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { $model, IntervalPointers, linkState, mirelo } from '../../framework';
+import { $model, IntervalPointers, linkState, mirelo, showPage } from '../../framework';
 import { loadPages, type PagesKit } from '../../testing/pagesTestKit';
 import type { ReceiveDeviceOnlineC } from './ReceiveDeviceOnlineC';
 import './DeviceOnlineC';
@@ -19,7 +19,7 @@ const poll = () => mirelo.controllerCollection.get('pollDeviceOnline') as Receiv
 const noticeShown = () => document.getElementById('deviceOffline')!.hidden === false;
 
 function onPage(id: string): void {
-  mirelo.showPage(id);
+  showPage(id);
   kit.host.clock.advance(0);
 }
 

@@ -1,6 +1,6 @@
 import {
-  $controller, attr, Controller, currentPage, hasSessionToken, host, linkState, registerControllerClass, registerInterval,
-  selectedDeviceId,
+  attr, Controller, currentPage, hasSessionToken, host, linkState, registerControllerClass, registerInterval,
+  selectedDeviceId, markupNeighbour,
 } from '../../framework';
 import { DEVICE_ONLINE_FIRST_DELAY_MS, deviceOnlinePollPlan, mayAskDeviceOnline } from './deviceOnlineRules';
 
@@ -13,7 +13,7 @@ export class DeviceOnlineC extends Controller {
     const plan = deviceOnlinePollPlan(attr(this.element, 'data-poll-interval'), attr(this.element, 'data-poll-deviceonline'));
     if (!plan) return;
     const ask = (): void => {
-      const target = $controller(plan.targetId);
+      const target = markupNeighbour(plan.targetId);
       const may = mayAskDeviceOnline({
         isLocal: linkState.isLocal,
         hasSession: hasSessionToken(),

@@ -8,6 +8,7 @@ export const ERROR_IMAGES = ['errorCommunication', 'errorCommunicationMainPage']
 
 /** Keeps the communication-error state; the sign itself is switched off on purpose. */
 export class ErrorCommunicationC extends Controller implements ErrorIndicator {
+  override readonly tapRole = null;
   override init(): void {
     this.updateIcon();
   }

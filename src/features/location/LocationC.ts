@@ -1,12 +1,8 @@
-import { $controller, $model, Controller, consoleLog, getModelValue, mirelo, registerControllerClass } from '../../framework';
-import { config, showNativeAlert, textManager } from '../../shell';
+import { $model, Controller, consoleLog, getModelValue, mirelo, registerControllerClass, setValue, markupNeighbour } from '../../framework';
+import { config, showNativeAlert, getText } from '../../shell';
 import { attr } from '../controls/attributes';
 import { addressValidity, cityLookup } from './addressRules';
 import { markupElement } from './markupElement';
-
-interface StreetRow {
-  update(enabled: boolean): void;
-}
 
 const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
@@ -36,25 +32,25 @@ export class LocationC extends Controller {
   override validate(): boolean {
     const v = addressValidity(this.cityValue, this.streetValue);
     colour(this.cityElement, v.city);
-    const row = this.streetContainer ? ($controller(this.streetContainer) as Partial<StreetRow> | undefined) : undefined;
+    const row = this.streetContainer ? markupNeighbour(this.streetContainer) : undefined;
     row?.update?.(v.city);
     colour(this.streetElement, v.street);
     return v.valid;
   }
 
   override fire(): void {
-    if (this.cityModelName) mirelo.setValue(this.cityModelName, '');
-    if (this.streetModelName) mirelo.setValue(this.streetModelName, '');
+    if (this.cityModelName) setValue(this.cityModelName, '');
+    if (this.streetModelName) setValue(this.streetModelName, '');
     this.cityValue = '';
     this.streetValue = '';
-    show(this.streetElement, textManager.getText('NotAvailable'));
+    show(this.streetElement, getText('NotAvailable'));
   }
 
   clear(): void {
     this.cityValue = '';
     this.streetValue = '';
-    show(this.cityElement, textManager.getText('NotAvailable'));
-    show(this.streetElement, textManager.getText('NotAvailable'));
+    show(this.cityElement, getText('NotAvailable'));
+    show(this.streetElement, getText('NotAvailable'));
     this.validate();
   }
 
@@ -62,8 +58,8 @@ export class LocationC extends Controller {
   showStored(): void {
     this.cityValue = asText(this.cityModelName ? mirelo.getValue(this.cityModelName) : '');
     this.streetValue = asText(this.streetModelName ? mirelo.getValue(this.streetModelName) : '');
-    show(this.cityElement, this.cityValue || textManager.getText('NotAvailable'));
-    show(this.streetElement, this.streetValue || textManager.getText('NotAvailable'));
+    show(this.cityElement, this.cityValue || getText('NotAvailable'));
+    show(this.streetElement, this.streetValue || getText('NotAvailable'));
     this.validate();
   }
 
@@ -71,10 +67,10 @@ export class LocationC extends Controller {
     const reply = this.modelResultName ? getModelValue(this.modelResultName) : $model('retrievedLocations').get();
     const { city, alert } = cityLookup(reply);
     this.cityValue = city;
-    if (this.cityModelName) mirelo.setValue(this.cityModelName, city);
+    if (this.cityModelName) setValue(this.cityModelName, city);
     if (alert) {
-      show(this.cityElement, textManager.getText('NotAvailable'));
-      showNativeAlert(textManager.getText(alert));
+      show(this.cityElement, getText('NotAvailable'));
+      showNativeAlert(getText(alert));
     } else {
       show(this.cityElement, city);
     }

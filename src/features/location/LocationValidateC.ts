@@ -1,5 +1,5 @@
 import { Controller, registerControllerClass } from '../../framework';
-import { showNativeAlert, textManager } from '../../shell';
+import { showNativeAlert, getText } from '../../shell';
 import { attr } from '../controls/attributes';
 import { markupElement } from './markupElement';
 
@@ -11,7 +11,7 @@ export class LocationValidateC extends Controller {
     const target = attr(this.element, 'data-error-div');
     const holder = markupElement(target);
     if (!valid && message) {
-      const text = textManager.getText(message);
+      const text = getText(message);
       if (holder) holder.textContent = text;
       else showNativeAlert(text);
     } else if (valid && holder) {

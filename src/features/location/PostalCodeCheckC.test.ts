@@ -43,7 +43,7 @@ describe('the postal-code check of the account page', () => {
     kit.sent[0].error?.({ status: 400, statusText: 'Bad Request', responseText: '{"Message":"invalid"}' }, 'error');
     expect(getModelValue('m:accountData.Postal_code')).toBe('1234 AB');
     expect(field().value).toBe('1234 AB');
-    expect(field().style.color).toBe('rgb(234, 88, 69)');
+    expect(field().style.color).toBe('rgb(201, 61, 42)');
     expect([text('accountCityLabel'), text('accountStreetLabel')]).toEqual(['Amsterdam', 'Dam']);
     expect(testPopups.alert).toHaveBeenCalledWith('This postal code does not exist.');
     expect(kit.sent).toHaveLength(1);
@@ -56,6 +56,6 @@ describe('the postal-code check of the account page', () => {
     kit.sent[1].success?.([{ City: 'Utrecht', Street: 'Oudegracht', PostalCode: '3511AA' }], 'success', undefined as never);
     expect(getModelValue('m:accountData')).toMatchObject({ Postal_code: '3511 AA', City: 'Utrecht', Street: '' });
     expect([text('accountCityLabel'), text('accountStreetLabel')]).toEqual(['Utrecht', 'Not available']);
-    expect(field().style.color).not.toBe('rgb(234, 88, 69)');
+    expect(field().style.color).not.toBe('rgb(201, 61, 42)');
   });
 });

@@ -1,13 +1,7 @@
-import { $controller, Controller, getModelValue, registerControllerClass } from '../../framework';
+import { Controller, getModelValue, registerControllerClass, markupNeighbour } from '../../framework';
 import { config } from '../../shell';
 import { attr } from '../controls/attributes';
 import { postalCheckOutcome } from './addressRules';
-
-interface StoredAddress {
-  showStored(): void;
-}
-
-const hasShowStored = (c: unknown): c is StoredAddress => typeof (c as Partial<StoredAddress> | undefined)?.showStored === 'function';
 
 /** The portal's check that a postal code exists: a refusal colours the field and stops the chain. */
 export class PostalCodeCheckC extends Controller {
@@ -25,8 +19,8 @@ export class PostalCodeCheckC extends Controller {
     const path = attr(field, 'data-model-template');
     const stored = path ? getModelValue(path) : undefined;
     if (field instanceof HTMLInputElement && (typeof stored === 'string' || typeof stored === 'number')) field.value = String(stored);
-    const lookup = this.callNext ? $controller(this.callNext) : undefined;
-    if (hasShowStored(lookup)) lookup.showStored();
+    const lookup = this.callNext ? markupNeighbour(this.callNext) : undefined;
+    if (typeof lookup?.showStored === 'function') lookup.showStored();
   }
 
   private field(): HTMLElement | null {

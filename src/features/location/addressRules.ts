@@ -46,11 +46,14 @@ export function postalCheckOutcome(reply: { readonly ok: true } | { readonly ok:
   return { next: 'stop', colour: 'error', alert: reply.status === 400 ? 'LocationZipCodeDoesNotExist' : null };
 }
 
+/** The postal-code fields of the address forms. */
+export type PostalCodeField = 'devicePostalCode' | 'accountPostalCodeField';
+
 export interface AddressPaths {
   readonly street: string;
   readonly city: string;
   /** The postal-code field the chain starts from. */
-  readonly postalCodeField: string | null;
+  readonly postalCodeField: PostalCodeField | null;
 }
 
 /** Street, city and postal-code field of the form a country row returns to. */
@@ -63,7 +66,7 @@ export interface CountryChoice {
   /** Model paths that take "" because the country changed. */
   readonly clear: readonly string[];
   /** The postal-code field whose chain re-checks the stored code. */
-  readonly fire: string | null;
+  readonly fire: PostalCodeField | null;
   /** The postal-code field to colour because there is no code to check. */
   readonly colourError: string | null;
 }

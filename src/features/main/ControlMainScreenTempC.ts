@@ -1,8 +1,8 @@
 import {
-  $model, byId, callNeighbour, Controller, getModelValue, host, linkState, markupNeighbour, registerControllerClass, setShown,
+  $model, byId, callNeighbour, Controller, getModelValue, host, linkState, markupNeighbour, neighbour, PeerChange, registerControllerClass, setShown,
   setValue, stopInterval, type MainTemperature,
 } from '../../framework';
-import { config, textManager } from '../../shell';
+import { config, getText } from '../../shell';
 import { formatTemp } from './formatTemp';
 import { mainScreenState } from './mainScreenState';
 import {
@@ -13,6 +13,11 @@ import {
 const TARGET_POLLER = 'smallTemp';
 const TARGET_PATH = 'm:control.ch_mode_temp';
 const ROOM_PATH = 'm:report.room_temp';
+/** The main page's own read of the control settings, the target among them. */
+const CONTROL_READ = 'retrieveControlSettings';
+
+/** The target as the user sets it; the thermostat's value comes back when a send fails. */
+const targetChange = new PeerChange(TARGET_PATH);
 
 function drawFigure(figureId: string, captionId: string, figure: Figure): void {
   const el = byId(figureId);
@@ -22,12 +27,12 @@ function drawFigure(figureId: string, captionId: string, figure: Figure): void {
     el.classList.toggle('isHot', figure.hot);
   }
   const caption = byId(captionId);
-  if (caption) caption.textContent = textManager.getText(figure.captionKey);
+  if (caption) caption.textContent = getText(figure.captionKey);
 }
 
 /** The live controller of the hidden `mainTemp`: a render may have replaced the one that armed a timer. */
 function liveMainTemp(fallback: ControlMainScreenTempC): ControlMainScreenTempC {
-  const live = markupNeighbour('mainTemp');
+  const live = neighbour('mainTemp');
   return live instanceof ControlMainScreenTempC ? live : fallback;
 }
 
@@ -37,6 +42,7 @@ function liveMainTemp(fallback: ControlMainScreenTempC): ControlMainScreenTempC 
  * after it.
  */
 export class ControlMainScreenTempC extends Controller implements MainTemperature {
+  override readonly tapRole = null;
   readonly tempOff = config.chScheduleOff;
   chBaseTemp = DEFAULT_BASE_TEMP;
 
@@ -61,7 +67,15 @@ export class ControlMainScreenTempC extends Controller implements MainTemperatur
       { min: config.setTemperatureMin, max: config.setTemperatureMax, tempOff: this.tempOff },
     );
     if (target === null) return;
-    this.step({ type: 'press', panelOpen: false }, () => setValue(path, target));
+    this.step({ type: 'press', panelOpen: false }, () => {
+      targetChange.begin();
+      setValue(path, target);
+    });
+  }
+
+  /** The change says its own failure, once, after the road's silent retries. */
+  override mayShowErrorPopup(): boolean {
+    return false;
   }
 
   /** Sends a target that still waits for its delay (the app goes to the background). */
@@ -103,7 +117,7 @@ export class ControlMainScreenTempC extends Controller implements MainTemperatur
           mainScreenState.sendTimer = null;
           break;
         case 'send':
-          void this._fire();
+          void this.sendTarget();
           break;
         case 'restartTargetPoll':
           markupNeighbour(TARGET_POLLER)?.restartPolling();
@@ -116,6 +130,15 @@ export class ControlMainScreenTempC extends Controller implements MainTemperatur
           break;
       }
     }
+  }
+
+  /** Sends the target; a failed send puts the thermostat's target back on screen and reads it again. */
+  private async sendTarget(): Promise<void> {
+    const redraw = () => liveMainTemp(this).showTemp(getModelValue(TARGET_PATH), getModelValue(ROOM_PATH));
+    await targetChange.send(() => this._fire(), redraw, async () => {
+      await markupNeighbour(CONTROL_READ)?._fire();
+      redraw();
+    });
   }
 
   /** One handle per timer: arming replaces the pending one. */

@@ -12,6 +12,7 @@ const BLINK_KEY = 'heatingIndicator';
  * while it heats hot water, unlit otherwise.
  */
 export class HeatingIconC extends Controller implements HeatingIndicator {
+  override readonly tapRole = null;
   indicatorOn = '';
   indicatorOff = '';
   fadedOut = false;

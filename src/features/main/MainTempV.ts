@@ -14,27 +14,28 @@ const POLLERS = ['bigTemp', 'smallTemp'];
 export class MainTempV extends View {
   readonly allowedAge = ALLOWED_AGE_MS;
   readonly autoPollInterval = AUTO_POLL_INTERVAL_MS;
-  lastReportTime = 0;
-  lastControlTime = 0;
-  lastAutoPoll = 0;
+  /** Monotonic times; never, until the first figures and the first poll. */
+  lastReportTime = Number.NEGATIVE_INFINITY;
+  lastControlTime = Number.NEGATIVE_INFINITY;
+  lastAutoPoll = Number.NEGATIVE_INFINITY;
   /** The one pending re-check or poll; a new one replaces it. */
   timeout: TimerHandle | null = null;
 
   override init(): void {
     const clock = host().clock;
     $model('report').registerUpdateListener('', this.id, () => {
-      this.lastReportTime = clock.now();
+      this.lastReportTime = clock.monotonic();
       this._update();
     });
     $model('control').registerUpdateListener('', this.id, () => {
-      this.lastControlTime = clock.now();
+      this.lastControlTime = clock.monotonic();
       this._update();
     });
   }
 
   override _update(restartPollers?: boolean): void {
     const clock = host().clock;
-    const now = clock.now();
+    const now = clock.monotonic();
     const decision = freshness(
       { now, lastReportTime: this.lastReportTime, lastControlTime: this.lastControlTime, lastAutoPoll: this.lastAutoPoll },
       { allowedAgeMs: this.allowedAge, autoPollIntervalMs: this.autoPollInterval },
@@ -59,7 +60,7 @@ export class MainTempV extends View {
   poll(): void {
     this.timeout = null;
     if (currentPage() !== MAIN_PAGE && nextPage() !== MAIN_PAGE) return;
-    this.lastAutoPoll = host().clock.now();
+    this.lastAutoPoll = host().clock.monotonic();
     for (const id of POLLERS) markupNeighbour(id)?.pollData();
   }
 }

@@ -1,4 +1,4 @@
-import { $controller, byId, Controller, getModelValue, registerControllerClass, type NextTargetLabel } from '../../framework';
+import { byId, Controller, getModelValue, registerControllerClass, type NextTargetLabel, neighbour } from '../../framework';
 import { config, getText } from '../../shell';
 import { phoneNow, thermostatNow } from '../modes/modeClock';
 import { OpenSlideMenuVerticalC } from './OpenSlideMenuVerticalC';
@@ -11,6 +11,7 @@ const setText = (id: string, text: string) => {
 
 /** The bottom menu's two values: the next switch, the end of an extension or of a vacation. */
 export class ShowPlanningValuesC extends Controller implements NextTargetLabel {
+  override readonly tapRole = null;
   refresh(): void {
     this.loadValues();
   }
@@ -43,7 +44,7 @@ export class ShowPlanningValuesC extends Controller implements NextTargetLabel {
       label.textContent = nextTargetText(temp, config.chScheduleOff);
     }
     setText('timeNextTargetLabel', timeNextTargetLabel(startTime));
-    const menu = $controller('bottomMenu');
+    const menu = neighbour('bottomMenu');
     if (menu instanceof OpenSlideMenuVerticalC) menu.openPanel();
   }
 

@@ -7,6 +7,7 @@ import { pollerRefusesReply } from './targetTemperature';
  * already under way when a press comes must not put the old target back.
  */
 export class TempPollerC extends Controller {
+  override readonly tapRole = null;
   override onUpdateModel(): boolean {
     return pollerRefusesReply(this.id, isChangingTemperature());
   }

@@ -1,5 +1,5 @@
 import {
-  bindEvent, Controller, detectMob, host, linkState, markupNeighbour, neighbourView, registerControllerClass, type TimerHandle,
+  bindEvent, Controller, detectMob, host, linkState, neighbour, neighbourView, registerControllerClass, type TimerHandle,
 } from '../../framework';
 import { callNativePlugin, config } from '../../shell';
 import { ControlMainScreenTempC } from './ControlMainScreenTempC';
@@ -46,7 +46,7 @@ export class UpDownTempC extends Controller {
     const clock = host().clock;
     clock.clearTimeout(this.touchStartTimeout);
     this.touchStartTimeout = null;
-    this.touchStartDate = clock.now();
+    this.touchStartDate = clock.monotonic();
     callNativePlugin('success');
     this.image()?.setAttribute('src', pressedImage(this.normalImage));
     this.changeValue();
@@ -57,7 +57,7 @@ export class UpDownTempC extends Controller {
     const clock = host().clock;
     clock.clearTimeout(this.touchStartTimeout);
     this.touchStartTimeout = null;
-    if (clock.now() - this.touchStartDate < SHORT_PRESS_MS) {
+    if (clock.monotonic() - this.touchStartDate < SHORT_PRESS_MS) {
       this.touchStartTimeout = clock.setTimeout(() => {
         this.touchStartTimeout = null;
         this.restoreImage();
@@ -71,11 +71,11 @@ export class UpDownTempC extends Controller {
     if (linkState.slideMenuIsOpen) return;
     const step = stepOfButton(this.element?.getAttribute('data-change'), config.setTemperatureStep);
     if (step === null) return;
-    const main = markupNeighbour('mainTemp');
+    const main = neighbour('mainTemp');
     if (main instanceof ControlMainScreenTempC) main.changeValue(step);
     // A press counts as fresh control data: the figures on screen are the user's own.
     const view = neighbourView('mainTempView');
-    if (view instanceof MainTempV) view.lastControlTime = host().clock.now();
+    if (view instanceof MainTempV) view.lastControlTime = host().clock.monotonic();
   }
 
   private image(): HTMLImageElement | null {

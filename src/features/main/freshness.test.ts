@@ -23,6 +23,14 @@ describe('freshness of the main temperatures', () => {
     });
   });
 
+  it('is stale and polls at once a moment after start, on a clock that starts at the app\'s start', () => {
+    const never = Number.NEGATIVE_INFINITY;
+    expect(freshness({ now: 1341, lastReportTime: never, lastControlTime: never, lastAutoPoll: never })).toEqual({
+      fresh: false,
+      timer: { kind: 'poll', delayMs: 0 },
+    });
+  });
+
   it('polls of its own at most every 10 s while stale', () => {
     const stale = { now: NOW, lastReportTime: 0, lastControlTime: 0 };
     expect(freshness({ ...stale, lastAutoPoll: ago(9_999) }).timer).toBeNull();

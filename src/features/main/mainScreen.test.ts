@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { $model, IntervalPointers, mirelo, neighbourView, ports } from '../../framework';
+import { $model, IntervalPointers, neighbourView, ports, showPage } from '../../framework';
 import { onPause } from '../../shell/startup';
 import { ControlMainScreenTempC } from './ControlMainScreenTempC';
 import { HeatingIconC } from './HeatingIconC';
@@ -233,7 +233,7 @@ describe('the heating flame', () => {
 
   it('stops blinking by itself within 1500 ms of leaving the main page', () => {
     const kit = showMainScreen({ control: { ch_mode_temp: 20 }, report: { room_temp: 19, boiler_status: 12 } });
-    mirelo.showPage('selectDevicePage');
+    showPage('selectDevicePage');
     kit.advance(1500);
     expect(IntervalPointers.heatingIndicator).toBeNull();
   });

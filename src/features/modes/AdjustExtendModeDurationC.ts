@@ -11,6 +11,7 @@ const topOf = (el: HTMLElement | null): number => (el ? Number.parseFloat(el.sty
 
 /** The circle on the extend page's track: its distance from the top is the extension's length. */
 export class AdjustExtendModeDurationC extends Controller {
+  override readonly tapRole = null;
   currentDateString = '00:00';
   buttonHeight = 0;
   currentY = 0;

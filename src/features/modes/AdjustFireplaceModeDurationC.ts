@@ -1,4 +1,4 @@
-import { Controller, getModelValue, markupNeighbour, registerControllerClass } from '../../framework';
+import { Controller, getModelValue, neighbour, registerControllerClass } from '../../framework';
 import { getText, showNativeAlert } from '../../shell';
 import { fireplaceAsksToCloseValves } from './fireplaceMode';
 import { ivuModes } from './ivuModes';
@@ -8,7 +8,7 @@ import { prepareSetUpdate } from './updateBody';
 export class AdjustFireplaceModeDurationC extends Controller {
   override click(): void {
     const previous = getModelValue('m:control.ch_mode');
-    markupNeighbour('fireplaceModeSelect')?.handleClick?.(true);
+    neighbour('fireplaceModeSelect')?.handleClick?.(true);
     prepareSetUpdate(this, { ch_mode: ivuModes.Fireplace, fireplace_duration: 'm:control.fireplace_duration' }, null);
     super.click();
     // Only when the mode starts; the reply is not waited for.

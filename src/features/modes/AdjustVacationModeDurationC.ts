@@ -1,4 +1,4 @@
-import { byId, Controller, markupNeighbour, registerControllerClass, setValue } from '../../framework';
+import { byId, Controller, neighbour, registerControllerClass, setValue } from '../../framework';
 import { getText, showNativeAlert } from '../../shell';
 import { thermostatNow } from './modeClock';
 import { prepareSetUpdate } from './updateBody';
@@ -26,7 +26,7 @@ export class AdjustVacationModeDurationC extends Controller {
       showNativeAlert(this.element?.getAttribute('data-error-message') || getText('IndexVacationError'));
       return;
     }
-    if (decision.showModeNow) markupNeighbour('vacationModeSelect')?.handleClick?.(true);
+    if (decision.showModeNow) neighbour('vacationModeSelect')?.handleClick?.(true);
     setValue('m:configuration.start_vacation', decision.startVacation);
     setValue('m:control.vacation_duration', decision.vacationDurationSec);
     prepareSetUpdate(

@@ -1,4 +1,4 @@
-import { byId, Controller, getModelValue, MAIN_PAGE, markupNeighbour, registerControllerClass, setShown, setValue, showPage } from '../../framework';
+import { byId, Controller, getModelValue, MAIN_PAGE, neighbour, registerControllerClass, setShown, setValue, showPage } from '../../framework';
 import { thermostatNow } from './modeClock';
 import { showsCancelVacation } from './vacationMode';
 
@@ -11,7 +11,7 @@ export class CancelVacationC extends Controller {
   override onResponseSuccess(): void {
     setValue('m:configuration.start_vacation', 0);
     setValue('m:control.vacation_duration', 0);
-    markupNeighbour('planningModeSelect')?.handleClick?.(true);
+    neighbour('planningModeSelect')?.handleClick?.(true);
     showPage(MAIN_PAGE, this.id);
   }
 }

@@ -1,12 +1,24 @@
 import {
-  byId, callNeighbour, Controller, getModelValue, markupNeighbour, registerControllerClass, setShown, setValue,
+  byId, callNeighbour, Controller, getModelValue, markupNeighbour, PeerChange, registerControllerClass, setShown, setValue,
 } from '../../framework';
+import { OpenModeConfigPageC } from './OpenModeConfigPageC';
 import { setBottomMenuMode, showClosedHandle } from './bottomMenuMode';
 import { currentMode, setCurrentMode } from './currentMode';
 import { extendTabState, fireplaceTabState, ivuModes, MODE_TABLE, selectMode, toIvuMode, type IvuMode, type TabState } from './ivuModes';
 
 export const SELECTED_TAB_CLASS = 'selectedSideMenuTab';
 const MODE_PATH = 'm:control.ch_mode';
+/** The bottom menu's mode button, which keeps the screen in line with the thermostat's mode. */
+const MODE_BUTTON = 'currentSelectedModeHolder';
+const CONTROL_READ = 'retrieveControlSettings';
+
+/** The mode as the user chose it; the thermostat's mode comes back when a send fails. */
+const modeChange = new PeerChange(MODE_PATH);
+
+function followThermostatMode(): void {
+  const button = markupNeighbour(MODE_BUTTON);
+  if (button instanceof OpenModeConfigPageC) button.onControlChange();
+}
 
 function tabsOfMode(mode: IvuMode): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>(`[data-mode-id="${mode}"]`)];
@@ -28,6 +40,7 @@ export class ModeSelectC extends Controller {
   override init(): void {
     setCurrentMode(getModelValue(MODE_PATH));
     this.holderMode = toIvuMode(Number.parseInt(this.element?.getAttribute('data-mode-id') ?? '', 10));
+    this.element?.setAttribute('aria-checked', 'false');
     const shown = currentMode();
     if (shown === undefined || shown === null) return;
     if (toIvuMode(shown) === this.holderMode) this.mark();
@@ -46,12 +59,13 @@ export class ModeSelectC extends Controller {
     if (mode === null) return;
     try {
       const selection = selectMode(mode, currentMode(), noFire);
+      if (selection.sendAndCloseMenus) modeChange.begin();
       setBottomMenuMode(mode);
       setCurrentMode(mode);
       // A body built from here on carries the new mode.
       setValue(this.element?.getAttribute('data-model-template') || MODE_PATH, mode);
       if (selection.sendAndCloseMenus) {
-        void this._fire();
+        void this.sendMode();
         callNeighbour('slideMenuHolder', 'closePanel', true);
         callNeighbour('bottomMenu', 'closePanel', true);
       }
@@ -67,6 +81,17 @@ export class ModeSelectC extends Controller {
     } catch (e) {
       this.handleException(e);
     }
+  }
+
+  /** A mode sent from here says its own failure, once, after the road's silent retries. */
+  override mayShowErrorPopup(): boolean {
+    if (this.holderMode !== null && MODE_TABLE[this.holderMode].tap === 'sendMode') return false;
+    return super.mayShowErrorPopup();
+  }
+
+  /** Sends the mode; a failed send shows the thermostat's mode again and reads it afresh. */
+  private async sendMode(): Promise<void> {
+    await modeChange.send(() => this._fire(), followThermostatMode, () => markupNeighbour(CONTROL_READ)?._fire());
   }
 
   /** Grey or hidden by the thermostat's state: extend and fireplace only. */
@@ -90,6 +115,7 @@ export class ModeSelectC extends Controller {
     if (old !== null) {
       for (const tab of tabsOfMode(old)) {
         tab.classList.remove(SELECTED_TAB_CLASS);
+        tab.setAttribute('aria-checked', 'false');
         this.borderTargets(tab).forEach((el) => el.style.removeProperty('border-bottom-width'));
       }
     }
@@ -101,6 +127,7 @@ export class ModeSelectC extends Controller {
     const el = this.element;
     if (!el) return;
     el.classList.add(SELECTED_TAB_CLASS);
+    el.setAttribute('aria-checked', 'true');
     this.borderTargets(el).forEach((target) => { target.style.borderBottomWidth = '0'; });
   }
 

@@ -1,5 +1,5 @@
 import {
-  $model, consoleLog, Controller, getModelValue, markupNeighbour, registerControllerClass, type TargetMap,
+  $model, consoleLog, Controller, getModelValue, markupNeighbour, neighbour, registerControllerClass, type TargetMap,
 } from '../../framework';
 import { currentMode } from './currentMode';
 import { closedHandle, modeButtonRoute, modeToFollow } from './ivuModes';
@@ -39,7 +39,7 @@ export class OpenModeConfigPageC extends Controller {
     const route = modeButtonRoute(getModelValue(this.modePath()));
     if (route === null) return;
     if (route === 'weekPage') {
-      void markupNeighbour('sideMenuPlanningTab')?._fire();
+      void neighbour('sideMenuPlanningTab')?._fire();
       return;
     }
     const fetch = FETCHES[route];

@@ -1,5 +1,5 @@
 import { byId } from '../../framework';
-import { textManager } from '../../shell';
+import { getText } from '../../shell';
 import { MODE_TABLE, toIvuMode } from './ivuModes';
 
 /** The bottom menu's mode button shows the image and the label of the mode. */
@@ -10,7 +10,7 @@ export function setBottomMenuMode(mode: unknown): void {
   const image = byId('currentSelectedModeImage');
   if (image) image.setAttribute('src', row.image);
   const label = byId('currentSelectedModeDescriptionLabel');
-  if (label) label.textContent = 'key' in row.label ? textManager.getText(row.label.key) : row.label.text;
+  if (label) label.textContent = 'key' in row.label ? getText(row.label.key) : row.label.text;
 }
 
 /** The handle of the closed bottom menu: with values to show in automatic, extend and vacation. */

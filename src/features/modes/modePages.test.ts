@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { $model, currentPage, getModelValue, host, mirelo } from '../../framework';
+import { $model, currentPage, getModelValue, host, showPage } from '../../framework';
 import type { FakeClock } from '../../testing/doubles';
 import { controllerOf, showMainScreen, type MainScreenKit } from '../../testing/mainScreenTestKit';
 import { loadPages } from '../../testing/pagesTestKit';
@@ -40,7 +40,7 @@ function setInputs(values: Record<string, string>): void {
 describe('the extend page', () => {
   it('starts at the next switch today, ends two hours on, and Set sends extend mode with that length', () => {
     const kit = screen({ control: { ch_mode: 2, ch_mode_temp: 20, extend_duration: 7200 }, report: { room_temp: 19 }, configuration: {}, schedules: week([[360, 480, 20], [1350, 1410, 21]]) });
-    mirelo.showPage('adjustExtendModePage');
+    showPage('adjustExtendModePage');
     expect([kit.el('extendModeCurrentTimeHolder').textContent, kit.el('extendModeEndTimeHolder').textContent]).toEqual(['22:30', '00:30']);
     expect(getModelValue('m:control.extend_duration')).toBe(7200);
     controllerOf('setTextHolder', ModeSelectSpecialC).click();
@@ -51,7 +51,7 @@ describe('the extend page', () => {
 
   it('a touch end at the top writes 0, never almost a day', () => {
     screen({ control: { ch_mode: 4, ch_mode_duration: 3000, extend_duration: 7200 }, configuration: {}, schedules: week([]) });
-    mirelo.showPage('adjustExtendModePage');
+    showPage('adjustExtendModePage');
     const circle = controllerOf('extendModeCircle', AdjustExtendModeDurationC);
     circle.getTime(0);
     circle.endDrag(new Event('touchend') as TouchEvent);
@@ -62,7 +62,7 @@ describe('the extend page', () => {
 describe('the vacation page', () => {
   const open = () => {
     const kit = screen({ control: { ch_mode: 2, vacation_duration: 0 }, configuration: { start_vacation: 0, ch_vacation_temp: 12 }, schedules: week([]) });
-    mirelo.showPage('adjustVacationModePage');
+    showPage('adjustVacationModePage');
     return kit;
   };
 
@@ -91,7 +91,7 @@ describe('the vacation page', () => {
   it('cancel sends zeros, then shows automatic on the main screen', () => {
     const ahead = convertDateToServerTimeInSec(new Date(2023, 10, 20, 10, 0));
     const kit = screen({ control: { ch_mode: 2, vacation_duration: 86400 }, configuration: { start_vacation: ahead, ch_vacation_temp: 12 }, schedules: week([]) });
-    mirelo.showPage('adjustVacationModePage');
+    showPage('adjustVacationModePage');
     expect(kit.el('cancelVacationHolder').hidden).toBe(false);
     controllerOf('cancelVacation', CancelVacationC).click();
     kit.advance(6000);
@@ -114,7 +114,7 @@ describe('the fireplace page', () => {
     ['again in fireplace: no alert', 5, 0],
   ])('Set sends ch_mode 5 with the seconds, %s', (_name, mode, alerts) => {
     const kit = screen({ control: { ch_mode: mode, fireplace_duration: 5400 }, report: { outside_temp: 5 }, configuration: {}, schedules: week([]) });
-    mirelo.showPage('adjustFireplaceModePage');
+    showPage('adjustFireplaceModePage');
     controllerOf('setTextFireplaceHolder', AdjustFireplaceModeDurationC).click();
     kit.advance(6000);
     expect(updates(kit)).toEqual([expect.objectContaining({ control: { ch_mode: 5, fireplace_duration: 5400 } })]);

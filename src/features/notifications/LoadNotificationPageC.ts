@@ -1,4 +1,4 @@
-import { $controller, $model, $view, Controller, currentPage, registerControllerClass, showPage, type NotificationLoader } from '../../framework';
+import { $model, $view, Controller, currentPage, registerControllerClass, showPage, type NotificationLoader, neighbour } from '../../framework';
 import { getText, showNativeAlert } from '../../shell';
 import { resolveMessage, showPageSafe } from './inboxRules';
 import { INBOX_PAGE, MESSAGE_PAGE } from './pageNames';
@@ -16,7 +16,7 @@ export class LoadNotificationPageC extends Controller implements NotificationLoa
     }
     const query = openInboxEntry(target.position);
     if (query) {
-      const mark = $controller('markNotificationAsRead');
+      const mark = neighbour('markNotificationAsRead');
       if (mark) {
         mark.post = query;
         void mark._fire();

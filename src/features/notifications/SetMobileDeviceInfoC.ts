@@ -1,11 +1,11 @@
-import { Controller, getValue, persisted, registerControllerClass, type DeviceTokenSender } from '../../framework';
+import { Controller, getValue, persisted, registerControllerClass, type DeviceTokenSender, type RequestOutcome } from '../../framework';
 import { DEVICE_TOKEN_SENT, maySendDeviceInfo, mustResendToken } from './notificationPoll';
 import { StoredKeys } from '../session/storageOps';
 import './NotificationManager';
 
 /** Tells the portal this phone's push registration, so its messages reach the phone. */
 export class SetMobileDeviceInfoC extends Controller implements DeviceTokenSender {
-  override _fire(): Promise<void> {
+  override _fire(): Promise<RequestOutcome | void> {
     if (!maySendDeviceInfo(getValue('m:deviceToken'))) return Promise.resolve();
     return super._fire();
   }

@@ -1,10 +1,10 @@
-import { $model, Controller, registerControllerClass, selectedDeviceId } from '../../framework';
+import { $model, Controller, registerControllerClass, selectedDeviceId, type RequestOutcome } from '../../framework';
 import { badgeFromUnreadCount, mayAskUnreadCount } from './badgeRules';
 import { NotificationManager } from './NotificationManager';
 
 /** The portal's count of unread messages onto the app icon. */
 export class UpdateAppBadgeC extends Controller {
-  override _fire(): Promise<void> {
+  override _fire(): Promise<RequestOutcome | void> {
     if (!mayAskUnreadCount(selectedDeviceId())) return Promise.resolve();
     return super._fire();
   }

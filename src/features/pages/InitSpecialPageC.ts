@@ -1,15 +1,9 @@
-import { $model, $view, callNeighbour, Controller, getModelValue, isAuthTokenInvalid, markupNeighbour, mirelo, registerControllerClass } from '../../framework';
+import { $model, $view, callNeighbour, Controller, getModelValue, isAuthTokenInvalid, registerControllerClass, showPage, neighbour } from '../../framework';
 import { config, QiroDebugger, showNativeAlert } from '../../shell';
 import { frostOutsideRange, hotWaterBaseRange } from '../settings/frostRules';
 
 const HOT_WATER_FIELD = 'setDHWBaseTemp';
 const FROST_OUTSIDE_FIELD = 'setFrostProtOuts';
-
-interface RangeChecked {
-  validateNumberPicker(useModelValue: boolean): boolean;
-  clearError(): void;
-  handleError(): void;
-}
 
 function setLimits(field: HTMLElement, min: number, max: number | null): void {
   field.setAttribute('min', String(min));
@@ -18,6 +12,7 @@ function setLimits(field: HTMLElement, min: number, max: number | null): void {
 
 /** The set-up of one page, chosen by the holder's id, at every render of the page. */
 export class InitSpecialPageC extends Controller {
+  override readonly tapRole = null;
   override init(): void {
     this.update();
   }
@@ -43,7 +38,7 @@ export class InitSpecialPageC extends Controller {
     switch (this.id) {
       case 'qiroDebugPageItem':
         $model('qiroDebug').set({ eventLogs: QiroDebugger.getLogs() });
-        mirelo.showPage(this.element?.getAttribute('data-passpage') ?? 'qiroDebugPage', this.id);
+        showPage(this.element?.getAttribute('data-passpage') ?? 'qiroDebugPage', this.id);
         return;
       case 'clearLogsBtn':
         QiroDebugger.clearLogs();
@@ -75,7 +70,7 @@ function frostOutsideLimit(): void {
   if (!field) return;
   const range = frostOutsideRange(getModelValue('m:configuration.climate_zone'), config);
   setLimits(field, range.min, null);
-  const input = markupNeighbour(FROST_OUTSIDE_FIELD) as Partial<RangeChecked> | undefined;
+  const input = neighbour(FROST_OUTSIDE_FIELD);
   if (!input?.validateNumberPicker) return;
   if (input.validateNumberPicker(true)) input.clearError?.();
   else input.handleError?.();

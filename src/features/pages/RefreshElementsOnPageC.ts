@@ -1,9 +1,8 @@
 import { Controller, markupNeighbour, PAGE_SHOWN_EVENT, registerControllerClass } from '../../framework';
 
-interface Refreshable { refresh(reference: string): void }
-
 /** At every showing of its page, each select list of the page shows its model again. */
 export class RefreshElementsOnPageC extends Controller {
+  override readonly tapRole = null;
   private page: HTMLElement | null = null;
   private readonly onShown = (): void => this.refreshSelects();
 
@@ -20,7 +19,7 @@ export class RefreshElementsOnPageC extends Controller {
   refreshSelects(): void {
     for (const select of this.page?.querySelectorAll('select') ?? []) {
       if (select.id === '') continue;
-      const c = markupNeighbour(select.id) as Partial<Refreshable> | undefined;
+      const c = markupNeighbour(select.id);
       c?.refresh?.(`#${select.id}`);
     }
   }

@@ -1,6 +1,6 @@
 import {
-  $controller, $model, byId, Controller, currentPage, getModelValue, host, linkState, MAIN_PAGE, nextPage, registerControllerClass,
-  setShown, stripDeviceVersion, type PairRetry, type TimerHandle,
+  $model, byId, Controller, currentPage, getModelValue, host, linkState, MAIN_PAGE, nextPage, registerControllerClass,
+  setShown, stripDeviceVersion, type PairRetry, type TimerHandle, callNeighbour, fireNeighbour, neighbour,
 } from '../../framework';
 import { accountDeviceName } from '../link/deviceSelectionDecision';
 import { isServiceRole, ownsCurrentDevice } from '../session/account';
@@ -16,8 +16,7 @@ const onMainPage = (): boolean => currentPage() === MAIN_PAGE;
 /** The owned thermostat shows its messages and the account's name for it on the main page. */
 function showOwned(): void {
   setShown(byId('sideMenuMessagesTab'), true);
-  const name = ($controller('mainPageNameHolder') as (Controller & { updateName?: () => void }) | undefined);
-  name?.updateName?.();
+  callNeighbour('mainPageNameHolder', 'updateName');
 }
 
 /**
@@ -56,7 +55,7 @@ export class RetryPairMessageC extends Controller implements PairRetry {
     } else if (decision === 'startTimer') {
       this.timeout = host().clock.setTimeout(() => {
         this.timeout = null;
-        void $controller(RETRY_DEVICES)?._fire();
+        fireNeighbour(RETRY_DEVICES);
       }, this.timeoutDuration);
     }
   }
@@ -81,7 +80,7 @@ export class RetryPairMessageC extends Controller implements PairRetry {
     });
     if (outcome.name !== null) $model('selectedDevice').setAtField('name', outcome.name);
     if (outcome.action === 'showOwned') showOwned();
-    else if (outcome.action === 'sendPair') void $controller(RETRY_MESSAGE)?._fire();
+    else if (outcome.action === 'sendPair') fireNeighbour(RETRY_MESSAGE);
     else if (outcome.action === 'schedule') this.scheduleRetry();
   }
 
@@ -98,7 +97,7 @@ export class RetryPairMessageC extends Controller implements PairRetry {
 
   /** Only the instance of `retryPairDevice` keeps the timer. */
   private retryPairing(): RetryPairMessageC | undefined {
-    const c = $controller(RETRY_DEVICES);
+    const c = neighbour(RETRY_DEVICES);
     return c instanceof RetryPairMessageC ? c : undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { $controller, $model, linkState, PLANNING_PAGE, registerControllerClass, showPage } from '../../framework';
+import { $model, linkState, PLANNING_PAGE, registerControllerClass, showPage, neighbour } from '../../framework';
 import { DisableButtonC } from '../controls/DisableButtonC';
 import { COPY_FIELDS, copyDay, copyTargets } from './dayCopy';
 import { heldSchedule } from './scheduleModels';
@@ -36,7 +36,7 @@ export class CopyScheduleDayButtonC extends DisableButtonC {
   }
 
   private showWeek(viaPortal: boolean): void {
-    const reload = $controller(RELOAD);
+    const reload = neighbour(RELOAD);
     if (viaPortal) {
       // The portal relays the copy; the week page shows what the thermostat then holds.
       if (reload) void reload._fire();

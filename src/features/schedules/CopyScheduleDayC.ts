@@ -1,4 +1,4 @@
-import { $model, Controller, mirelo, registerControllerClass } from '../../framework';
+import { $model, Controller, registerControllerClass, showPage } from '../../framework';
 
 /** COPY on a week row: remembers the day and opens the copy page. */
 export class CopyScheduleDayC extends Controller {
@@ -9,7 +9,7 @@ export class CopyScheduleDayC extends Controller {
     $model('scheduleDayToCopy').set({ day });
     // Every showing starts with no day ticked.
     $model('selectedScheduleDay').set({});
-    if (this.passPage) mirelo.showPage(this.passPage, this.id);
+    if (this.passPage) showPage(this.passPage, this.id);
   }
 }
 

@@ -11,6 +11,12 @@ import { saveSchedule, type SaveOutcome } from './scheduleSave';
 import { shown, week } from './scheduleTestKit';
 import type { ActiveSchedule } from './scheduleTypes';
 
+// The shell's alert goes to the same recorder as the framework's.
+vi.mock('../../shell/popups/showNativeAlert', async (original) => ({
+  ...(await original<object>()),
+  showNativeAlert: (...args: Parameters<typeof testPopups.alert>) => testPopups.alert(...args),
+}));
+
 const FIXTURE = `
 <div id="updateCHSchedule" data-controller-class="EditScheduleC" data-query-url="EditSchedule" data-target='{"m:serverReply":"update_reply"}' data-prevent-fire="true"></div>
 <input id="setCHBaseTemp" data-controller-class="ChangeInputValueC" data-type="temperature" data-model-template="m:activeSchedule.BaseTemp" min="4" max="27"

@@ -1,7 +1,7 @@
 import {
-  AuthRetryManager, ConnectionTypes, Controller, ports, registerControllerClass, type FailureRecord,
+  AuthRetryManager, ConnectionTypes, Controller, registerControllerClass, type FailureRecord,
 } from '../../framework';
-import { getText } from '../../shell';
+import { getText, showNativeAlert } from '../../shell';
 import { saveFailureText } from './saveFailure';
 
 /** Whether the peer took a save. */
@@ -51,14 +51,16 @@ export class EditScheduleC extends Controller {
     super.handleServerError(record);
   }
 
-  override ajaxSucces(body: unknown, isResponseFromDevice: boolean): void {
+  override ajaxSucces(body: unknown, isResponseFromDevice: boolean, stamp?: number): boolean {
     this.answered = false;
-    super.ajaxSucces(body, isResponseFromDevice);
-    // A body the road could not read reached no hook: the peer's answer is unknown, so the save failed.
-    if (!this.answered) {
+    const readable = super.ajaxSucces(body, isResponseFromDevice, stamp);
+    // A body the road could not read goes on to the failure road. One it read that reached no hook
+    // leaves the peer's answer unknown, so the save failed.
+    if (readable && !this.answered) {
       this.lastFailure = { status: 200, statusText: 'parsererror' };
       this.onResponseFailed();
     }
+    return readable;
   }
 
   override onResponseSuccess(): void {
@@ -68,7 +70,7 @@ export class EditScheduleC extends Controller {
 
   override onResponseFailed(): void {
     const key = saveFailureText(this.lastFailure?.status, this.firedConnectionType === ConnectionTypes.server ? 'portal' : 'thermostat');
-    if (key) ports.popups.alert(getText(key));
+    if (key) showNativeAlert(getText(key));
     this.waiting.shift()?.settle('failed');
   }
 

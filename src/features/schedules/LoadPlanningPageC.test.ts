@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { $model } from '../../framework';
 import { config } from '../../shell';
 import { testPopups } from '../../testing/testPorts';
@@ -7,6 +7,12 @@ import type { LoadPlanningPageC } from './LoadPlanningPageC';
 import './LoadPlanningPageC';
 import { shown } from './scheduleTestKit';
 import type { ActiveSchedule } from './scheduleTypes';
+
+// The shell's alert goes to the same recorder as the framework's.
+vi.mock('../../shell/popups/showNativeAlert', async (original) => ({
+  ...(await original<object>()),
+  showNativeAlert: (...args: Parameters<typeof testPopups.alert>) => testPopups.alert(...args),
+}));
 
 const retrieve = (info: number) => `'{"retrieve_message":{"seqnr":0,"device_id":"m:selectedDevice.id","info":${info}}}'`;
 

@@ -1,5 +1,5 @@
-import { $model, byId, Controller, PLANNING_PAGE, ports, registerControllerClass } from '../../framework';
-import { config, getText } from '../../shell';
+import { $model, byId, Controller, PLANNING_PAGE, registerControllerClass } from '../../framework';
+import { config, getText, showNativeAlert } from '../../shell';
 import { chooseLoad, loadSchedule } from './loadSchedule';
 import { loadScheduleConfig as scheduleConfigOf } from './scheduleConfig';
 import { snapStep } from './scheduleModels';
@@ -42,7 +42,7 @@ export class LoadPlanningPageC extends Controller {
       // Another type's schedule, or one of an earlier load, must not open under this element's type.
       this.passPage = '';
       this.showPage = '';
-      ports.popups.alert(getText('AlertNoActiveSchedule'));
+      showNativeAlert(getText('AlertNoActiveSchedule'));
       return;
     }
     $model('scheduleType').set(decision.scheduleType);

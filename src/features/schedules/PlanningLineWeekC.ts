@@ -4,6 +4,7 @@ import { phoneNow } from '../modes/modeClock';
 
 /** The current-time line: placed once per render, after the page is laid out; it does not move while the page stays. */
 export class PlanningLineWeekC extends Controller {
+  override readonly tapRole = null;
   override init(): void {
     host().clock.setTimeout(() => this.update(), 0);
   }

@@ -1,13 +1,11 @@
-import { $controller, Controller, PLANNING_PAGE, registerControllerClass, showPage } from '../../framework';
-import type { AdjustScheduleC } from './AdjustScheduleC';
+import { Controller, PLANNING_PAGE, registerControllerClass, showPage, callNeighbour } from '../../framework';
 
 const FIRST_DAY = '0mondaySchedule';
 
 /** Writes the day held in `daySchedule` back through the Monday element and shows the week. */
 export class SendSchedulesC extends Controller {
   override click(): void {
-    const day = $controller(FIRST_DAY) as Partial<AdjustScheduleC> | undefined;
-    day?.saveDaySchedule?.();
+    callNeighbour(FIRST_DAY, 'saveDaySchedule');
     showPage(PLANNING_PAGE, this.id);
   }
 }

@@ -5,6 +5,7 @@ import { numberOrUndefined } from './scheduleValues';
 
 /** A bar of the week page. The template places and colours it; it keeps what the colour was decided from. */
 export class WeekPlanningDayTimeC extends Controller {
+  override readonly tapRole = null;
   colorCutoff = 18;
   scheduleType: unknown = 0;
   readonly tempOff = config.chScheduleOff;

@@ -4,8 +4,8 @@
  * before any reply, and a failed save leaves the edit on screen to be saved again.
  */
 
-import { $controller, $model, consoleError, ports, selectedDeviceId } from '../../framework';
-import { getText } from '../../shell';
+import { $model, consoleError, selectedDeviceId, neighbour } from '../../framework';
+import { getText, showNativeAlert } from '../../shell';
 import { EditScheduleC, type SaveOutcome, type SaveRequest } from './EditScheduleC';
 import { expandSchedule } from './expandSchedule';
 import { normaliseSchedule, prepareBaseTempSave } from './normaliseSchedule';
@@ -48,11 +48,11 @@ function sendForm(schedule: ActiveSchedule, form: SaveForm): ActiveSchedule {
 async function identifyForPortal(schedule: ActiveSchedule): Promise<boolean> {
   const deviceId = selectedDeviceId();
   if (!needsPortalIdentity(schedule, deviceId)) return true;
-  const fetcher = $controller(GET_ALL_SCHEDULES_ID);
+  const fetcher = neighbour(GET_ALL_SCHEDULES_ID);
   if (fetcher) await fetcher._fire();
   const list = $model('allSchedules').getFromField('allSchedules');
   if (applyPortalIdentity(schedule, list, deviceId, heldScheduleType()) !== 'noList') return true;
-  ports.popups.alert(getText('AlertCouldNotConnectServer'));
+  showNativeAlert(getText('AlertCouldNotConnectServer'));
   return false;
 }
 
@@ -75,7 +75,7 @@ async function saveRequest(sent: ActiveSchedule, held: ActiveSchedule): Promise<
  */
 export async function saveSchedule(form: SaveForm = 'edited'): Promise<SaveOutcome> {
   const schedule = heldSchedule();
-  const sender = $controller(SENDER_ID);
+  const sender = neighbour(SENDER_ID);
   if (!schedule || !(sender instanceof EditScheduleC)) {
     consoleError(schedule ? `No #${SENDER_ID} to send the schedule.` : 'No schedule is loaded; nothing saved.');
     return 'failed';

@@ -1,14 +1,14 @@
-import { $controller, $model, callNeighbour, Controller, host, registerControllerClass, setValue } from '../../framework';
+import { $model, callNeighbour, Controller, host, registerControllerClass, setValue, neighbour } from '../../framework';
 import { closeBroadcastListener, config, lifecycle } from '../../shell';
 import { withAccountType } from '../pairing/pairBody';
 import { isServiceRole } from '../session/account';
-import { searchStartDecision } from './searchDecision';
+import { searchStartDecision, type PairSender } from './searchDecision';
 import { searchState } from './searchState';
 import { readSsid } from './ssidRead';
 
 /** Gives a hidden pair sender its pages and the account type, then fires it. */
-function firePairSender(id: string, accountType: 0 | 1): void {
-  const sender = $controller(id);
+function firePairSender(id: PairSender, accountType: 0 | 1): void {
+  const sender = neighbour(id);
   if (!sender) throw new Error(`No controller for #${id}.`);
   const el = sender.element;
   sender.showPage = el?.getAttribute('data-set-showpage') ?? '';

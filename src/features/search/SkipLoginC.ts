@@ -1,4 +1,4 @@
-import { $controller, $model, callNeighbour, clearCachedValues, Controller, linkState, mirelo, registerControllerClass } from '../../framework';
+import { $model, callNeighbour, clearCachedValues, Controller, linkState, registerControllerClass, showPage, neighbour } from '../../framework';
 import { removeSecure, StoredKeys } from '../session/storageOps';
 import { applyStorageOps } from '../session/storeWrites';
 import { SKIPPED_LOGIN_STEP } from './wifiSetupRules';
@@ -28,17 +28,17 @@ export class SkipLoginC extends Controller {
     linkState.wifiLastStep = '';
     linkState.skippedLogin = true;
     callNeighbour('deviceCommunicationHolder', 'switchToDeviceComm');
-    mirelo.showPage(SKIPPED_LOGIN_STEP);
+    showPage(SKIPPED_LOGIN_STEP);
     // The page is built anew on showing: its button is looked up afterwards.
-    const search = $controller(SKIP_LOGIN_SEARCH_BUTTON);
+    const search = neighbour(SKIP_LOGIN_SEARCH_BUTTON);
     if (!search) throw new Error(`No controller for #${SKIP_LOGIN_SEARCH_BUTTON}.`);
     search.click();
   }
 
   override fire(): void {
     if (this.id !== PAIRED_LOGGED_IN) return;
-    $controller('searchResultsRegisterButtonHolder')?.fire();
-    $controller('startListeningUDP')?.click();
+    neighbour('searchResultsRegisterButtonHolder')?.fire();
+    neighbour('startListeningUDP')?.click();
     clearCachedValues();
     $model('selectedDevice').setAtField('id', $model('selectedSetupDevice').getFromField('id') ?? '');
     $model('selectedDevice').setAtField('name', '');

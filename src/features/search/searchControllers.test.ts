@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $controller, $model, linkState, mirelo } from '../../framework';
+import { $controller, $model, linkState, mirelo, showPage } from '../../framework';
 import { loadPages, type PagesKit } from '../../testing/pagesTestKit';
 import { searchState } from './searchState';
 import { registerAppHelpers } from '../templateHelpers/appHelpers';
@@ -36,7 +36,7 @@ beforeEach(() => {
   kit = loadPages();
   nativeHost();
   searchState.connectedToQiroSSID = false;
-  mirelo.showPage('searchForIvuLoggedInPage');
+  showPage('searchForIvuLoggedInPage');
   kit.host.clock.advance(1000);
 });
 afterEach(() => { delete (globalThis as { cordova?: unknown }).cordova; vi.restoreAllMocks(); });

@@ -13,14 +13,17 @@ export function isAccessPointSsid(ssid: unknown, prefix: string): boolean {
   return prefix !== '' && typeof ssid === 'string' && ssid.startsWith(prefix);
 }
 
-const PAIR_SENDER_BY_BUTTON: Readonly<Record<string, string>> = {
+/** The hidden pair senders of a search on the thermostat's access point. */
+export type PairSender = 'skipnoDeviceSearchButton' | 'skipselectYourIvuSkippedLogInButton' | 'skipselectYourIvuLoggedInButton';
+
+const PAIR_SENDER_BY_BUTTON: Readonly<Record<string, PairSender>> = {
   noDeviceSearch: 'skipnoDeviceSearchButton',
   searchForIvuContinueSkipLoginButton: 'skipselectYourIvuSkippedLogInButton',
 };
-const DEFAULT_PAIR_SENDER = 'skipselectYourIvuLoggedInButton';
+const DEFAULT_PAIR_SENDER: PairSender = 'skipselectYourIvuLoggedInButton';
 
 /** The hidden pair sender a search button fires when the phone is on an access point. */
-export function accessPointPairSender(buttonId: string): string {
+export function accessPointPairSender(buttonId: string): PairSender {
   return Object.hasOwn(PAIR_SENDER_BY_BUTTON, buttonId) ? PAIR_SENDER_BY_BUTTON[buttonId] : DEFAULT_PAIR_SENDER;
 }
 
@@ -75,7 +78,7 @@ export interface SearchStartInput {
 }
 
 export type SearchStart =
-  | { kind: 'accessPoint'; connectedToQiroSSID: true; target: { deviceIp: string }; pairSender: string; accountType: 0 | 1 }
+  | { kind: 'accessPoint'; connectedToQiroSSID: true; target: { deviceIp: string }; pairSender: PairSender; accountType: 0 | 1 }
   | { kind: 'recent'; connectedToQiroSSID: false; activeDevices: ActiveDevice[]; foundDevices: Record<string, string> }
   | { kind: 'nativeSearch'; connectedToQiroSSID: false; activeDevices: ActiveDevice[] | null };
 

@@ -1,4 +1,4 @@
-import { AuthRetryManager, Controller, registerControllerClass, type ReLogin } from '../../framework';
+import { AuthRetryManager, Controller, registerControllerClass, type ReLogin, type RequestOutcome } from '../../framework';
 import { NotificationManager } from '../notifications/NotificationManager';
 import { authenticateFire } from './loginRules';
 
@@ -10,7 +10,7 @@ export class AuthenticateC extends Controller implements ReLogin {
   /** This sender waits for the registration answer. */
   pluginBound = false;
 
-  override _fire(): Promise<void> {
+  override _fire(): Promise<RequestOutcome | void> {
     const decision = authenticateFire({
       registered: NotificationManager.registered,
       retrying: AuthRetryManager.retrying,

@@ -45,7 +45,11 @@ describe('a refused log-in', () => {
     [400, '{"Other":"1"}', null],
     [400, 'Bad Request', null],
     [400, '["1"]', null],
-    [500, '{"Message":"1"}', null],
+    [500, '{"Message":"1"}', 'LoginOtherError'],
+    [403, '', 'LoginOtherError'],
+    [302, '', 'LoginOtherError'],
+    [200, 'no token', 'LoginOtherError'],
+    [0, '', null],
   ])('status %i with %j shows %j', (status, body, text) => {
     expect(loginRefusalText(status, body)).toBe(text);
   });

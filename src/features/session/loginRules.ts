@@ -77,11 +77,13 @@ function parseBody(body: unknown): unknown {
 
 /**
  * The text key for the log-in error line after a refused log-in: "" empties the line, null
- * leaves it as it is (a 400 without a readable "Message").
+ * leaves it as it is (a 400 without a readable "Message", or no answer at all, which the
+ * retries and the could-not-connect question speak for). Any other answer went wrong.
  */
 export function loginRefusalText(status: number, body: unknown): string | null {
   if (status === 401) return 'LoginWrong';
-  if (status !== 400) return null;
+  if (status === 0) return null;
+  if (status !== 400) return 'LoginOtherError';
   const parsed = parseBody(body);
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed) || !Object.hasOwn(parsed, 'Message')) return null;
   const message = (parsed as Record<string, unknown>).Message;

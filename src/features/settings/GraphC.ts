@@ -6,6 +6,7 @@ const DOT_RADIUS = 4;
 
 /** The history page's line graph of its fixed samples, drawn on the element's canvas. */
 export class GraphC extends Controller {
+  override readonly tapRole = null;
   override init(): void {
     const canvas = this.element instanceof HTMLCanvasElement ? this.element : this.element?.querySelector('canvas');
     const ctx = canvas?.getContext('2d');

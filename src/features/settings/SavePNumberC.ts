@@ -1,5 +1,5 @@
 import { $model, Controller, getModelValue, registerControllerClass } from '../../framework';
-import { showNativeAlert, textManager } from '../../shell';
+import { showNativeAlert, getText } from '../../shell';
 import { pNumberSend } from './servicePage';
 
 /** SEND of the service page: the P-number goes out as "P" and its digits, as they are at this moment. */
@@ -8,7 +8,7 @@ export class SavePNumberC extends Controller {
     try {
       const outcome = pNumberSend(this.validateOthers(), getModelValue('m:configuration.boiler_id'));
       if (!outcome.send) {
-        showNativeAlert(textManager.getText(outcome.alert));
+        showNativeAlert(getText(outcome.alert));
         return;
       }
       $model('deviceBoilerId').set(outcome.deviceBoilerId);

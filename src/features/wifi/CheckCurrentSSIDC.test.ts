@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { $controller, $model, linkState, mirelo } from '../../framework';
+import { $controller, $model, linkState, mirelo, showPage } from '../../framework';
 import { lifecycle } from '../../shell';
 import { loadPages, type PagesKit } from '../../testing/pagesTestKit';
 import { registerAppHelpers } from '../templateHelpers/appHelpers';
@@ -39,7 +39,7 @@ const main = () => mirelo.bookCollection.main;
 
 /** Shows a set-up page and lets its check start. */
 async function show(page: string): Promise<void> {
-  mirelo.showPage(page);
+  showPage(page);
   kit.host.clock.advance(0);
   await settle();
 }

@@ -2,7 +2,7 @@ import {
   $model, attr, byId, callNeighbour, Controller, host, PAGE_SHOWN_EVENT, registerControllerClass, setShown,
   watchPauseResume, wifiSetupPermitted, type TimerHandle,
 } from '../../framework';
-import { closeBroadcastListener, config, lifecycle, showNativeAlert, textManager } from '../../shell';
+import { closeBroadcastListener, config, lifecycle, showNativeAlert, getText } from '../../shell';
 import { withAccountType } from '../pairing/pairBody';
 import { pairAccountType, type SsidRead } from '../search/searchDecision';
 import { readSsid } from '../search/ssidRead';
@@ -31,7 +31,7 @@ export class CheckCurrentSSIDC extends Controller {
 
   override init(): void {
     void wifiSetupPermitted().then((permitted) => {
-      if (!permitted) showNativeAlert(textManager.getText(PERMISSION_DENIED));
+      if (!permitted) showNativeAlert(getText(PERMISSION_DENIED));
     });
     this.pageItem = attr(this.element, 'data-page-item');
     // After the page is built.

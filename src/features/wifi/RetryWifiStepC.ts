@@ -1,4 +1,4 @@
-import { attr, clickFresh, Controller, linkState, mirelo, registerControllerClass } from '../../framework';
+import { attr, clickFresh, Controller, linkState, registerControllerClass, showPage } from '../../framework';
 import { retryWifiStep } from '../search/wifiSetupRules';
 
 /** A retry button of the set-up: back to the step that failed, or the skipped log-in again. */
@@ -18,7 +18,7 @@ export class RetryWifiStepC extends Controller {
       wifiLastStep: linkState.wifiLastStep,
     });
     if (step.kind === 'skipLogin') clickFresh('SkipLoginC');
-    else if (step.kind === 'show') mirelo.showPage(step.page, this.id);
+    else if (step.kind === 'show') showPage(step.page, this.id);
   }
 }
 

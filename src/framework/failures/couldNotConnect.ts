@@ -15,7 +15,7 @@ export const COULD_NOT_CONNECT = 'couldNotConnect';
 export function displayCouldNotConnectDialog(connectionType: ConnectionType, limitAlerts = false): void {
   if (connectionType !== ConnectionTypes.server) return;
   if (limitAlerts) {
-    const now = host().clock.now();
+    const now = host().clock.monotonic();
     // Its own window: limited alerts and this question do not hold each other back.
     if (!runState.dialogLimiter.allows(now)) return;
     runState.dialogLimiter.record(now);

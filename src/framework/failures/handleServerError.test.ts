@@ -310,6 +310,16 @@ describe('log-in refusals (400 and 401 on the log-in button)', () => {
     expect(shown()).toBe('Account is blocked for 15 minutes.');
     expect(kit.events).toEqual([]);
   });
+  it.each([
+    ['403', { status: 403, statusText: 'Forbidden', responseText: '' }],
+    ['500', { status: 500, statusText: 'Server Error', responseText: '' }],
+    ['a redirect', { status: 302, statusText: 'redirect', responseText: '', failure: 'redirect' as const }],
+    ['a reply that could not be read', { status: 200, statusText: 'parsererror', responseText: undefined, failure: 'unreadable' as const }],
+  ])('%s asks the same rule, and drops no thermostat', (_name, record) => {
+    kit.c('loginButton').handleServerError(record);
+    expect(asked).toEqual([[record.status, record.responseText]]);
+    expect(logouts).toEqual([]);
+  });
 });
 describe('400 on other elements', () => {
   const body = JSON.stringify({ ModelState: { Email: ['bad e-mail'], Postal_code: ['bad code', 'other'] } });

@@ -16,6 +16,8 @@ import { statusCodes } from '../statusCodes';
 import { cancelPairRepeat } from '../replies/pairMessageFlow';
 import { failSessionRestore, handleUnauthorized } from './unauthorized';
 import { AuthRetryManager } from '../AuthRetryManager';
+import type { RequestOutcome } from '../requestOutcome';
+import { LOGIN_BUTTON_ID, showLoginRefusal } from './badRequest';
 
 /** The last Wi-Fi step gets no answer: the thermostat has already left its own network. */
 function completesWifiSetup(controller: Controller): boolean {
@@ -39,27 +41,33 @@ function colourErrorFields(controller: Controller): void {
   }
 }
 
-/** Where every failed request ends: retries, re-login, dropped thermostat, error texts. */
-export function handleServerError(controller: Controller, record: FailureRecord): void {
+/** Statuses whose own branch tells a refused log-in; every other answer says something went wrong. */
+const LOGIN_STATUSES_OF_THEIR_OWN: ReadonlySet<number | undefined> = new Set([statusCodes.NO_INTERNET, statusCodes.BAD_REQUEST, statusCodes.UNAUTHORIZED]);
+
+/**
+ * Where every failed request ends: retries, re-login, dropped thermostat, error texts. Returns
+ * the outcome of the fire again when one is scheduled.
+ */
+export function handleServerError(controller: Controller, record: FailureRecord): Promise<RequestOutcome> | undefined {
   consoleLog('Network error:', record);
   // A failed pairing question is not asked again by itself.
   if (controller.queryURL === 'pair_message') cancelPairRepeat(controller.id);
-  if (completesWifiSetup(controller)) return;
+  if (completesWifiSetup(controller)) return undefined;
   if (linkState.isLocal && attr(controller, 'data-device-skip')) {
     controller.tryShowPageAndCallNext();
-    return;
+    return undefined;
   }
   colourErrorFields(controller);
-  let retryScheduled = false;
+  let retry: Promise<RequestOutcome> | null = null;
   switch (record.status) {
     case statusCodes.NO_INTERNET:
-      retryScheduled = handleNoInternet(controller, record.statusText);
+      retry = handleNoInternet(controller, record.statusText);
       break;
     case statusCodes.UNAUTHORIZED:
-      retryScheduled = handleUnauthorized(controller);
+      retry = handleUnauthorized(controller);
       break;
     case statusCodes.FORBIDDEN:
-      handleForbidden(controller);
+      if (controller.id !== LOGIN_BUTTON_ID) handleForbidden(controller);
       break;
     case statusCodes.BAD_REQUEST:
       handleBadRequest(controller, record);
@@ -71,10 +79,14 @@ export function handleServerError(controller: Controller, record: FailureRecord)
     default:
       break;
   }
-  if (retryScheduled) return;
+  if (retry) return retry;
+  if (controller.id === LOGIN_BUTTON_ID && (record.failure !== undefined || !LOGIN_STATUSES_OF_THEIR_OWN.has(record.status))) {
+    showLoginRefusal(controller, record.status ?? statusCodes.NO_INTERNET, record.responseText);
+  }
   AuthRetryManager.answered(controller.id);
   // Any failure of the re-login that is not tried again ends the restore.
   failSessionRestore(controller);
   controller.onResponseFailed?.();
   controller.hideLoadOverlay();
+  return undefined;
 }

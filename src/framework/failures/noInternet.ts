@@ -8,6 +8,7 @@ import { displayCouldNotConnectDialog } from './couldNotConnect';
 import { fireAsync } from './retryTimers';
 import { TIMEOUT_TEXT } from '../statusCodes';
 import { failSessionRestore } from './unauthorized';
+import type { RequestOutcome } from '../requestOutcome';
 
 function showFailPage(controller: Controller): void {
   if (controller.failPage) showPage(controller.failPage);
@@ -17,10 +18,10 @@ function couldNotConnect(controller: Controller): void {
   displayCouldNotConnectDialog(controller.firedConnectionType, attr(controller, 'data-limit-alerts') !== '');
 }
 
-/** No answer at all. Returns true when the request will be sent again. */
-export function handleNoInternet(controller: Controller, statusText: string): boolean {
+/** No answer at all. Returns the outcome of the fire again when the request will be sent again. */
+export function handleNoInternet(controller: Controller, statusText: string): Promise<RequestOutcome> | null {
   // A newer request of the same controller is still on its way; let that one speak.
-  if (controller.controllerFireCounter !== 0) return false;
+  if (controller.controllerFireCounter !== 0) return null;
   callNeighbour('errorCommunicationHolder', 'setError');
   const timedOut = statusText === TIMEOUT_TEXT;
   const wifiSetup = isInWifiSetup();
@@ -34,20 +35,18 @@ export function handleNoInternet(controller: Controller, statusText: string): bo
       showFailPage(controller);
       couldNotConnect(controller);
       controller.retryRequestCounter = 0;
-      return false;
+      return null;
     }
-    fireAsync(controller, timedOut);
-    return true;
+    return fireAsync(controller, timedOut).outcome;
   }
 
   if (timedOut && (isPairMessage || wifiSetup)) {
     showFailPage(controller);
-    return false;
+    return null;
   }
   controller.retryRequestCounter += 1;
   if ((isPairMessage || !wifiSetup) && controller.retryRequestCounter < controller.maxAmountOfRetries) {
-    fireAsync(controller, timedOut);
-    return true;
+    return fireAsync(controller, timedOut).outcome;
   }
   controller.retryRequestCounter = 0;
   if (linkState.wifiLastStep !== '') {
@@ -59,5 +58,5 @@ export function handleNoInternet(controller: Controller, statusText: string): bo
   }
   if (LOGGED_IN_PAIR_SENDERS.has(controller.id)) showPage('noDeviceSetupLostConnectionLoggedInPage');
   else if (controller.id === 'loginButton') couldNotConnect(controller);
-  return false;
+  return null;
 }

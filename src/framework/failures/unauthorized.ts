@@ -13,6 +13,7 @@ import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from '../errorDisplay';
 import { ports } from '../ports';
 import { AUTH_TOKEN_KEY } from '../session';
 import { ConnectionTypes } from '../ConnectionTypes';
+import type { RequestOutcome } from '../requestOutcome';
 
 export const RE_LOGIN_ID = 'reLogin' as const;
 
@@ -35,17 +36,18 @@ function fromThermostat(controller: Controller): boolean {
 }
 
 /**
- * A 401: the session has gone. Returns true when a silent re-login will fire the element again.
+ * A 401: the session has gone. Returns the outcome of the fire again when a silent re-login
+ * will fire the element again.
  * A thermostat's refusal says nothing of the portal session, and a request that was fired
  * again by a restore and is refused again is just refused: a restore runs once per request.
  */
-export function handleUnauthorized(controller: Controller): boolean {
-  if (fromThermostat(controller)) return false;
+export function handleUnauthorized(controller: Controller): Promise<RequestOutcome> | null {
+  if (fromThermostat(controller)) return null;
   if (controller.id === LOGIN_BUTTON_ID) {
     showLoginRefusal(controller, statusCodes.UNAUTHORIZED, undefined);
-    return false;
+    return null;
   }
-  if (AuthRetryManager.takeRestored(controller.id)) return false;
+  if (AuthRetryManager.takeRestored(controller.id)) return null;
   $model('authToken').set('');
   persisted.remove(AUTH_TOKEN_KEY);
   const password = getValue('m:login.password');
@@ -53,15 +55,15 @@ export function handleUnauthorized(controller: Controller): boolean {
   const canRestore = password != null && password !== '' && controller.queryURL !== 'Authenticate';
   if (canRestore && reLogin && AuthRetryManager.running) {
     const underWay = AuthRetryManager.retrying;
-    AuthRetryManager.enqueue(controller.divName);
+    const again = AuthRetryManager.enqueue(controller.divName);
     if (!underWay) {
       reLogin.callAfterSessionRestore = true;
       void reLogin._fire();
     }
-    return true;
+    return again;
   }
   // No way back into the session: it is over, and what waited for it with it.
   if (controller.callAfterSessionRestore) failSessionRestore(controller);
   else expireSession();
-  return false;
+  return null;
 }

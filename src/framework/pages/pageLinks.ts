@@ -1,5 +1,6 @@
 import { _$_click } from '../tap';
 import { consoleLog } from '../log';
+import { announceAsControl } from '../controlRole';
 
 const linked = new WeakSet<Element>();
 
@@ -10,6 +11,7 @@ const linked = new WeakSet<Element>();
 export function bindPageLink(element: HTMLElement, target: string, show: (pageId: string, sourceId: string) => void): void {
   if (linked.has(element)) return;
   linked.add(element);
+  announceAsControl(element, 'button');
   _$_click(element, {}, () => {
     const t0 = performance.now();
     show(target, element.id);

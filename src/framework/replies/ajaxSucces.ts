@@ -2,7 +2,8 @@ import { AuthRetryManager } from '../AuthRetryManager';
 import { host } from '../../native/host';
 import type { Controller } from '../Controller';
 import { linkState } from '../linkState';
-import { consoleLog } from '../log';
+import { consoleError, consoleLog } from '../log';
+import { errorText } from '../../native/errorText';
 import { DEFAULT_LOGIN_ERROR_DIV, writeErrorText } from '../errorDisplay';
 import { showPage } from '../navigate';
 import { LOGIN_PAGE } from '../pageIds';
@@ -39,17 +40,27 @@ function undoErrorColour(controller: Controller): void {
   input.colorText(input.oldColor, input.divName);
 }
 
-/** The POST reply, from the portal or (`isResponseFromDevice`) straight from the thermostat. */
-export function ajaxSucces(controller: Controller, body: unknown, isResponseFromDevice: boolean): void {
+/**
+ * The POST reply, from the portal or (`isResponseFromDevice`) straight from the thermostat.
+ * False when the body could not be read: nothing was stored, the failure road takes it.
+ */
+export function ajaxSucces(controller: Controller, body: unknown, isResponseFromDevice: boolean, stamp?: number): boolean {
+  const authenticate = isAuthenticateRequest(controller);
+  let reply: unknown;
+  try {
+    reply = postReplyObject(controller, body, authenticate);
+  } catch (e) {
+    consoleError(`${controller.divName}: the reply could not be read:`, errorText(e));
+    controller.hideLoadOverlay();
+    return false;
+  }
   try {
     AuthRetryManager.answered(controller.id);
     controller.retryRequestCounter = 0;
-    const authenticate = isAuthenticateRequest(controller);
     // A log-in reply is the session token: it never goes to the log.
-    consoleLog(`incoming POST data from ${controller.getQuery()}`, loggableBody(body, authenticate));
-    const reply = postReplyObject(controller, body, authenticate);
+    consoleLog(`incoming POST data from ${controller.firedRoute?.url ?? controller.getQuery()}`, loggableBody(body, authenticate));
     callNeighbour('errorCommunicationHolder', 'clearError');
-    mapReplyIntoModels(controller, reply, 'post');
+    mapReplyIntoModels(controller, reply, 'post', stamp);
     if (isResponseFromDevice) takeClockOffset(reply);
     const suppressCallNext = checkPairing(controller, reply);
     restorePollTarget(controller);
@@ -77,9 +88,10 @@ export function ajaxSucces(controller: Controller, body: unknown, isResponseFrom
     const success = attr(controller, 'data-succes-message');
     if (success) ports.popups.alert(success);
     if (controller.passPage === LOGIN_PAGE) writeErrorText(DEFAULT_LOGIN_ERROR_DIV, '');
-    const took = host().clock.now() - controller.startT;
+    const took = host().clock.monotonic() - controller.startT;
     consoleLog(`${controller.divName} took ${took} ms from _fire to reponse.`);
   } catch (e) {
     controller.handleException(e);
   }
+  return true;
 }

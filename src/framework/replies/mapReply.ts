@@ -1,6 +1,7 @@
 import type { Controller } from '../Controller';
 import { $model } from '../models';
 import { setValue } from '../valueAddress';
+import { localChanges } from './localChanges';
 import { suppressUnchangedCachedValues } from './staleReplyGuard';
 
 /** GET replies may write the whole reply into a field ("m:userDevices.devices"); POST replies never do. */
@@ -19,9 +20,9 @@ export function mapTargets(controller: Controller, reply: unknown, road: ReplyRo
 }
 
 /**
- * Guards the three locally changed fields, then maps the reply. The POST road, the GET road and
- * the native plugin road all store replies this way.
+ * Guards the locally changed fields, then maps the reply. The POST road, the GET road and the
+ * native plugin road all store replies this way; `stamp` is the request's, taken as it was fired.
  */
-export function mapReplyIntoModels(controller: Controller, reply: unknown, road: ReplyRoad = 'post'): void {
-  mapTargets(controller, suppressUnchangedCachedValues(reply), road);
+export function mapReplyIntoModels(controller: Controller, reply: unknown, road: ReplyRoad = 'post', stamp = localChanges.stamp()): void {
+  localChanges.guard(stamp, controller.modelTarget, suppressUnchangedCachedValues(reply), (guarded) => mapTargets(controller, guarded, road));
 }

@@ -11,7 +11,7 @@ export class EmptyTokenError extends Error {
 
 /** Whether the element's request is the log-in (its body is then the bare session token). */
 export function isAuthenticateRequest(controller: Controller): boolean {
-  return controller.getQuery().includes('Authenticate');
+  return (controller.firedRoute?.url ?? controller.getQuery()).includes('Authenticate');
 }
 
 /** The portal may send the token as plain text or as a JSON string. */

@@ -47,7 +47,7 @@ function present(v: unknown): boolean {
  * to the app's own (newer) one. Edits the reply in place.
  */
 export function suppressUnchangedCachedValues<T>(reply: T): T {
-  const now = host().clock.now();
+  const now = host().clock.monotonic();
   for (const row of locallyCachedValues) {
     const at = parentOf(reply, row.replyPath);
     if (!at) continue;

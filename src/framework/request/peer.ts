@@ -1,22 +1,14 @@
 import type { Controller, SourceMap } from '../Controller';
 import { linkState } from '../linkState';
 import { encodeQuery } from '../queryEncoding';
-import { FULL_URL_PREFIX } from '../ServerConnection';
 import { sourceValue } from '../valueAddress';
-import { attr, isSet } from '../elementAttributes';
+import { attr } from '../elementAttributes';
+
+/** Only this prefix makes a request name a full URL; an https address is prefixed like any name. */
+export const FULL_URL_PREFIX = 'http://';
 
 export function isServerFunction(c: Controller): boolean {
   return c.isServerFunction === 'true';
-}
-
-/** data-to-server, or a server function: those never reach the thermostat. */
-export function goesToPortal(c: Controller): boolean {
-  return isSet(c, 'data-to-server') || isServerFunction(c);
-}
-
-/** The thermostat's framing and transport: a local session or data-to-device, and not for the portal. */
-export function goesToDevice(c: Controller): boolean {
-  return (linkState.isLocal || isSet(c, 'data-to-device')) && !goesToPortal(c);
 }
 
 /** The address with the source map's values as its query string. */

@@ -1,12 +1,11 @@
 import type { Controller } from '../Controller';
 import { isContainer, isPlainObject } from '../jsonWalk';
-import { linkState } from '../linkState';
 import { getModelValue } from '../models';
 import { flatQuery, withQuery } from '../queryEncoding';
-import { attr, isSet } from '../elementAttributes';
+import { attr } from '../elementAttributes';
 import { loadModelValues } from './loadModelValues';
 import { LiteralText } from '../templates/substitution';
-import { isServerFunction, portalAddress } from './peer';
+import { routeOf } from './route';
 
 export const NO_DATA_POST = 'noDataPost';
 
@@ -53,17 +52,8 @@ export function makePostData(c: Controller, template?: unknown): PostBody {
   return postParts(c, template).body;
 }
 
-/** The address the element's requests go to, without a body's pairs. */
-export function requestBase(c: Controller): string {
-  if (isSet(c, 'data-to-server')) return linkState.serverUrl + c.queryURL;
-  if (isServerFunction(c)) return portalAddress(c);
-  if (isSet(c, 'data-to-device')) return linkState.deviceUrl + c.queryURL;
-  return c.getQuery();
-}
-
 /** The URL of a "queryStringGet" request: the resolved body as name=value pairs after `base`. */
-export function makeGetUrl(c: Controller, base: string = requestBase(c)): string {
+export function makeGetUrl(c: Controller, base: string = routeOf(c).url): string {
   if (c.post === NO_DATA_POST) return base;
-  const address = isSet(c, 'data-to-server') ? linkState.serverUrl + c.queryURL : isServerFunction(c) ? portalAddress(c) : c.getQuery();
-  return withQuery(address, flatQuery(resolve(c, c.post)));
+  return withQuery(base, flatQuery(resolve(c, c.post)));
 }

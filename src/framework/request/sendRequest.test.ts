@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ConnectionTypes } from '../ConnectionTypes';
 import { $model } from '../models';
 import { DEVICE, PORTAL, setUpRequests, type RequestKit } from '../../testing/requestTestKit';
+import { linkState } from '../linkState';
+import type { RequestOptions } from '../requestTypes';
 
 const RETRIEVE = `data-query-url="retrieve" data-post='{"retrieve_message":{"seqnr":0,"device_id":"m:selectedDevice.id","info":4}}'`;
 
@@ -171,5 +173,42 @@ describe('the in-flight count and the overlay', () => {
     const second = kit.c('b').sendRequest();
     expect([first.options.url, second.options.url]).toEqual([`${PORTAL}First?x=1`, `${PORTAL}Second`]);
     expect(kit.sent.map((o) => o.url)).toEqual([first.options.url, second.options.url]);
+  });
+});
+
+describe('the route a request carries', () => {
+  it('a thermostat request waiting in the queue goes to the thermostat, framed for it, after the link switched to the portal', () => {
+    markup(true, `<div id="a" ${RETRIEVE}></div><div id="b" ${RETRIEVE}></div>`);
+    void kit.c('a')._fire();
+    void kit.c('b')._fire();
+    linkState.isLocal = false;
+    kit.sent[0].success!({ retrieve_reply: {} }, 'success', undefined);
+    kit.host.clock.advance(1000);
+    const waited = kit.sent[1];
+    expect([waited.route.peer, waited.url, waited.body!.startsWith('{')]).toEqual(['thermostat', `${DEVICE}retrieve`, true]);
+    expect(waited.headers).not.toHaveProperty('Authorization');
+  });
+
+  it.each([
+    ['taken', (o: RequestOptions) => o.success!({ retrieve_reply: {} }, 'success', undefined), { kind: 'taken', peer: 'thermostat' }],
+    ['a body that is no JSON', (o: RequestOptions) => o.success!('{"retrieve_reply":', 'success', undefined), { kind: 'failed', peer: 'thermostat', failure: 'unreadable' }],
+    ['a 500', (o: RequestOptions) => o.error!({ status: 500, statusText: 'error' }, 'error'), { kind: 'refused', peer: 'thermostat', status: 500 }],
+    ['a redirect', (o: RequestOptions) => o.error!({ status: 302, statusText: 'redirect', failure: 'redirect' }, 'error'), { kind: 'failed', peer: 'thermostat', failure: 'redirect' }],
+  ] as const)('the fire resolves with its outcome: %s', async (_n, answer, outcome) => {
+    markup(true, `<div id="r" ${RETRIEVE} data-no-error="true"></div>`);
+    const fired = kit.c('r')._fire();
+    answer(kit.sent[0]);
+    expect(await fired).toEqual(outcome);
+  });
+
+  it('resolves with the outcome of its retry, not of the first failure', async () => {
+    markup(true, `<div id="r" ${RETRIEVE}></div>`);
+    const fired = kit.c('r')._fire();
+    kit.sent[0].error!({ status: 0, statusText: 'error' }, 'error');
+    kit.host.clock.advance(5000);
+    await Promise.resolve();
+    kit.host.clock.advance(1000);
+    kit.sent[1].success!({ retrieve_reply: {} }, 'success', undefined);
+    expect(await fired).toEqual({ kind: 'taken', peer: 'thermostat' });
   });
 });

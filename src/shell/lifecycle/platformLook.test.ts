@@ -32,7 +32,9 @@ describe('platform look', () => {
     applyPlatformLook(platformFromUserAgent(ua));
     const classes = document.documentElement.classList;
     expect([classes.contains(PLATFORM_CLASSES.android), classes.contains(PLATFORM_CLASSES.ios)]).toEqual([true, ios]);
-    expect(document.querySelector<HTMLMetaElement>('meta[name="viewport"]')?.content).toContain('user-scalable=no');
+    const viewport = document.querySelector<HTMLMetaElement>('meta[name="viewport"]')?.content;
+    expect(viewport).toContain('width=device-width');
+    expect(viewport).not.toMatch(/user-scalable=no|maximum-scale/);
   });
 
   it.each([

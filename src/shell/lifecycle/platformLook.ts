@@ -1,7 +1,10 @@
 import type { Platform } from '../../native/platform';
 
-/** The page never zooms: the layout is made for scale 1.0. */
-export const VIEWPORT = 'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no';
+/**
+ * The page starts at scale 1.0 and the user may pinch-zoom it; the day editor's drags and the
+ * extend track keep their gestures by `touch-action` on those elements alone.
+ */
+export const VIEWPORT = 'width=device-width, initial-scale=1.0';
 
 /** Classes on the root element that the style sheets key their platform rules off. */
 export const PLATFORM_CLASSES = { android: 'platform-android', ios: 'platform-ios' } as const;

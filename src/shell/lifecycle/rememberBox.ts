@@ -16,6 +16,9 @@ export function styleRememberForm(doc: Document = document): void {
   link.href = '#';
   link.className = 'styledCheckbox';
   link.setAttribute('role', 'checkbox');
+  // Named by the label beside it, whose text the text table fills in later.
+  const label = box.labels?.[0];
+  if (label?.id) link.setAttribute('aria-labelledby', label.id);
   const mark = () => {
     link.classList.toggle(CHECKED_CLASS, box.checked);
     link.setAttribute('aria-checked', String(box.checked));

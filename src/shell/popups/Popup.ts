@@ -3,6 +3,7 @@ import { _$_click } from '../../framework/tap';
 import { consoleError } from '../../framework/log';
 import { errorText } from '../../native/errorText';
 import { host } from '../../native/host';
+import { textManager } from '../textManager';
 import { buildPopup } from './popupMarkup';
 import { DEFAULT_CLOSE_WITH, type PopupHandle, type PopupOptions } from './PopupOptions';
 
@@ -14,7 +15,8 @@ export class Popup implements PopupHandle {
   private state: PopupState = 'waiting';
 
   constructor(readonly options: PopupOptions, private readonly gone: (popup: Popup) => void) {
-    const parts = buildPopup(options, options.closeWith ?? DEFAULT_CLOSE_WITH);
+    const closeWith = options.closeWith ?? DEFAULT_CLOSE_WITH;
+    const parts = buildPopup(options, closeWith, textManager.getText('A11yClose'));
     this.element = parts.box;
     this.element.style.transitionDuration = `${POPUP_ANIMATION_MS}ms`;
     _$_click(parts.close, null, () => this.close());
@@ -22,6 +24,11 @@ export class Popup implements PopupHandle {
       // A second press during the fade-out must not answer twice.
       _$_click(button, null, () => { if (!this.isClosed) options.buttons?.[i]?.onClick?.(this); });
     });
+  }
+
+  /** A popup with a close cross may also be closed by a tap beside it: the cross is not the only way out. */
+  get closesOutside(): boolean {
+    return (this.options.closeWith ?? DEFAULT_CLOSE_WITH).includes('button');
   }
 
   /** On screen and not on its way out. */

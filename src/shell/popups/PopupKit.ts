@@ -1,4 +1,5 @@
 import { POPUP_CLASSES } from './popupTheme';
+import { _$_click } from '../../framework/tap';
 import '../../styles/popups.css';
 import { Popup } from './Popup';
 import type { PopupOptions } from './PopupOptions';
@@ -31,6 +32,12 @@ export class PopupKit {
 
   get waitingCount(): number { return this.waiting.length; }
 
+  /** A tap on the dimmed page closes the popup on screen when its close cross would. */
+  private tapOutside(): void {
+    const popup = this.onScreen[0];
+    if (popup?.isShown && popup.closesOutside) popup.close();
+  }
+
   private gone(popup: Popup): void {
     for (const list of [this.onScreen, this.waiting]) {
       const i = list.indexOf(popup);
@@ -53,6 +60,8 @@ export class PopupKit {
     if (this.layer?.isConnected && this.layout?.isConnected) return;
     this.layer = document.createElement('div');
     this.layer.className = `${POPUP_CLASSES.theme} ${POPUP_CLASSES.layer}`;
+    this.layer.setAttribute('aria-hidden', 'true');
+    _$_click(this.layer, null, () => this.tapOutside());
     this.layout = document.createElement('div');
     this.layout.className = `${POPUP_CLASSES.theme} ${POPUP_CLASSES.layout}`;
     document.body.append(this.layer, this.layout);

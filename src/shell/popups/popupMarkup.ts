@@ -25,11 +25,17 @@ export interface PopupParts {
   buttons: HTMLButtonElement[];
 }
 
+let popupCount = 0;
+
 /** Icon, title line, message line, close cross and the button row; nothing bound yet. */
-export function buildPopup(options: PopupOptions, closeWith: readonly string[]): PopupParts {
+export function buildPopup(options: PopupOptions, closeWith: readonly string[], closeLabel = ''): PopupParts {
   const box = el('div', POPUP_CLASSES.box);
-  box.setAttribute('role', 'dialog');
+  const id = `popup${++popupCount}`;
+  box.setAttribute('role', options.buttons?.length ? 'alertdialog' : 'dialog');
   box.setAttribute('aria-modal', 'true');
+  // A screen reader names the box by its title and reads the message as its description.
+  box.setAttribute('aria-labelledby', `${id}Title`);
+  box.setAttribute('aria-describedby', `${id}Text`);
 
   const bar = el('div', POPUP_CLASSES.bar);
   const icon = el('img', POPUP_CLASSES.icon);
@@ -38,13 +44,16 @@ export function buildPopup(options: PopupOptions, closeWith: readonly string[]):
   const message = el('div', POPUP_CLASSES.message);
   const title = el('span', POPUP_CLASSES.title);
   title.textContent = POPUP_TITLE;
+  title.id = `${id}Title`;
   const text = el('span', POPUP_CLASSES.text);
+  text.id = `${id}Text`;
   text.append(...textWithLineBreaks(options.text ?? ''));
   message.append(title, text);
 
   const close = el('button', POPUP_CLASSES.close);
   close.type = 'button';
   close.textContent = '\u00d7';
+  if (closeLabel) close.setAttribute('aria-label', closeLabel);
   close.hidden = !closeWith.includes('button');
   bar.append(icon, message, close);
   box.append(bar);

@@ -215,3 +215,39 @@ describe('questions', () => {
     expect(api.getFirst()?.options.closeOnNavigate).toBeFalsy();
   });
 });
+
+describe('a popup for a screen reader and a finger', () => {
+  const layer = (): HTMLElement => document.querySelector('.popup-layer') as HTMLElement;
+
+  it('is a dialog named by its title and described by its message, its close cross labelled', async () => {
+    // The modules were loaded afresh: so is the text table.
+    await (await import('../textManager')).loadAllTexts(['EN']);
+    api.addPushNotification({ text: 'Please close the radiator valves' });
+    const dialog = box();
+    expect(dialog.getAttribute('role')).toBe('dialog');
+    expect(document.getElementById(dialog.getAttribute('aria-labelledby') ?? '')?.textContent).toBe('QIRO Ivu');
+    expect(document.getElementById(dialog.getAttribute('aria-describedby') ?? '')?.textContent).toBe('Please close the radiator valves');
+    expect(dialog.querySelector('.popup-close')?.getAttribute('aria-label')).toBe('Close');
+  });
+
+  it('is an alert dialog when it asks a question with buttons', () => {
+    api.showNativeConfirmMessage('Log in?', 'Yes', 'No', () => undefined);
+    expect(box().getAttribute('role')).toBe('alertdialog');
+  });
+
+  it('closes by a tap beside it when its close cross would close it', () => {
+    const onClose = vi.fn();
+    api.addPushNotification({ text: 'news', callback: { onClose } });
+    press(layer());
+    h.clock.advance(300);
+    expect(onClose).toHaveBeenCalledOnce();
+    expect(api.getFirst()).toBeUndefined();
+  });
+
+  it('stays after a tap beside it when it has no close cross: a question must be answered', () => {
+    api.addPushNotification({ text: 'answer me', closeWith: [], buttons: [{ text: 'OK' }] });
+    press(layer());
+    h.clock.advance(300);
+    expect(shownTexts()).toEqual(['answer me']);
+  });
+});

@@ -23,7 +23,7 @@ export function alertOnScreen(): Popup | undefined {
 /** One message with a close cross; dropped while another alert exists or, when limited, inside the window. */
 export function showNativeAlert(textToShow?: string | null, limitAlerts?: boolean): void {
   if (alert || textToShow == null || textToShow === '') return;
-  const now = host().clock.now();
+  const now = host().clock.monotonic();
   if (limitAlerts === true) {
     if (!limiter.allows(now)) return;
     limiter.record(now);

@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestHost } from '../../testing/testHost';
+import { $model } from '../models';
+import { installPorts } from '../ports';
+import type { RequestOutcome } from '../requestOutcome';
+import { localChanges } from './localChanges';
+import { PeerChange } from './peerChange';
+
+const TARGET = 'm:control.ch_mode_temp';
+let alerts: string[];
+let change: PeerChange;
+
+/** A send whose outcome the test gives when it likes. */
+function pendingSend(): { fire: () => Promise<RequestOutcome>; answer: (o: RequestOutcome) => void } {
+  let answer: (o: RequestOutcome) => void = () => undefined;
+  const outcome = new Promise<RequestOutcome>((resolve) => { answer = resolve; });
+  return { fire: () => outcome, answer };
+}
+
+function press(value: number): void {
+  change.begin();
+  $model('control').setAtField('ch_mode_temp', value);
+}
+
+beforeEach(() => {
+  installTestHost();
+  localChanges.clear();
+  alerts = [];
+  installPorts({ popups: { alert: (t) => { alerts.push(String(t)); }, confirm: () => undefined, closeOnNavigate: () => undefined }, texts: { getText: (k) => `text:${k}` } });
+  $model('control').set({ ch_mode_temp: 20.5 });
+  change = new PeerChange(TARGET);
+});
+
+describe('a change sent to its peer', () => {
+  it.each<[string, RequestOutcome, number, string[]]>([
+    ['taken', { kind: 'taken', peer: 'thermostat' }, 21.5, []],
+    ['refused', { kind: 'refused', peer: 'thermostat', status: 500 }, 20.5, ['text:AlertCouldNotConnectDevice']],
+    ['failed', { kind: 'failed', peer: 'portal', failure: 'redirect' }, 20.5, ['text:AlertCouldNotConnectServer']],
+    ['kept back by the road', { kind: 'notSent' }, 20.5, []],
+    ['replaced by a newer send', { kind: 'notSent', replaced: true }, 21.5, []],
+  ])('%s: the screen holds %s, the user is told %j', async (_n, outcome, shown, told) => {
+    press(21);
+    press(21.5);
+    let reread = 0;
+    await change.send(() => Promise.resolve(outcome), () => undefined, () => { reread += 1; return undefined; });
+    expect([$model('control').getFromField('ch_mode_temp'), alerts, reread]).toEqual([shown, told, told.length]);
+  });
+
+  it('a failure overtaken by a newer change leaves that change on screen and says nothing; the newer send speaks', async () => {
+    press(21);
+    const first = pendingSend();
+    const sending = change.send(first.fire, () => undefined, () => undefined);
+    press(21.5);
+    first.answer({ kind: 'refused', peer: 'thermostat', status: 500 });
+    await sending;
+    expect([$model('control').getFromField('ch_mode_temp'), alerts]).toEqual([21.5, []]);
+    await change.send(() => Promise.resolve({ kind: 'failed', peer: 'thermostat', failure: 'timeout' }), () => undefined, () => undefined);
+    expect([$model('control').getFromField('ch_mode_temp'), alerts]).toEqual([20.5, ['text:AlertCouldNotConnectDevice']]);
+  });
+
+  it('after a taken change, a later failure goes back to what the peer took', async () => {
+    press(21);
+    await change.send(() => Promise.resolve({ kind: 'taken', peer: 'thermostat' }), () => undefined, () => undefined);
+    press(21.5);
+    await change.send(() => Promise.resolve({ kind: 'refused', peer: 'thermostat', status: 500 }), () => undefined, () => undefined);
+    expect($model('control').getFromField('ch_mode_temp')).toBe(21);
+  });
+});
