@@ -1,18 +1,14 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, currentPage, idle, openApp, pageIs, show, type AppSession, type AppWindow } from './app';
-import { quietThermostatForThisTest, simControl, simLog, waitForLog, type SimLogEntry } from './sim';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeApp, currentPage, openApp, pageIs, type AppSession } from './app';
+import { simControl } from './sim';
+import {
+  heldByThermostat, HOT_WATER, logInAsUser, logLength, openDay, openHeatingWeek, putSchedules, sentUpdate, useLink, type Entry, type Schedule,
+} from './schedulePath';
 import { centreOf as centreOfOn, DAY_PAGE_HEIGHT, minutesPx, path, touch as touchAlong, type Point } from './touchKit';
 import type { CDPSession } from 'playwright-core';
 
-/** A thermostat entry: start, end and temperature. */
-type Entry = [number, number, number];
-interface Schedule { base_temp: number; entries: Entry[][] }
-
-const DEVICE_ID = SEED_ACCOUNT.devices[0];
 const BASE = 17;
 const H = DAY_PAGE_HEIGHT;
-const HOT_WATER: Schedule = { base_temp: 45, entries: Array.from({ length: 7 }, (): Entry[] => [[360, 1320, 60]]) };
 const week = (monday: Entry[], tuesday: Entry[] = []): Schedule => ({ base_temp: BASE, entries: [monday, tuesday, [], [], [], [], []] });
 const DEVICE_TEXT = 'The app could not connect to the Ivu.';
 const PORTAL_TEXT = 'The QIRO server is temporarily unavailable. Please try again later.';
@@ -21,59 +17,13 @@ let app: AppSession;
 let cdp: CDPSession;
 const touch = (points: Point[]) => touchAlong(cdp, points);
 const centreOf = (selector: string) => centreOfOn(app.page, selector);
-const endpointOf = (e: SimLogEntry) => e.path.split('?')[0].split('/').pop() ?? '';
-const logLength = async () => (await simLog()).length;
 const popupTexts = () => app.page.locator('.popup-layout-center .popup .popup-text').allTextContents();
-
-/** Every minute of the week at most once: within a day, and a night's part on the next morning. */
-function expectNoOverlap(entries: Entry[][]): void {
-  const taken = new Set<number>();
-  entries.forEach((day, d) => {
-    for (const [start, end] of day) {
-      const minutes = end < start ? [[d, start, 1440], [(d + 1) % 7, 0, end]] : [[d, start, end]];
-      for (const [k, from, to] of minutes) {
-        for (let m = from; m < to; m += 1) {
-          expect(taken.has(k * 1440 + m), `${d}: ${start}-${end} overlaps at day ${k} minute ${m}`).toBe(false);
-          taken.add(k * 1440 + m);
-        }
-      }
-    }
-  });
-}
-
-/** The heating schedule the thermostat received in the one update after log entry `from`. */
-async function sentUpdate(from: number): Promise<Entry[][]> {
-  const log = await waitForLog(async () => (await simLog()).slice(from), (l) => l.some((e) => e.peer === 'thermostat' && endpointOf(e) === 'update' && e.status !== null));
-  const updates = log.filter((e) => e.peer === 'thermostat' && endpointOf(e) === 'update');
-  expect(updates).toHaveLength(1);
-  const entries = (JSON.parse(updates[0].body) as { update_message: { schedules: { ch_schedule: Schedule } } }).update_message.schedules.ch_schedule.entries;
-  expectNoOverlap(entries);
-  return entries.map((day) => [...day].sort((a, b) => a[0] - b[0]));
-}
-
-async function heldByThermostat(): Promise<Entry[][]> {
-  const state = await simControl<{ thermostats: Record<string, { schedules: { ch_schedule: Schedule } }> }>('state');
-  return state.thermostats[DEVICE_ID].schedules.ch_schedule.entries.map((day) => [...day].sort((a, b) => a[0] - b[0]));
-}
-
-async function useLink(local: boolean): Promise<void> {
-  // On the portal the thermostat stays quiet: its next broadcast would bring the link home.
-  if (!local) await quietThermostatForThisTest();
-  await app.page.evaluate((l) => { (window as unknown as AppWindow).isLocal = l; }, local);
-}
 
 /** The thermostat holds the schedule; the week page opens from the side panel's schedule tab, and Monday from its row. */
 async function openMonday(schedule: Schedule): Promise<void> {
-  await simControl('state', { id: DEVICE_ID, schedules: { ch_schedule: schedule, dhw_schedule: HOT_WATER }, control: { ch_control_mode: 0, dhw_status: 16 } });
-  await show(app.page, 'mainPage');
-  await app.page.locator('#mainPageSlideMenuHolder').tap();
-  await app.page.waitForFunction(() => (window as unknown as { slideMenuIsOpen?: boolean }).slideMenuIsOpen === true, undefined, { polling: 100 });
-  await app.page.locator('#sideMenuPlanningTab').tap();
-  await pageIs(app.page, 'planningPage');
-  await app.page.locator('#planningPageHolder .weekPlanningDayTime').first().waitFor();
-  await app.page.locator('#weekPlanningDayTimesMonday').tap();
-  await pageIs(app.page, 'planningAdjustMondayPage');
-  await app.page.locator('#scheduleButtonMonday_0').waitFor();
+  await putSchedules(schedule, HOT_WATER);
+  await openHeatingWeek(app.page);
+  await openDay(app.page, 'Monday');
 }
 
 /** A start button dragged straight down by `minutes`; the lift saves. */
@@ -91,21 +41,10 @@ beforeAll(async () => {
   await simControl('reset', {});
   app = await openApp();
   cdp = await app.context.newCDPSession(app.page);
-  // The user's own log-in, so an expired session is restored as on the phone.
-  await pageIs(app.page, 'loginPage');
-  await idle(app.page);
-  await app.page.locator('#loginUserName').fill(SEED_ACCOUNT.email);
-  await app.page.locator('#loginPassword').tap();
-  await app.page.locator('#loginPassword').pressSequentially(DEFAULT_SIM_PASSWORD);
-  await app.page.locator('#loginButton').tap();
-  // The loading after the log-in ends on the main page once the account is read.
-  await app.page.waitForFunction(() => {
-    const w = window as unknown as AppWindow;
-    const account = w.$model('accountData').get();
-    return typeof account === 'object' && account !== null && w.mirelo.bookCollection.main.currentPage === 'mainPage';
-  }, undefined, { timeout: 20_000 });
-  await idle(app.page);
 });
+
+// The user's own log-in, so an expired session is restored as on the phone.
+beforeEach(() => logInAsUser(app.page));
 
 afterEach(async () => {
   for (let i = 0; i < 3 && (await app.page.locator('.popup-layout-center .popup').count()) > 0; i++) await app.page.locator('.popup-layout-center .popup-close').first().tap();
@@ -120,7 +59,7 @@ describe('a gesture that meets a period running past midnight, against the therm
     ['a period moved onto its second hour leaves it its first hour and the next morning',
       [[1320, 360, 21], [600, 720, 19]], 1, 1380 - 600, [[[1320, 1380, 21], [1380, 1440, 19]], [[0, 360, 21]]]],
   ])('%s', async (_title, monday, index, minutes, expected) => {
-    await useLink(true);
+    await useLink(app.page, true);
     await openMonday(week(monday));
     const from = await logLength();
     await moveStart(index, minutes);
@@ -128,7 +67,7 @@ describe('a gesture that meets a period running past midnight, against the therm
   });
 
   it('an end dragged to 24:00 leaves the following night its next morning', async () => {
-    await useLink(true);
+    await useLink(app.page, true);
     await openMonday(week([[480, 1320, 21], [1320, 120, 19]]));
     const from = await logLength();
     const [x, y] = await centreOf('#trailEndMonday_0');
@@ -146,7 +85,7 @@ describe('the time line', () => {
   }, day);
 
   it('marks the phone\'s time on the first day page and on the page a swipe brings', async () => {
-    await useLink(true);
+    await useLink(app.page, true);
     await openMonday(week([[480, 600, 21]]));
     await expect.poll(async () => (await placed('Monday')).shown).toBe(true);
     const monday = await placed('Monday');
@@ -162,7 +101,7 @@ describe('the time line', () => {
 
 describe('the labels of a period', () => {
   it('never lie over one another, however short the period', async () => {
-    await useLink(true);
+    await useLink(app.page, true);
     // Periods of 15 minutes to three hours, each followed by an hour's gap.
     await openMonday(week([[0, 15, 21], [75, 105, 21], [165, 210, 21], [270, 330, 21], [390, 465, 21], [525, 615, 21], [675, 795, 21], [855, 1035, 21]]));
     const clashes = await app.page.evaluate(() => {
@@ -188,7 +127,7 @@ describe('a save that fails', () => {
     ['a redirect from the portal', false, { peer: 'portal', endpoint: 'EditSchedule', action: 'status', status: 302 }, PORTAL_TEXT],
     ['a refusal of the portal after the session was restored', false, { peer: 'portal', endpoint: 'EditSchedule', action: 'status', status: 401, times: 2 }, PORTAL_TEXT],
   ])('(%s) is told once in the phone\'s language; the edit stays and the next try saves it', async (_title, local, script, text) => {
-    await useLink(local);
+    await useLink(app.page, local);
     await openMonday(week([[480, 600, 21]]));
     await simControl('script', script);
     await moveStart(0, 60);

@@ -1,19 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, currentPage, openApp, pageIs, shot, signIn, type AppSession, type AppWindow as BaseWindow } from './app';
-import { focusField } from './fields';
-import { portalToken, quietThermostatForThisTest, simControl, simLog, waitForLog, type SimLogEntry } from './sim';
+import { closeApp, currentPage, openApp, shot, type AppSession } from './app';
+import { simControl, simLog, waitForLog } from './sim';
+import {
+  backToMain, backToWeek, byStart, DAYS, DEVICE_ID, endpointOf, HOT_WATER, logInAsUser, logLength, openDay, openHeatingWeek, openHotWaterWeek,
+  putSchedules, sentUpdateMessage, thermostatSchedules, useLink, type Schedule,
+} from './schedulePath';
+import { tapPanelEntry, tapTo } from './menus';
 import { touchDrag } from './touchKit';
-
-type AppWindow = BaseWindow & {
-  $controller(id: string): ({ _fire(): Promise<void> }) | undefined;
-};
-
-type Entry = [number, number, number];
-interface Schedule { base_temp: number; entries: Entry[][] }
-
-const DEVICE_ID = SEED_ACCOUNT.devices[0];
-const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
 // Mornings and evenings, an off-grid entry, a Saturday night past midnight and a Sunday at the base temperature's neighbour.
 const HEATING: Schedule = {
@@ -28,60 +21,41 @@ const HEATING: Schedule = {
     [[540, 1350, 20.5]],
   ],
 };
-const HOT_WATER: Schedule = { base_temp: 45, entries: Array.from({ length: 7 }, (): Entry[] => [[360, 1320, 60]]) };
 
 let app: AppSession;
 
-const endpointOf = (e: SimLogEntry) => e.path.split('?')[0].split('/').pop() ?? '';
-
-async function thermostatSchedules(): Promise<{ ch_schedule: Schedule; dhw_schedule: Schedule }> {
-  const state = await simControl<{ thermostats: Record<string, { schedules: { ch_schedule: Schedule; dhw_schedule: Schedule } }> }>('state');
-  return state.thermostats[DEVICE_ID].schedules;
-}
-
-async function useLink(local: boolean): Promise<void> {
-  // On the portal the thermostat stays quiet: its next broadcast would switch the link back.
-  if (!local) await quietThermostatForThisTest();
-  await app.page.evaluate((l) => { (window as unknown as AppWindow).isLocal = l; }, local);
-}
-
-async function openWeek(button: string): Promise<void> {
-  await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('e2eSchedulesPage'));
-  await app.page.locator(`#${button}`).tap();
-  await pageIs(app.page, 'planningPage');
-  await app.page.locator('#planningPageHolder .weekPlanningDayTime').first().waitFor();
-}
-
 /** A save the user makes: Monday's page from the week, a tap on a period (which saves the day as it is), and back to the week. */
 async function saveFromDayPage(): Promise<void> {
-  await app.page.locator('#weekPlanningDayTimesMonday').tap();
-  await pageIs(app.page, 'planningAdjustMondayPage');
-  await app.page.locator('#scheduleButtonMonday_0').waitFor();
+  await openDay(app.page, 'Monday');
   await touchDrag(app.page, '#scheduleButtonMonday_0', 0, 0);
-  await app.page.locator('#planningAdjustMondayPage #backButtonHolderPlanning').tap();
-  await pageIs(app.page, 'planningPage');
-  await app.page.locator('#planningPageHolder .weekPlanningDayTime').first().waitFor();
+  await backToWeek(app.page, 'Monday');
+}
+
+/** The central-heating settings page: side panel, settings, central heating. */
+async function openHeatingSettings(): Promise<void> {
+  await backToMain(app.page);
+  await tapPanelEntry(app.page, 'sideMenuSettingsTab', 'settingsPage');
+  await tapTo(app.page, 'heatingButton', 'centralHeatingPage');
 }
 
 beforeAll(async () => {
   await simControl('reset', {});
-  const token = await portalToken();
   app = await openApp();
   // A Wednesday noon on the phone: today's row and the time line follow the phone's clock.
   await app.page.clock.setFixedTime(new Date(2027, 0, 6, 12, 0));
-  await signIn(app.page, { token, user: SEED_ACCOUNT.email, deviceId: DEVICE_ID });
 });
 
 afterAll(() => closeApp(app));
 
 beforeEach(async () => {
-  await simControl('state', { id: DEVICE_ID, schedules: { ch_schedule: HEATING, dhw_schedule: HOT_WATER }, control: { ch_control_mode: 0, dhw_status: 16 } });
+  await logInAsUser(app.page);
+  await putSchedules(HEATING, HOT_WATER);
 });
 
 describe('the week page against the sim', () => {
   it('draws the thermostat heating schedule: each day its bars and colours, today and the time line', async () => {
-    await useLink(true);
-    await openWeek('e2eSideMenuPlanningTab');
+    await useLink(app.page, true);
+    await openHeatingWeek(app.page);
     const rows = await app.page.evaluate((days) => days.map((day) => {
       const area = document.getElementById(`weekPlanningDayTimes${day}`)!;
       return [...area.querySelectorAll<HTMLElement>('.weekPlanningDayTime')].map((bar) => [
@@ -125,8 +99,8 @@ describe('the week page against the sim', () => {
   });
 
   it('slides a row open to its actions and back, and a tap on the bars opens the day page', async () => {
-    await useLink(true);
-    await openWeek('e2eSideMenuPlanningTab');
+    await useLink(app.page, true);
+    await openHeatingWeek(app.page);
     await touchDrag(app.page, '#weekPlanningDayTimesTuesday', -120, 0);
     const width = await app.page.locator('#weekPlanningTuesdayHolder').evaluate((e) => (e as HTMLElement).offsetWidth);
     await app.page.waitForFunction((w2) => document.getElementById('weekPlanningTuesdayHolder')!.style.left === `${-w2 / 2}px`, width);
@@ -145,37 +119,30 @@ describe('the week page against the sim', () => {
     expect(await app.page.locator('#weekPlanningThursdayHolder').evaluate((e) => e.style.left)).toBe('0px');
     expect(await currentPage(app.page)).toBe('planningPage');
 
-    // The day pages are the day editor's; a bare page stands in for Monday's where it is missing.
-    await app.page.evaluate(() => {
-      if (!document.getElementById('planningAdjustMondayPage')) document.body.insertAdjacentHTML('beforeend', '<div id="planningAdjustMondayPage" data-role="page" data-book="main"></div>');
-    });
-    await app.page.locator('#weekPlanningDayTimesMonday').tap();
-    await pageIs(app.page, 'planningAdjustMondayPage');
+    await openDay(app.page, 'Monday');
+    expect(await app.page.locator('#mondayLabel').textContent()).toBe('Monday');
   });
 
   it('saves to the thermostat as one update with the normalised schedules section, which it keeps unchanged', async () => {
-    await useLink(true);
-    await openWeek('e2eSideMenuPlanningTab');
-    const before = (await simLog()).length;
+    await useLink(app.page, true);
+    await openHeatingWeek(app.page);
+    const before = await logLength();
     await saveFromDayPage();
-    const log = (await waitForLog(simLog, (l) => l.slice(before).some((e) => e.peer === 'thermostat' && endpointOf(e) === 'update' && e.status !== null))).slice(before);
-    const updates = log.filter((e) => e.peer === 'thermostat' && endpointOf(e) === 'update');
-    expect(updates).toHaveLength(1);
-    const message = (JSON.parse(updates[0].body) as { update_message: Record<string, unknown> }).update_message;
+    const message = await sentUpdateMessage(before);
     expect(message).toMatchObject({ seqnr: 0, device: null, status: null, report: null, configuration: null, control: null });
     expect(message.device_id).toBeUndefined();
     const sent = message.schedules as { ch_schedule: Schedule; dhw_schedule: Schedule };
     // Sorted, snapped, fillers gone, the tail folded back: the thermostat's own entries in start order.
-    expect(sent.ch_schedule).toEqual({ ...HEATING, entries: HEATING.entries.map((day) => [...day].sort((a, b) => a[0] - b[0])) });
+    expect(sent.ch_schedule).toEqual({ ...HEATING, entries: byStart(HEATING.entries) });
     expect(sent.dhw_schedule).toEqual(HOT_WATER);
-    expect((await thermostatSchedules()).ch_schedule.entries.map((d) => [...d].sort((a, b) => a[0] - b[0]))).toEqual(sent.ch_schedule.entries);
+    expect(byStart((await thermostatSchedules()).ch_schedule.entries)).toEqual(sent.ch_schedule.entries);
     // The page shows the expanded schedule again.
     expect(await app.page.locator('#weekPlanningDayTimesSunday .weekPlanningDayTime').count()).toBe(4);
   });
 
   it('saves through the portal as EditSchedule in the bracket form, with the identity of the active schedule', async () => {
-    await useLink(false);
-    await openWeek('e2eSideMenuPlanningTab');
+    await useLink(app.page, false);
+    await openHeatingWeek(app.page);
     const before = (await simLog()).length;
     await saveFromDayPage();
     const log = (await waitForLog(simLog, (l) => l.slice(before).some((e) => endpointOf(e) === 'EditSchedule' && e.status !== null))).slice(before);
@@ -198,8 +165,7 @@ describe('the week page against the sim', () => {
     expect(form.get('Active')).toBe('true');
     expect(form.get('Key')).not.toBeNull();
     expect(edit.status).toBe(200);
-    expect((await thermostatSchedules()).ch_schedule.entries.map((d) => [...d].sort((a, b) => a[0] - b[0])))
-      .toEqual(HEATING.entries.map((day) => [...day].sort((a, b) => a[0] - b[0])));
+    expect(byStart((await thermostatSchedules()).ch_schedule.entries)).toEqual(byStart(HEATING.entries));
     // A second save of the same load needs no second look-up.
     const again = (await simLog()).length;
     await saveFromDayPage();
@@ -208,26 +174,32 @@ describe('the week page against the sim', () => {
   });
 
   it.each([true, false])('a base-temperature change saves the schedule with the new base (local %s)', async (local) => {
-    await useLink(local);
-    await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('e2eSchedulesPage'));
-    await app.page.locator('#e2eHeatingButton').tap();
-    await pageIs(app.page, 'e2eBaseTempPage');
+    await useLink(app.page, local);
+    await openHeatingSettings();
     const field = app.page.locator('#setCHBaseTemp');
     await expect.poll(() => field.inputValue()).toBe('16,0');
-    await focusField(app.page, 'setCHBaseTemp');
-    const before = (await simLog()).length;
-    await field.fill('17');
-    await field.evaluate((e) => (e as HTMLInputElement).blur());
+    const before = await logLength();
+    // The field opens the phone's list picker; the row chosen and Done send the schedule.
+    await field.tap();
+    const picker = app.page.getByRole('dialog', { name: 'Base Temp.' });
+    await picker.waitFor();
+    await picker.getByRole('option', { name: '17,0', exact: true }).tap();
+    await picker.getByRole('button', { name: 'Done' }).tap();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => field.inputValue()).toBe('17,0');
     const endpoint = local ? 'update' : 'EditSchedule';
-    await waitForLog(simLog, (l) => l.slice(before).some((e) => endpointOf(e) === endpoint && e.status === 200));
+    const log = (await waitForLog(simLog, (l) => l.slice(before).some((e) => endpointOf(e) === endpoint && e.status === 200))).slice(before);
+    const body = log.find((e) => endpointOf(e) === endpoint)!.body;
+    if (local) expect((JSON.parse(body) as { update_message: { schedules: { ch_schedule: Schedule } } }).update_message.schedules.ch_schedule.base_temp).toBe(17);
+    else expect(new URLSearchParams(body).get('BaseTemp')).toBe('17');
     const saved = (await thermostatSchedules()).ch_schedule;
     expect(saved.base_temp).toBe(17);
-    expect(saved.entries.map((d) => [...d].sort((a, b) => a[0] - b[0]))).toEqual(HEATING.entries.map((day) => [...day].sort((a, b) => a[0] - b[0])));
+    expect(byStart(saved.entries)).toEqual(byStart(HEATING.entries));
   });
 
   it('opens the hot-water schedule of a tank: blue up to 45 °C, red above', async () => {
-    await useLink(true);
-    await openWeek('e2eScheduleButton');
+    await useLink(app.page, true);
+    await openHotWaterWeek(app.page);
     const classes = await app.page.locator('#weekPlanningDayTimesFriday .weekPlanningDayTimeStroke').evaluateAll((els) => els.map((e) => e.className));
     expect(classes.filter((c) => c.includes('redPeriod'))).toHaveLength(1);
     expect(classes.filter((c) => c.includes('bluePeriod'))).toHaveLength(2);
