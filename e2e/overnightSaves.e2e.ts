@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, currentPage, idle, openApp, pageIs, show, type AppSession, type AppWindow } from './app';
+import { peerUrls } from './peerUrls';
 import { quietThermostatForThisTest, simControl, simLog, waitForLog, type SimLogEntry } from './sim';
 import { centreOf as centreOfOn, DAY_PAGE_HEIGHT, minutesPx, path, touch as touchAlong, type Point } from './touchKit';
 import type { CDPSession } from 'playwright-core';
@@ -51,6 +52,12 @@ async function sentUpdate(from: number): Promise<Entry[][]> {
   return entries.map((day) => [...day].sort((a, b) => a[0] - b[0]));
 }
 
+/** Whether the app sends to the sim's thermostat, the address its broadcast gives. */
+async function heardThermostat(): Promise<boolean> {
+  const url = await app.page.evaluate(() => (window as unknown as AppWindow).deviceUrl);
+  return URL.canParse(url) && new URL(url).origin === new URL(peerUrls().thermostatUrl).origin;
+}
+
 async function heldByThermostat(): Promise<Entry[][]> {
   const state = await simControl<{ thermostats: Record<string, { schedules: { ch_schedule: Schedule } }> }>('state');
   return state.thermostats[DEVICE_ID].schedules.ch_schedule.entries.map((day) => [...day].sort((a, b) => a[0] - b[0]));
@@ -59,6 +66,9 @@ async function heldByThermostat(): Promise<Entry[][]> {
 async function useLink(local: boolean): Promise<void> {
   // On the portal the thermostat stays quiet: its next broadcast would bring the link home.
   if (!local) await quietThermostatForThisTest();
+  // At home only once the app has heard the thermostat's broadcast: before it, a request has no
+  // address to go to.
+  else await expect.poll(heardThermostat, { timeout: 10_000 }).toBe(true);
   await app.page.evaluate((l) => { (window as unknown as AppWindow).isLocal = l; }, local);
 }
 
