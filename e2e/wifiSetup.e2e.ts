@@ -9,11 +9,14 @@ import { PAIR_WAIT_LIMIT_MS } from '../src/framework/replies/pairWait';
 type AppWindow = BaseWindow & {
   wifiLastStep: string;
   connectedToQiroSSID?: boolean;
+  shownPages?: string[];
 };
 
 const ACCESS_POINT = 'QIRO Ivu 4F2A';
 const WIFI_PASSWORD = 'correct-horse-battery';
 const WAIT = { timeout: 15_000 };
+/** The event the app sends on a page once it is shown. */
+const PAGE_SHOWN = 'qiro:pageshown';
 
 const pageIs = (page: Page, id: string) => pageShown(page, id, WAIT.timeout);
 const thermostatRequests = async (name: string) => (await simLog()).filter((e) => e.peer === 'thermostat' && e.path === `/${name}`);
@@ -38,6 +41,20 @@ function passwordKept(page: Page, password: string): Promise<boolean> {
       || w.mirelo.getValue('m:selectedNetworkConfig.password') === pw;
   }, password);
 }
+
+/**
+ * Records each page the app shows from now on. The first step pairs and moves on within a moment,
+ * sooner than a wait may look, so its page is caught as it is shown.
+ */
+async function recordShownPages(page: Page): Promise<void> {
+  await page.evaluate((shown) => {
+    const w = window as unknown as AppWindow;
+    w.shownPages = [];
+    document.addEventListener(shown, (e) => w.shownPages!.push((e.target as HTMLElement).id), true);
+  }, PAGE_SHOWN);
+}
+
+const shownPages = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).shownPages ?? []);
 
 /** From the log-in page onto the thermostat's own network: a few reads of the home Wi-Fi first. */
 async function startOnAccessPoint(page: Page): Promise<void> {
@@ -148,8 +165,9 @@ describe('the Wi-Fi set-up', () => {
     // No repetition of the scan (the browser's own retry of a dropped socket aside), and the link is back on the portal.
     expect(scans).toHaveLength(1);
     expect(await page.evaluate(() => (window as unknown as AppWindow).isLocal)).toBe(false);
+    await recordShownPages(page);
     await page.locator('#errorConfigYesButton').tap();
-    await pageIs(page, 'connectToIvuPage');
+    await expect.poll(async () => (await shownPages(page))[0], WAIT).toBe('connectToIvuPage');
   });
 
   it('shows a denied pairing with only the way back to log-in', async () => {
@@ -169,9 +187,9 @@ describe('the Wi-Fi set-up', () => {
     await pageIs(page, 'selectWifiPage');
     expect(await page.evaluate(() => (window as unknown as AppWindow).connectedToQiroSSID)).toBe(true);
     const paired = (await thermostatRequests('pair_message')).length;
+    await recordShownPages(page);
     await page.locator('#backButtonHolder').tap();
-    await pageIs(page, 'connectToIvuPage');
-    await pageIs(page, 'selectWifiPage');
+    await expect.poll(() => shownPages(page), WAIT).toEqual(['connectToIvuPage', 'selectWifiPage']);
     expect((await thermostatRequests('pair_message')).length).toBe(paired + 1);
   });
 
