@@ -2,11 +2,12 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { DEFAULT_SIM_PASSWORD } from '../sim/seed.ts';
-import { currentPage, idle, pageIs, shot, waitForPage, type AppWindow } from './app';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
+import { closeApp, currentPage, idle, openApp, pageIs, shot, waitForPage, type AppSession, type AppWindow } from './app';
 import { reloadApp } from './appReady';
 import { focusField } from './fields';
+import { simControl } from './sim';
 
 /** The two screens every page is tried on. */
 export const SCREENS = { phone: { width: 360, height: 640 }, tablet: { width: 800, height: 1280 } } as const;
@@ -322,4 +323,22 @@ export async function sweepArea(page: Page, screen: ScreenName, area: keyof type
   const folder = process.env.QIRO_A11Y_REPORT;
   if (folder) writeFileSync(join(folder, `${screen}-${area}.json`), JSON.stringify({ counts: countsByRule(audits), audits }, null, 1));
   return audits;
+}
+
+/** One sweep of an area on one screen and language, as its own file so that workers share the sweeps. */
+export function describeSweep(title: string, locale: string, screen: ScreenName, area: keyof typeof AREAS): void {
+  describe(title, () => {
+    let app: AppSession;
+    beforeAll(async () => {
+      await simControl('reset', {});
+      app = await openApp({ locale });
+    });
+    afterAll(() => closeApp(app));
+
+    it('has no serious accessibility fault and no control under 44 x 44 px', async () => {
+      const audits = await sweepArea(app.page, screen, area, SEED_ACCOUNT.email);
+      expect(audits.length).toBeGreaterThan(8);
+      expect(failures(audits)).toEqual([]);
+    }, 240_000);
+  });
 }
