@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSim, type RunningSim } from '../sim/index.ts';
 import { SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, currentPage, openApp, shot, waitForPage, type AppSession, type AppWindow } from './app';
@@ -48,6 +48,9 @@ beforeAll(async () => {
   }, { device: sim.thermostatUrl, id: DEVICE_ID });
 });
 
+// Each test patches the thermostat as seeded, and counts its updates from an empty log.
+beforeEach(() => ownSimControl(sim.controlUrl, 'reset', {}));
+
 afterAll(async () => {
   await closeApp(app);
   await sim?.close();
@@ -70,7 +73,7 @@ describe('the regulation page', () => {
   });
 
   it('"Room control" sends wdr_temps_influence 4 and returns to the regulation page', async () => {
-    await patch({ control: { ch_control_mode: 1 } });
+    await patch({ control: { ch_control_mode: 1 }, report: { outside_temp: 4.5 } });
     await enter('weatherRegulationPage');
     await app.page.locator('#wdrInfluenceShow').tap();
     await waitForPage(app.page, 'changeWdrInfluencePage', PAGE_WAIT);
@@ -160,7 +163,7 @@ describe('the hot-water page', () => {
 
 describe('a switch that unlocks rows', () => {
   it.each([
-    ['summer eco mode', 'weatherRegulationPage', { control: { ch_control_mode: 1 }, configuration: { summer_eco_mode: 0 } }, 'Summer eco mode', 'summer_eco_mode', ['setSummerEcoTemp']],
+    ['summer eco mode', 'weatherRegulationPage', { control: { ch_control_mode: 1 }, report: { outside_temp: 4.5 }, configuration: { summer_eco_mode: 0 } }, 'Summer eco mode', 'summer_eco_mode', ['setSummerEcoTemp']],
     ['legionella protection', 'hotWaterPage', { control: { dhw_status: 16 }, configuration: { dhw_legion_enabled: 0 } }, 'Legionella protection', 'dhw_legion_enabled', ['legionDayShow', 'setLegionTime']],
   ] as const)('%s shows its rows as soon as the thermostat took it, and hides them again', async (_name, page, state, label, field, rows) => {
     await patch(state);
@@ -194,8 +197,9 @@ describe('the service page', () => {
     await enter('servicePage');
     expect(await app.page.inputValue('#changeBoilerId')).toBe('001122334');
     await shot(app.page, 'servicePage');
+    const before = (await configurationUpdates()).length;
     await app.page.locator('#savePNumber').tap();
-    await expect.poll(configurationUpdates, { timeout: 10_000 }).toEqual([{ boiler_id: 'P001122334' }]);
+    await expect.poll(async () => (await configurationUpdates()).slice(before), { timeout: 10_000 }).toEqual([{ boiler_id: 'P001122334' }]);
     await expect.poll(popupTexts).toEqual(['New P-number is set']);
     await closePopups();
   });
