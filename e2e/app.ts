@@ -4,6 +4,11 @@ import { waitForAppReady } from './appReady';
 import { launchChromium, phoneContext } from './chromium';
 import { peerUrls, type PeerUrls } from './peerUrls';
 import { portalToken } from './sim';
+import { XHR_DEVICE_MESSAGE_DELAY } from '../src/framework/deviceQueue';
+import { FOCUS_BLOCK_AFTER_CHANGE_MS } from '../src/framework/pages/focusBlock';
+
+/** Pages whose clock the test drives (see driveClock). */
+const drivenClocks = new WeakSet<Page>();
 
 export interface AppSession { browser: Browser; context: BrowserContext; page: Page; }
 
@@ -80,6 +85,8 @@ export async function idle(page: Page): Promise<void> {
 /** The page shown and settled. */
 export async function waitForPage(page: Page, id: string, timeout?: number): Promise<void> {
   await pageIs(page, id, timeout);
+  // Fields refuse the focus a moment after a change; on a driven clock that moment passes at once.
+  if (drivenClocks.has(page)) await page.clock.fastForward(FOCUS_BLOCK_AFTER_CHANGE_MS);
   await idle(page);
 }
 
@@ -127,4 +134,17 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (!folder) return;
   await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.screenshot({ path: join(folder, `${name}.png`) });
+}
+
+/** The test drives this page's clock, installed before the app started, and runs through the app's own waits. */
+export function driveClock(page: Page): void {
+  drivenClocks.add(page);
+}
+
+/**
+ * The thermostat's requests go at least a second apart; on a driven clock that second passes at
+ * once, whether the request behind a tap is queued yet or not.
+ */
+export async function passDeviceSpacing(page: Page): Promise<void> {
+  if (drivenClocks.has(page)) await page.clock.fastForward(XHR_DEVICE_MESSAGE_DELAY);
 }

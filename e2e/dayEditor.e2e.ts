@@ -5,12 +5,10 @@ import { simControl } from './sim';
 import {
   byStart, logInAsUser, logLength, openDay, openHeatingWeek, putSchedules, sentUpdate, useLink, type Entry, type Schedule,
 } from './schedulePath';
-import { centreOf as centreOfOn, DAY_PAGE_HEIGHT, minutesPx, path, touch as touchAlong, type Point } from './touchKit';
+import { centreOf as centreOfOn, DAY_PAGE_HEIGHT, lineY, minutesPx, path, touch as touchAlong, type Point } from './touchKit';
 
 const W = 360;
 const H = DAY_PAGE_HEIGHT;
-/** The page y of a time's grid line: the grid starts half a button down. */
-const lineY = (minutes: number) => (3 * H) / 100 + minutesPx(minutes);
 
 /** Monday 06:00-08:00 at 21 and 17:00-22:00 at 20; a period on Tuesday and on Sunday, where a swipe leads. */
 const MONDAY: Entry[] = [[360, 480, 21], [1020, 1320, 20]];

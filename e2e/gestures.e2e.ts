@@ -1,104 +1,89 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
-import { SEED_ACCOUNT } from '../sim/seed.ts';
-import { centreOf as centreOfOn, path, touch as touchAlong, touchDrag, type Point } from './touchKit';
-import { closeApp, currentPage, openApp, pageIs, shot, signIn, type AppSession, type AppWindow as BaseWindow } from './app';
+import { closeApp, currentPage, modelValue, openApp, pageIs, shot, type AppSession, type AppWindow as BaseWindow } from './app';
 import { selectRow } from './fields';
-import { portalToken, quietThermostatForThisTest, simControl, simLog, waitForLog, type SimLogEntry } from './sim';
+import { tapPanelEntry } from './menus';
+import {
+  backToMain, DEVICE_ID, endpointOf, expectNoOverlap, HOT_WATER, logInAsUser, logLength, openDay, openHeatingWeek, sentUpdateMessage, useLink, type Entry, type Schedule,
+} from './schedulePath';
+import { centreOf as centreOfOn, DAY_PAGE_HEIGHT, lineY, minutesPx, path, touch as touchAlong, touchDrag, type Point } from './touchKit';
+import { simControl, simLog, waitForLog } from './sim';
 
 type AppWindow = BaseWindow & {
   $controller(id: string): (Record<string, unknown> & { isEnabled?: boolean }) | undefined;
 };
 
-type Entry = [number, number, number];
-interface Schedule { base_temp: number; entries: Entry[][] }
-
-const DEVICE_ID = SEED_ACCOUNT.devices[0];
 const BASE = 17;
-const H = 640;
+const H = DAY_PAGE_HEIGHT;
 const B = (6 * H) / 100;
-const GRID = H - B;
-/** The page y of a time's grid line: the grid starts half a button down. */
-const lineY = (minutes: number) => B / 2 + (minutes * GRID) / 1440;
-const minutesPx = (minutes: number) => (minutes * GRID) / 1440;
 const week = (monday: Entry[], others: Entry[] = []): Schedule => ({ base_temp: BASE, entries: [monday, ...Array.from({ length: 6 }, () => others.map((e) => [...e] as Entry))] });
-const HOT_WATER: Schedule = { base_temp: 45, entries: Array.from({ length: 7 }, (): Entry[] => [[360, 1320, 60]]) };
 
 let app: AppSession;
 let cdp: CDPSession;
-const endpointOf = (e: SimLogEntry) => e.path.split('?')[0].split('/').pop() ?? '';
 /** The log from entry `from` on. */
 const logSince = async (from: number) => (await simLog()).slice(from);
 
-/** The heating schedule the thermostat received in the next update after `from`, each day sorted. */
+/** The heating schedule the thermostat received in the one update after `from`, in the order sent. */
 async function sentUpdate(from: number): Promise<Entry[][]> {
-  const log = await waitForLog(() => logSince(from), (l) => l.some((e) => e.peer === 'thermostat' && endpointOf(e) === 'update' && e.status !== null));
-  const updates = log.filter((e) => e.peer === 'thermostat' && endpointOf(e) === 'update');
-  expect(updates).toHaveLength(1);
-  const message = (JSON.parse(updates[0].body) as { update_message: { schedules: { ch_schedule: Schedule } } }).update_message;
-  const entries = message.schedules.ch_schedule.entries;
-  for (const day of entries) expectNoOverlap(day);
+  const { entries } = ((await sentUpdateMessage(from)).schedules as { ch_schedule: Schedule }).ch_schedule;
+  expectNoOverlap(entries);
   return entries;
 }
 
-function expectNoOverlap(day: Entry[]): void {
-  const spans = day.map(([s, e]) => [s, e < s ? 1440 : e]).sort((a, b) => a[0] - b[0]);
-  for (let i = 1; i < spans.length; i += 1) expect(spans[i][0]).toBeGreaterThanOrEqual(spans[i - 1][1]);
-}
-
-async function useLink(local: boolean): Promise<void> {
-  await app.page.evaluate((l) => { (window as unknown as AppWindow).isLocal = l; }, local);
-}
-
-/** The thermostat holds this heating schedule; the week page loads it and Monday's page opens from its bars. */
+/**
+ * The thermostat holds this heating schedule under thermostat or weather-dependent control; the
+ * week page opens from the side panel. The week page reads the control the app last fetched, so
+ * when that is not the thermostat's, the settings tab fetches it first.
+ */
 async function openWeek(schedule: Schedule, weatherDependent = false): Promise<void> {
-  await simControl('state', { id: DEVICE_ID, schedules: { ch_schedule: schedule, dhw_schedule: HOT_WATER }, control: { ch_control_mode: weatherDependent ? 1 : 0, dhw_status: 16 } });
-  await app.page.waitForFunction(() => !(window as unknown as AppWindow).isLoadingPage);
-  await app.page.evaluate((wdr) => {
-    const w = window as unknown as AppWindow;
-    // The main screen's last reply: the loader reads the regulation from it.
-    w.$model('control').set({ ch_control_mode: wdr ? 1 : 0, dhw_status: 16 });
-    w.mirelo.showPage('e2eSchedulesPage');
-  }, weatherDependent);
-  await app.page.locator('#e2eSideMenuPlanningTab').tap();
-  await pageIs(app.page, 'planningPage');
-  await app.page.locator('#planningPageHolder .weekPlanningDayTime').first().waitFor();
+  const mode = weatherDependent ? 1 : 0;
+  await simControl('state', { id: DEVICE_ID, schedules: { ch_schedule: schedule, dhw_schedule: HOT_WATER }, control: { ch_control_mode: mode, dhw_status: 16 } });
+  await backToMain(app.page);
+  if (await modelValue(app.page, 'm:control.ch_control_mode') !== mode) {
+    await tapPanelEntry(app.page, 'sideMenuSettingsTab', 'settingsPage');
+    await expect.poll(() => modelValue(app.page, 'm:control.ch_control_mode')).toBe(mode);
+  }
+  await openHeatingWeek(app.page);
 }
 
 async function openMonday(schedule: Schedule, weatherDependent = false): Promise<void> {
   await openWeek(schedule, weatherDependent);
-  await app.page.locator('#weekPlanningDayTimesMonday').tap();
-  await pageIs(app.page, 'planningAdjustMondayPage');
-  await app.page.locator('#scheduleButtonMonday_0').waitFor();
+  await openDay(app.page, 'Monday');
 }
+
+/**
+ * The page y of a time's grid line on Monday's page as it lies on the screen: after the log-in
+ * the document may stay scrolled a little, which moves the page and its grid with it.
+ */
+const gridY = async (minutes: number) => lineY(minutes) + (await app.page.locator('#planningAdjustMondayPage').boundingBox())!.y;
+/** The page's bottom edge on the screen. */
+const bottomY = async () => H - 1 + (await app.page.locator('#planningAdjustMondayPage').boundingBox())!.y;
 
 const touch = (points: Point[], finish?: 'touchEnd' | 'touchCancel') => touchAlong(cdp, points, finish);
 const centreOf = (selector: string) => centreOfOn(app.page, selector);
 
-const saveCount = () => app.page.evaluate(() => (window as unknown as { saveCount: number }).saveCount);
-const logLength = async () => (await simLog()).length;
+/**
+ * Nothing was saved since `from`: a tap on Monday's first start button saves the day as it stands,
+ * and that is the one update since, with the week as given.
+ */
+async function expectNothingSavedSince(from: number, entries: Entry[][]): Promise<void> {
+  await touch([await centreOf('#scheduleButtonMonday_0')]);
+  expect(await sentUpdate(from)).toEqual(entries);
+}
 
 beforeAll(async () => {
   await simControl('reset', {});
-  const token = await portalToken();
   app = await openApp();
   cdp = await app.context.newCDPSession(app.page);
-  await signIn(app.page, { token, user: SEED_ACCOUNT.email, deviceId: DEVICE_ID });
-  await app.page.evaluate(() => {
-    // Counts the saves and lets them go on as they are.
-    const w = window as unknown as AppWindow & { saveCount: number };
-    w.saveCount = 0;
-    const save = w.$controller('updateCHSchedule') as unknown as { _fire(): Promise<void> };
-    const fire = save._fire.bind(save);
-    save._fire = () => { w.saveCount += 1; return fire(); };
-  });
-  await useLink(true);
 });
 
 afterAll(() => closeApp(app));
 
 // Every test starts on the home network; the one that goes through the portal says so itself.
-beforeEach(() => useLink(true));
+beforeEach(async () => {
+  await logInAsUser(app.page);
+  await useLink(app.page, true);
+});
 
 describe('the bar of a period', () => {
   it.each([
@@ -164,13 +149,13 @@ describe('an end handle', () => {
   it('a cancelled touch restores the day and saves nothing', async () => {
     await openMonday(week([[480, 600, 21], [600, 660, 19]]));
     const before = await app.page.evaluate(() => JSON.stringify((window as unknown as AppWindow).$model('activeSchedule').get()));
-    const saves = await saveCount();
+    const from = await logLength();
     const [x, y] = await centreOf('#trailEndMonday_0');
     await touch(path([x, y], [x, y + minutesPx(120)], 10), 'touchCancel');
-    expect(await saveCount()).toBe(saves);
     expect(await app.page.evaluate(() => JSON.stringify((window as unknown as AppWindow).$model('activeSchedule').get()))).toBe(before);
     expect(await app.page.locator('#scheduleElementHolderMonday_1').isVisible()).toBe(true);
     expect(await app.page.evaluate(() => (window as unknown as AppWindow).$model('busyDragging').get())).toBe('false');
+    await expectNothingSavedSince(from, week([[480, 600, 21], [600, 660, 19]]).entries);
   });
 });
 
@@ -178,39 +163,40 @@ describe('the plus icon', () => {
   /** x for 22 °C: the icon's left edge at 8/13 of the scale. */
   const X22 = 36 + (8 / 13) * ((288 - B) / 100) * 100 + B / 2;
   it.each([
-    ['09:00', lineY(540), [[480, 540, 21], [540, 1440, 22]]],
-    ['07:00', lineY(420), [[420, 540, 22], [540, 600, 21]]],
-    ['23:30', lineY(1410), [[480, 600, 21], [1410, 1440, 22]]],
-    ['the bottom edge', H - 1, [[480, 600, 21], [1425, 1440, 22]]],
-  ])('dropped at %s adds the period', async (_label, y, expected) => {
+    ['09:00', () => gridY(540), [[480, 540, 21], [540, 1440, 22]]],
+    ['07:00', () => gridY(420), [[420, 540, 22], [540, 600, 21]]],
+    ['23:30', () => gridY(1410), [[480, 600, 21], [1410, 1440, 22]]],
+    ['the bottom edge', bottomY, [[480, 600, 21], [1425, 1440, 22]]],
+  ])('dropped at %s adds the period', async (_label, yOf, expected) => {
     await openMonday(week([[480, 600, 21]]));
     const from = await logLength();
     const start = await centreOf('#plusButtonMonday');
-    await touch(path(start, [X22, y + 0.3], 14));
+    await touch(path(start, [X22, (await yOf()) + 0.3], 14));
     expect((await sentUpdate(from))[0]).toEqual(expected);
   });
 
   it('let go left of the grid or without a move adds nothing', async () => {
     await openMonday(week([[480, 600, 21]]));
-    const saves = await saveCount();
+    const from = await logLength();
     const start = await centreOf('#plusButtonMonday');
-    await touch(path(start, [20, lineY(900)], 8));
+    await touch(path(start, [20, await gridY(900)], 8));
     await touch([start]);
-    expect(await saveCount()).toBe(saves);
     expect(await app.page.locator('#deleteButtonMonday').isVisible()).toBe(false);
+    await expectNothingSavedSince(from, week([[480, 600, 21]]).entries);
   });
 
   it('shows the stop image at five periods and no longer reacts', async () => {
     await openMonday(week([[120, 180, 21], [360, 420, 21], [600, 660, 21], [900, 960, 21]]));
     expect(await app.page.locator('#plusButtonMonday').getAttribute('src')).toBe('images/Drag.png');
-    const from = await logLength();
-    await touch(path(await centreOf('#plusButtonMonday'), [X22, lineY(1200) + 0.3], 14));
-    expect((await sentUpdate(from))[0]).toEqual([[120, 180, 21], [360, 420, 21], [600, 660, 21], [900, 960, 21], [1200, 1440, 22]]);
+    const five: Entry[] = [[120, 180, 21], [360, 420, 21], [600, 660, 21], [900, 960, 21], [1200, 1440, 22]];
+    let from = await logLength();
+    await touch(path(await centreOf('#plusButtonMonday'), [X22, (await gridY(1200)) + 0.3], 14));
+    expect((await sentUpdate(from))[0]).toEqual(five);
     await expect.poll(() => app.page.locator('#plusButtonMonday').getAttribute('src')).toBe('images/Stop.png');
     await shot(app.page, 'five-periods');
-    const saves = await saveCount();
-    await touch(path(await centreOf('#plusButtonMonday'), [X22, lineY(60) + 0.3], 14));
-    expect(await saveCount()).toBe(saves);
+    from = await logLength();
+    await touch(path(await centreOf('#plusButtonMonday'), [X22, (await gridY(60)) + 0.3], 14));
+    await expectNothingSavedSince(from, week(five).entries);
   });
 });
 
@@ -218,6 +204,8 @@ describe('copying and clearing days on the week page', () => {
   const isEnabled = () => app.page.evaluate(() => (window as unknown as AppWindow).$controller('copyScheduleDayButton')?.isEnabled);
 
   it('copies Monday to Tuesday and Friday through the portal with their weekday Type; SAVE only while a day is ticked', async () => {
+    // The portal road: the user keeps the link on the portal before opening the week.
+    await useLink(app.page, false);
     await openWeek(week([[390, 480, 21], [1020, 1350, 20.5]], [[600, 660, 19]]));
     await touchDrag(app.page, '#weekPlanningDayTimesMonday', -120, 0);
     await app.page.locator('#copyScheduleDayMon').tap();
@@ -242,9 +230,6 @@ describe('copying and clearing days on the week page', () => {
     await app.page.locator('[id="0fridaySchedule"]').tap();
     await shot(app.page, 'copy-page');
     const from = await logLength();
-    // The portal road: the thermostat stays quiet meanwhile, so no broadcast brings the link home before the tap.
-    await quietThermostatForThisTest();
-    await useLink(false);
     await app.page.locator('#copyScheduleDayButton').tap();
     const log = await waitForLog(() => logSince(from), (l) => l.some((e) => endpointOf(e) === 'retrieve' && e.status !== null));
     const edit = log.find((e) => endpointOf(e) === 'EditSchedule')!;
@@ -268,7 +253,6 @@ describe('copying and clearing days on the week page', () => {
 
   it('copies to the thermostat at home and shows the week without a retrieve', async () => {
     await openWeek(week([[390, 480, 21]], [[600, 660, 19]]));
-    await useLink(true);
     await touchDrag(app.page, '#weekPlanningDayTimesMonday', -120, 0);
     await app.page.locator('#copyScheduleDayMon').tap();
     await pageIs(app.page, 'planningCopyPage');
@@ -285,7 +269,6 @@ describe('copying and clearing days on the week page', () => {
   });
 
   it('clears a day to one base bar at once', async () => {
-    await useLink(true);
     await openWeek(week([[390, 480, 21]], [[600, 660, 19]]));
     await touchDrag(app.page, '#weekPlanningDayTimesWednesday', -120, 0);
     const from = await logLength();

@@ -103,17 +103,18 @@ describe('after log-in', () => {
   });
 });
 
+/** The sim's broadcasts silenced, the account with one thermostat logged in up to the main page. */
+async function onMainPage(page: Page): Promise<void> {
+  await silence();
+  await handOverLogIn(page, ONE);
+  await pageIs(page, 'mainPage');
+}
+
 describe('the link switch', () => {
   let app: AppSession;
   beforeAll(async () => { app = await openApp(); });
   afterAll(() => closeApp(app));
   afterEach(() => startOver(app.page, false));
-
-  async function onMainPage(page: Page): Promise<void> {
-    await silence();
-    await handOverLogIn(page, ONE);
-    await pageIs(page, 'mainPage');
-  }
 
   it('broadcasts of the selected thermostat send its requests to it, not through the portal', async () => {
     await reloadApp(app.page);
@@ -153,6 +154,15 @@ describe('the link switch', () => {
     await hear(page, PRIMARY_THERMOSTAT_ID);
     expect(await isLocal(page)).toBe(false);
   });
+});
+
+// The listener's windows run on a paused clock, which stays installed for the app's life: an app of its own.
+describe('the link listener', () => {
+  let app: AppSession;
+  beforeAll(async () => { app = await openApp(); });
+  afterAll(() => closeApp(app));
+  afterEach(() => startOver(app.page, false));
+
   it('tolerates five foreign broadcasts and falls back to the portal once the windows pass', async () => {
     const { page } = app;
     await page.clock.install();
@@ -174,7 +184,6 @@ describe('the link switch', () => {
     expect(await page.evaluate(() => (window as unknown as AppWindow).$controller('deviceCommunicationHolder')!.counter)).toBe(0);
     expect(await page.locator('#deviceCommunicationOff').getAttribute('hidden')).toBeNull();
   });
-
 });
 
 describe('removing thermostats', () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { idle, pageIs, show, waitForPage } from './app';
+import { idle, pageIs, passDeviceSpacing, show, waitForPage } from './app';
 import { focusField, pastTapGuard } from './fields';
 
 // A page change behind a thermostat request may wait for the main screen's polls.
@@ -31,6 +31,7 @@ export async function tapPanelEntry(page: Page, entryId: string, leadsTo: string
   const entry = page.locator(`#${entryId}`);
   await entry.waitFor({ state: 'visible' });
   await entry.tap();
+  await passDeviceSpacing(page);
   await waitForPage(page, leadsTo, PAGE_WAIT);
 }
 
@@ -39,6 +40,7 @@ export async function tapTo(page: Page, id: string, next: string): Promise<void>
   await page.locator(`[id="${id}"]`).waitFor();
   await pastTapGuard(page, id, { plain: true });
   await page.locator(`[id="${id}"]`).tap();
+  await passDeviceSpacing(page);
   await waitForPage(page, next, PAGE_WAIT);
 }
 

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSim, type RunningSim } from '../sim/index.ts';
 import { SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, currentPage, openApp, shot, waitForPage, type AppSession, type AppWindow } from './app';
+import { closeApp, currentPage, driveClock, openApp, passDeviceSpacing, shot, waitForPage, type AppSession, type AppWindow } from './app';
 import { reloadApp } from './appReady';
 import { pastTapGuard } from './fields';
 import { tapTo, walkFromSettings } from './menus';
@@ -34,7 +34,9 @@ beforeAll(async () => {
   sim = await startSim({ thermostatPort: 0, portalPort: 0, broadcastIntervalMs: 0 });
   app = await openApp({ hearBroadcasts: false });
   app.page.on('console', (m) => { if (m.text().includes('Content Security Policy')) refusals.push(m.text()); });
-  // Again, with the listener in place from the first line of the start.
+  // Again, with the listener in place from the first line of the start, and the clock the test drives.
+  await app.page.clock.install();
+  driveClock(app.page);
   await reloadApp(app.page);
   // A service account's session on the home network, its thermostat on firmware with the regulation set-up.
   await app.page.evaluate(({ device, id }) => {
@@ -47,6 +49,9 @@ beforeAll(async () => {
     w.$model('deviceVersion').set({ GetDeviceVersion: 'R44 (20211)' });
   }, { device: sim.thermostatUrl, id: DEVICE_ID });
 });
+
+// Each test patches the thermostat as seeded, and counts its updates from an empty log.
+beforeEach(() => ownSimControl(sim.controlUrl, 'reset', {}));
 
 afterAll(async () => {
   await closeApp(app);
@@ -70,13 +75,15 @@ describe('the regulation page', () => {
   });
 
   it('"Room control" sends wdr_temps_influence 4 and returns to the regulation page', async () => {
-    await patch({ control: { ch_control_mode: 1 } });
+    await patch({ control: { ch_control_mode: 1 }, report: { outside_temp: 4.5 } });
     await enter('weatherRegulationPage');
     await app.page.locator('#wdrInfluenceShow').tap();
+    await passDeviceSpacing(app.page);
     await waitForPage(app.page, 'changeWdrInfluencePage', PAGE_WAIT);
     const before = (await updates()).length;
     await pastTapGuard(app.page, 'WDRIE');
     await app.page.locator('#WDRIE').tap();
+    await passDeviceSpacing(app.page);
     await waitForPage(app.page, 'weatherRegulationPage', PAGE_WAIT);
     await expect.poll(async () => (await updates()).slice(before), { timeout: 10_000 }).toEqual([{ wdr_temps_influence: 4 }]);
     expect(await app.page.textContent('#wdrInfluenceShow .settingsValue')).not.toBe('');
@@ -86,6 +93,7 @@ describe('the regulation page', () => {
     await patch({ control: { ch_control_mode: 0 }, report: { outside_temp: 6 } });
     await enter('weatherRegulationPage');
     await app.page.locator('#frostProtectionShow').tap();
+    await passDeviceSpacing(app.page);
     await waitForPage(app.page, 'changeFrostProtectionPage', PAGE_WAIT);
     expect(await app.page.evaluate(() => [...document.querySelectorAll('#selectFrostProtHolder [data-controller-class="SelectItemC"]')].map((e) => e.id))).toEqual(['FrostB', 'FrostD']);
   });
@@ -130,11 +138,13 @@ describe('the hot-water page', () => {
     await patch({ control: { dhw_status: 16 }, configuration: { dhw_legion_enabled: 1, dhw_legion_day: 3 } });
     await enter('hotWaterPage');
     await app.page.locator('#legionDayShow').tap();
+    await passDeviceSpacing(app.page);
     await waitForPage(app.page, 'changeLegionellaWeekdayPage', PAGE_WAIT);
     expect(await app.page.getAttribute('#LegionWeekdayC', 'aria-selected')).toBe('true');
     const before = (await updates()).length;
     await pastTapGuard(app.page, 'LegionWeekdayA');
     await app.page.locator('#LegionWeekdayA').tap();
+    await passDeviceSpacing(app.page);
     await waitForPage(app.page, 'hotWaterPage', PAGE_WAIT);
     await expect.poll(async () => (await updates()).slice(before), { timeout: 10_000 }).toEqual([{ dhw_legion_day: 1 }]);
   });
@@ -149,10 +159,12 @@ describe('the hot-water page', () => {
     const before = (await updates()).length;
     await pastTapGuard(app.page, 'LegionWeekdayG');
     await app.page.locator('#LegionWeekdayG').tap();
+    await passDeviceSpacing(app.page);
     await expect.poll(() => app.page.getAttribute('#LegionWeekdayG', 'aria-selected')).toBe('false');
     expect(await currentPage(app.page)).toBe('changeLegionellaWeekdayPage');
     // The next choice is the first thing sent: the tap on Sunday sent nothing before it.
     await app.page.locator('#LegionWeekdayA').tap();
+    await passDeviceSpacing(app.page);
     await waitForPage(app.page, 'hotWaterPage', PAGE_WAIT);
     await expect.poll(async () => (await updates()).slice(before), { timeout: 10_000 }).toEqual([{ dhw_legion_day: 1 }]);
   });
@@ -160,7 +172,7 @@ describe('the hot-water page', () => {
 
 describe('a switch that unlocks rows', () => {
   it.each([
-    ['summer eco mode', 'weatherRegulationPage', { control: { ch_control_mode: 1 }, configuration: { summer_eco_mode: 0 } }, 'Summer eco mode', 'summer_eco_mode', ['setSummerEcoTemp']],
+    ['summer eco mode', 'weatherRegulationPage', { control: { ch_control_mode: 1 }, report: { outside_temp: 4.5 }, configuration: { summer_eco_mode: 0 } }, 'Summer eco mode', 'summer_eco_mode', ['setSummerEcoTemp']],
     ['legionella protection', 'hotWaterPage', { control: { dhw_status: 16 }, configuration: { dhw_legion_enabled: 0 } }, 'Legionella protection', 'dhw_legion_enabled', ['legionDayShow', 'setLegionTime']],
   ] as const)('%s shows its rows as soon as the thermostat took it, and hides them again', async (_name, page, state, label, field, rows) => {
     await patch(state);
@@ -170,9 +182,11 @@ describe('a switch that unlocks rows', () => {
     expect([await flip.getAttribute('aria-checked'), await shown()]).toEqual(['false', []]);
     const before = (await updates()).length;
     await flip.tap();
+    await passDeviceSpacing(app.page);
     await expect.poll(shown).toEqual(rows);
     expect(await flip.getAttribute('aria-checked')).toBe('true');
     await flip.tap();
+    await passDeviceSpacing(app.page);
     await expect.poll(shown).toEqual([]);
     expect((await updates()).slice(before)).toEqual([{ [field]: 1 }, { [field]: 0 }]);
     const after = await ownSimControl<{ thermostats: Record<string, { configuration: Record<string, unknown> }> }>(sim.controlUrl, 'state');
@@ -194,8 +208,10 @@ describe('the service page', () => {
     await enter('servicePage');
     expect(await app.page.inputValue('#changeBoilerId')).toBe('001122334');
     await shot(app.page, 'servicePage');
+    const before = (await configurationUpdates()).length;
     await app.page.locator('#savePNumber').tap();
-    await expect.poll(configurationUpdates, { timeout: 10_000 }).toEqual([{ boiler_id: 'P001122334' }]);
+    await passDeviceSpacing(app.page);
+    await expect.poll(async () => (await configurationUpdates()).slice(before), { timeout: 10_000 }).toEqual([{ boiler_id: 'P001122334' }]);
     await expect.poll(popupTexts).toEqual(['New P-number is set']);
     await closePopups();
   });
@@ -206,6 +222,7 @@ describe('the service page', () => {
     await app.page.locator('#changeBoilerId').fill('005422334');
     await app.page.locator('#changeBoilerId').blur();
     await app.page.locator('#savePNumber').tap();
+    await passDeviceSpacing(app.page);
     await expect.poll(popupTexts).toEqual(['The entered P-Number is invalid']);
     expect(await app.page.evaluate(() => getComputedStyle(document.getElementById('pHolder')!).color)).toBe('rgb(201, 61, 42)');
     expect(await configurationUpdates()).toHaveLength(before);
@@ -218,6 +235,7 @@ describe('the service page', () => {
     await enter('servicePage');
     const before = (await configurationUpdates()).length;
     await app.page.locator('#sendServiceContactInfoButton').tap();
+    await passDeviceSpacing(app.page);
     await expect.poll(async () => (await configurationUpdates()).slice(before), { timeout: 10_000 }).toEqual([{ installer_id: 'INST-7', support_contact: contact }]);
     await expect.poll(popupTexts).toEqual(['The support contact info for your Ivu has been updated']);
     await closePopups();
@@ -241,6 +259,7 @@ describe('the debug page', () => {
     expect(lines[1]).toContain('first line');
     await shot(app.page, 'debugPage');
     await app.page.locator('#clearLogsBtn').tap();
+    await passDeviceSpacing(app.page);
     await expect.poll(() => app.page.locator('#qiroDebugPageHolder .debugLogLine').count()).toBe(0);
     expect(await app.page.evaluate(() => localStorage.getItem('_qiroDebugger'))).toBeNull();
     await app.page.evaluate(() => { (window as unknown as { QiroDebugger: { on: boolean } }).QiroDebugger.on = false; });

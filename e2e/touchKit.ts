@@ -36,3 +36,6 @@ const DAY_BUTTON = (6 * DAY_PAGE_HEIGHT) / 100;
 
 /** The height on a day page of a span of minutes. */
 export const minutesPx = (minutes: number) => (minutes * (DAY_PAGE_HEIGHT - DAY_BUTTON)) / 1440;
+
+/** The page y on a day page of a time's grid line: the grid starts half a button down. */
+export const lineY = (minutes: number) => DAY_BUTTON / 2 + minutesPx(minutes);
