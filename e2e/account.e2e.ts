@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, currentPage, openApp, shot, type AppSession, type AppWindow as BaseWindow } from './app';
+import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
+import { closeApp, currentPage, openApp, shot, type AppSession, type AppWindow } from './app';
 import { closePopup as closePopupOf, editField, pickRow, typeIntoField } from './fields';
-import { portalCalls, portalToken, queryOf, simControl } from './sim';
-import { peerUrls } from './peerUrls';
-
-type AppWindow = BaseWindow & { AuthRetryManager: { start(): void } };
+import { logInToMainPage, tapPanelEntry, tapTo } from './menus';
+import { portalCalls, queryOf, simControl } from './sim';
 
 const USER = SEED_ACCOUNT.email;
 let app: AppSession;
 const page = () => app.page;
-const showPage = (id: string) => page().evaluate((p) => (window as unknown as AppWindow).mirelo.showPage(p), id);
+/** No row or button of the app leads to these pages, so the test shows them itself. */
+const showUnlinkedPage = (id: 'selectLanguagePage' | 'selectTimeZonePage' | 'noAccountSetupPage') =>
+  page().evaluate((p) => (window as unknown as AppWindow).mirelo.showPage(p), id);
 const popups = () => page().locator('.popup-layout-center .popup');
 
 const edit = (id: string, text: string) => editField(page(), id, text);
@@ -20,35 +20,40 @@ const account = () => page().evaluate(() => (window as unknown as AppWindow).$mo
 const closePopup = () => closePopupOf(page());
 const pick = (rowId: string) => pickRow(page(), rowId);
 
-// Each test starts on the account page of a fresh app, signed in to a fresh sim.
+/** From the account page back to the account-information page, by the header's back button. */
+async function backToAccountInfo(): Promise<void> {
+  await tapTo(page(), 'backButtonHolder', 'accountInfoPage');
+}
+
+// Each test starts with a fresh app on a fresh sim.
 beforeEach(async () => {
   await simControl('reset', {});
-  const portal = peerUrls().portalUrl;
-  const token = await portalToken(USER);
-  const account: Record<string, unknown> = await (await fetch(`${portal}EditAccount`, { headers: { Authorization: `Bearer ${token}` } })).json();
   app = await openApp({ hearBroadcasts: false });
-  await page().evaluate(({ portal, auth, user, account }) => {
-    const win = window as unknown as AppWindow;
-    win.serverUrl = portal;
-    win.$model('authToken').set(`Bearer ${auth}`);
-    win.$model('lastUsedAccount').set(user);
-    win.$model('login').set({ userName: user, password: '' });
-    // The phone writes Dutch postal codes with their space; the seed keeps the short form.
-    win.$model('accountData').set({ ...account, Postal_code: '1234 AB' });
-    win.$model('countryList').set({ NL: 'Netherlands', BE: 'Belgium', DE: 'Germany' });
-    win.$model('languageList').set({ EN: 'English', NL: 'Nederlands', DE: 'Deutsch' });
-    localStorage.setItem('storedAccounts', JSON.stringify({ [user]: 'u1', 'other@example.com': 'u2' }));
-    localStorage.setItem('userName', user.toUpperCase());
-    localStorage.setItem('ticked', 'yes');
-    win.AuthRetryManager.start();
-  }, { portal, auth: token, user: USER, account });
-  await showPage('accountPage');
-  await expect.poll(() => currentPage(page())).toBe('accountPage');
 });
 
 afterEach(() => closeApp(app));
 
+/** The account page reached the user's way: a log-in, the side panel's settings, the settings page's account row and the personal-data row. */
+async function logInToAccountPage(): Promise<void> {
+  // Another account this phone knows, which the removal of the user's own must leave.
+  await page().evaluate(() => localStorage.setItem('storedAccounts', JSON.stringify({ 'other@example.com': 'u2' })));
+  await logInToMainPage(page(), USER, DEFAULT_SIM_PASSWORD, true);
+  await tapPanelEntry(page(), 'sideMenuSettingsTab', 'settingsPage');
+  await tapTo(page(), 'accountButton', 'accountInfoPage');
+  await tapTo(page(), 'accountInfoHolder', 'accountPage');
+  await expect.poll(() => currentPage(page())).toBe('accountPage');
+  await page().evaluate(() => {
+    const win = window as unknown as AppWindow;
+    // The phone writes Dutch postal codes with their space; the seed keeps the short form.
+    win.$model('accountData').set({ ...(win.$model('accountData').get() as object), Postal_code: '1234 AB' });
+    win.$model('countryList').set({ NL: 'Netherlands', BE: 'Belgium', DE: 'Germany' });
+    win.$model('languageList').set({ EN: 'English', NL: 'Nederlands', DE: 'Deutsch' });
+  });
+}
+
 describe('the account pages against the sim', () => {
+  beforeEach(logInToAccountPage);
+
   it('an edited name saves the record with exactly its ten fields', async () => {
     await shot(page(), 'account-360');
     await edit('accountNameField', 'Marit');
@@ -131,7 +136,7 @@ describe('the account pages against the sim', () => {
   it('the language and time-zone pages save their own fields', async () => {
     await page().evaluate(() => { const w = window as unknown as AppWindow; w.$model('accountData').set({ ...(w.$model('accountData').get() as object), Country: 'NL', Postal_code: '1234 AD', Street: 'Keizersgracht', City: 'Amsterdam' }); });
     const saves = (await posts('EditAccount')).length;
-    await showPage('selectLanguagePage');
+    await showUnlinkedPage('selectLanguagePage');
     await expect.poll(() => currentPage(page())).toBe('selectLanguagePage');
     await pick('accountLanguage_DE');
     await expect.poll(async () => (await posts('EditAccount')).length).toBe(saves + 1);
@@ -140,7 +145,7 @@ describe('the account pages against the sim', () => {
     expect([...language.keys()]).toEqual(['FirstName', 'LastName', 'Country', 'Postal_code', 'Housenumber', 'Language', 'Telephone_number', 'Time_zone']);
     expect(language.get('Language')).toBe('DE');
 
-    await showPage('selectTimeZonePage');
+    await showUnlinkedPage('selectTimeZonePage');
     await expect.poll(() => currentPage(page())).toBe('selectTimeZonePage');
     await shot(page(), 'account-timezone-360');
     await pick('accountTimeZoneLondon');
@@ -153,7 +158,7 @@ describe('the account pages against the sim', () => {
   });
 
   it('CHANGE PASSWORD asks the portal for the mail', async () => {
-    await showPage('accountInfoPage');
+    await backToAccountInfo();
     await expect.poll(() => currentPage(page())).toBe('accountInfoPage');
     await shot(page(), 'accountinfo-360');
     await page().locator('#accountPasswordField').tap();
@@ -163,7 +168,7 @@ describe('the account pages against the sim', () => {
   });
 
   it('removing the account sends RemoveAccount and Logout, ends on the login page and forgets it', async () => {
-    await showPage('accountInfoPage');
+    await backToAccountInfo();
     await expect.poll(() => currentPage(page())).toBe('accountInfoPage');
     await page().locator('#removeAccountButton').tap();
     await popups().getByRole('button', { name: 'Ok' }).tap();
@@ -176,8 +181,11 @@ describe('the account pages against the sim', () => {
     expect(stored.ticked).toBe('no');
   });
 
+});
+
+describe('the set-up question without an account', () => {
   it('without an account the set-up question leads into the registration and back', async () => {
-    await showPage('noAccountSetupPage');
+    await showUnlinkedPage('noAccountSetupPage');
     await expect.poll(() => currentPage(page())).toBe('noAccountSetupPage');
     await expect.poll(() => page().textContent('#noAccountSetupPage .registerDone')).toBe('Would you like to configure remote access?');
     await shot(page(), 'noaccount-360');

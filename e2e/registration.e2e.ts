@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeApp, currentPage, openApp, shot, type AppSession, type AppWindow as BaseWindow } from './app';
 import { closePopup as closePopupOf, editField, pickRow, typeIntoField } from './fields';
+import { tapTo } from './menus';
 import { portalCalls, queryOf, simControl } from './sim';
 
 type AppWindow = BaseWindow & { openedDocuments: string[] };
@@ -8,7 +9,6 @@ type AppWindow = BaseWindow & { openedDocuments: string[] };
 let app: AppSession;
 const page = () => app.page;
 const popups = () => page().locator('.popup-layout-center .popup');
-const showPage = (id: string) => page().evaluate((p) => (window as unknown as AppWindow).mirelo.showPage(p), id);
 const opened = () => page().evaluate(() => (window as unknown as AppWindow).openedDocuments);
 
 const edit = (id: string, text: string) => editField(page(), id, text);
@@ -232,7 +232,7 @@ describe('the passwords of registration', () => {
     await expect.poll(() => currentPage(page())).toBe('registerPage_Step8');
     expect(await kept('Abcde1')).toBe(false);
     if (await popups().count() > 0) await closePopup();
-    await showPage('loginPage');
+    await tapTo(page(), 'registeredNewAccount', 'loginPage');
     await expect.poll(() => currentPage(page())).toBe('loginPage');
     await page().locator('#registerButtonHolder').tap();
     await onStep(1);
