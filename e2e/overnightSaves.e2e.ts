@@ -126,12 +126,14 @@ describe('a save that fails', () => {
     ['a body of the thermostat that is no reply', true, { peer: 'thermostat', endpoint: 'update', action: 'status', status: 200, body: '<html>busy</html>' }, DEVICE_TEXT],
     ['a redirect from the portal', false, { peer: 'portal', endpoint: 'EditSchedule', action: 'status', status: 302 }, PORTAL_TEXT],
     ['a refusal of the portal after the session was restored', false, { peer: 'portal', endpoint: 'EditSchedule', action: 'status', status: 401, times: 2 }, PORTAL_TEXT],
+    // The road says nothing of a thermostat it gave up on: the save says it, after the third attempt timed out.
+    ['no answer from the thermostat', true, { peer: 'thermostat', endpoint: 'update', action: 'hang', times: 3 }, DEVICE_TEXT],
   ])('(%s) is told once in the phone\'s language; the edit stays and the next try saves it', async (_title, local, script, text) => {
     await useLink(app.page, local);
     await openMonday(week([[480, 600, 21]]));
     await simControl('script', script);
     await moveStart(0, 60);
-    await expect.poll(popupTexts).toEqual([text]);
+    await expect.poll(popupTexts, { timeout: 40_000 }).toEqual([text]);
     // Not shown as made: the thermostat keeps its schedule, the page the edit.
     expect((await heldByThermostat())[0]).toEqual([[480, 600, 21]]);
     expect(await currentPage(app.page)).toBe('planningAdjustMondayPage');

@@ -65,7 +65,7 @@ export { $ajax, deviceQueue, XHR_DEVICE_MESSAGE_DELAY } from './deviceQueue';
 export type { RequestOptions, ReplyRequest, FailureRecord } from './requestTypes';
 export { changeFailed, changeFailureTextKey, classifyFailure, NOT_SENT, outcomeOf } from './requestOutcome';
 export type { FailureKind, RequestOutcome } from './requestOutcome';
-export { PeerChange } from './replies/peerChange';
+export { PeerChange, sayChangeFailed, type ChangeSender } from './replies/peerChange';
 export type { Peer, RequestRoute } from './request/route';
 export { localChanges } from './replies/localChanges';
 export { IntervalPointers, registerInterval, stopInterval, stopAllIntervals } from './IntervalPointers';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { changeFailureTextKey, classifyFailure, NOT_SENT, type RequestOutcome } from './requestOutcome';
+import type { Peer } from './request/route';
+import { changeFailureTextKey, classifyFailure, NOT_SENT, REPLACED, type RequestOutcome } from './requestOutcome';
 import type { FailureRecord } from './requestTypes';
 
 describe('the outcome of a failed request', () => {
@@ -24,16 +25,35 @@ describe('the outcome of a failed request', () => {
   });
 });
 
-describe('the message of a change that failed', () => {
-  it.each<[string, RequestOutcome, string | null]>([
-    ['taken', { kind: 'taken', peer: 'thermostat' }, null],
-    ['not sent', NOT_SENT, null],
-    ['refused by the thermostat', { kind: 'refused', peer: 'thermostat', status: 500 }, 'AlertCouldNotConnectDevice'],
-    ['failed on the way to the thermostat', { kind: 'failed', peer: 'thermostat', failure: 'unreadable' }, 'AlertCouldNotConnectDevice'],
-    ['refused by the portal', { kind: 'refused', peer: 'portal', status: 401 }, 'AlertCouldNotConnectServer'],
-    ['redirected by the portal', { kind: 'failed', peer: 'portal', failure: 'redirect' }, 'AlertCouldNotConnectServer'],
-    ['a 403, whose own alert has spoken', { kind: 'refused', peer: 'portal', status: 403 }, null],
-  ])('%s: %s', (_case, outcome, key) => {
-    expect(changeFailureTextKey(outcome)).toBe(key);
+describe('the message of a change that failed, by outcome, peer and sender', () => {
+  const DEVICE = 'AlertCouldNotConnectDevice';
+  const SERVER = 'AlertCouldNotConnectServer';
+  type Said = readonly [thermostat: string | null, portal: string | null];
+  // The plus press and the mode change keep the road's questions away; the save lets it ask.
+  const SENDERS = [['the plus press', false], ['the mode change', false], ['the save', true]] as const;
+  const told: Said = [DEVICE, SERVER];
+  const silent: Said = [null, null];
+  const rows: [string, (peer: Peer) => RequestOutcome, plusPress: Said, modeChange: Said, save: Said][] = [
+    ['taken', (peer) => ({ kind: 'taken', peer }), silent, silent, silent],
+    ['not sent', () => NOT_SENT, silent, silent, silent],
+    ['replaced by a newer send', () => REPLACED, silent, silent, silent],
+    ['refused with 500', (peer) => ({ kind: 'refused', peer, status: 500 }), told, told, told],
+    ['refused with 400', (peer) => ({ kind: 'refused', peer, status: 400 }), told, told, told],
+    ['refused with 401 after the re-login', (peer) => ({ kind: 'refused', peer, status: 401 }), told, told, told],
+    // The session end has shown its own alert.
+    ['refused with 403', (peer) => ({ kind: 'refused', peer, status: 403 }), silent, silent, silent],
+    // The road asks its could-not-connect question of the portal only, and only for a sender that lets it.
+    ['never answered', (peer) => ({ kind: 'failed', peer, failure: 'noAnswer' }), told, told, [DEVICE, null]],
+    ['timed out', (peer) => ({ kind: 'failed', peer, failure: 'timeout' }), told, told, [DEVICE, null]],
+    ['answered unreadably', (peer) => ({ kind: 'failed', peer, failure: 'unreadable' }), told, told, told],
+    ['redirected', (peer) => ({ kind: 'failed', peer, failure: 'redirect' }), told, told, told],
+    ['answered too largely', (peer) => ({ kind: 'failed', peer, failure: 'tooLarge' }), told, told, told],
+  ];
+  const cases = rows.flatMap(([name, outcome, ...bySender]) =>
+    SENDERS.flatMap(([sender, roadMayAsk], s) => (['thermostat', 'portal'] as const).map((peer, p) =>
+      [name, sender, peer, outcome(peer), roadMayAsk, bySender[s][p]] as const)));
+
+  it.each(cases)('%s, %s to the %s', (_name, _sender, _peer, outcome, roadMayAsk, key) => {
+    expect(changeFailureTextKey(outcome, roadMayAsk)).toBe(key);
   });
 });

@@ -49,12 +49,20 @@ export function classifyFailure(record: FailureRecord, peer: Peer): RequestOutco
 
 export type ChangeFailureTextKey = 'AlertCouldNotConnectDevice' | 'AlertCouldNotConnectServer';
 
+/** No answer at all: the road tries again, then asks its could-not-connect question (portal only). */
+function unanswered(outcome: RequestOutcome): boolean {
+  return outcome.kind === 'failed' && (outcome.failure === 'noAnswer' || outcome.failure === 'timeout');
+}
+
 /**
  * The text that tells the user a change did not reach its peer, by the peer; null when nothing
- * failed, or when the failure road has said it itself (a 403 drops the thermostat with its alert).
+ * failed, or when the failure road has said it itself: a 403 drops the thermostat with its alert,
+ * and a portal that never answered gets the road's question, when the sender lets the road ask
+ * (`roadMayAsk`: its `mayShowErrorPopup`). The thermostat's silence the road leaves to the sender.
  */
-export function changeFailureTextKey(outcome: RequestOutcome): ChangeFailureTextKey | null {
+export function changeFailureTextKey(outcome: RequestOutcome, roadMayAsk: boolean): ChangeFailureTextKey | null {
   if (!changeFailed(outcome)) return null;
   if (outcome.kind === 'refused' && outcome.status === statusCodes.FORBIDDEN) return null;
+  if (outcome.peer === 'portal' && roadMayAsk && unanswered(outcome)) return null;
   return outcome.peer === 'thermostat' ? 'AlertCouldNotConnectDevice' : 'AlertCouldNotConnectServer';
 }

@@ -135,7 +135,7 @@ export class ControlMainScreenTempC extends Controller implements MainTemperatur
   /** Sends the target; a failed send puts the thermostat's target back on screen and reads it again. */
   private async sendTarget(): Promise<void> {
     const redraw = () => liveMainTemp(this).showTemp(getModelValue(TARGET_PATH), getModelValue(ROOM_PATH));
-    await targetChange.send(() => this._fire(), redraw, async () => {
+    await targetChange.send(this, redraw, async () => {
       await markupNeighbour(CONTROL_READ)?._fire();
       redraw();
     });

@@ -5,7 +5,9 @@ import { ControlMainScreenTempC } from './ControlMainScreenTempC';
 import { HeatingIconC } from './HeatingIconC';
 import { MainTempV } from './MainTempV';
 import { isChangingTemperature } from './mainScreenState';
-import { controllerOf, describeSent, setSidePanelOpen, showMainScreen, type MainScreenKit } from '../../testing/mainScreenTestKit';
+import {
+  controllerOf, describeSent, failUpdates, runAttempts, UPDATE_FAILURES, setSidePanelOpen, showMainScreen, shownMessages, type MainScreenKit,
+} from '../../testing/mainScreenTestKit';
 import { TempPollerC } from './TempPollerC';
 import { UpDownTempC, pressedImage } from './UpDownTempC';
 import '../index';
@@ -158,6 +160,18 @@ describe('the target temperature', () => {
     expect(controllerOf('bigTemp', TempPollerC).onUpdateModel()).toBe(false);
     kit.advance(1500);
     expect(poller.onUpdateModel()).toBe(false);
+  });
+});
+
+describe('a target the thermostat did not take', () => {
+  it.each(UPDATE_FAILURES)('%s is said once, after the last attempt, and the thermostat\'s target is back', async (_name, failure, attempts, said) => {
+    const kit = showMainScreen({ control: { ch_mode_temp: 20 }, report: { room_temp: 19 } });
+    const updates = failUpdates(kit, failure);
+    press('plusTempButton');
+    kit.advance(1500);
+    await runAttempts(kit, attempts, () => expect(shownMessages()).toEqual([]));
+    expect([updates(), shownMessages()]).toEqual([attempts, [said]]);
+    expect($model('control').getFromField('ch_mode_temp')).toBe(20);
   });
 });
 

@@ -91,7 +91,7 @@ export class ModeSelectC extends Controller {
 
   /** Sends the mode; a failed send shows the thermostat's mode again and reads it afresh. */
   private async sendMode(): Promise<void> {
-    await modeChange.send(() => this._fire(), followThermostatMode, () => markupNeighbour(CONTROL_READ)?._fire());
+    await modeChange.send(this, followThermostatMode, () => markupNeighbour(CONTROL_READ)?._fire());
   }
 
   /** Grey or hidden by the thermostat's state: extend and fireplace only. */

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { $controller, $model, Controller, getModelValue, ports, registerControllerClass } from '../../framework';
-import { controllerOf, describeSent, showMainScreen, type MainScreenKit } from '../../testing/mainScreenTestKit';
+import {
+  controllerOf, describeSent, failUpdates, runAttempts, UPDATE_FAILURES, showMainScreen, shownMessages, type MainScreenKit,
+} from '../../testing/mainScreenTestKit';
 import { currentMode } from './currentMode';
 import { ModeSelectC } from './ModeSelectC';
 import { OpenModeConfigPageC } from './OpenModeConfigPageC';
@@ -157,5 +159,17 @@ describe('the bottom menu\'s mode button', () => {
     const before = listeners.size;
     controllerOf('currentSelectedModeHolder', OpenModeConfigPageC).init();
     expect(listeners.size).toBe(before);
+  });
+});
+
+describe('a mode the thermostat did not take', () => {
+  it.each(UPDATE_FAILURES)('%s is said once, after the last attempt, and the thermostat\'s mode is back', async (_name, failure, attempts, said) => {
+    const kit = screen(1);
+    const updates = failUpdates(kit, failure);
+    $controller('planningModeSelect')!.click();
+    kit.advance(1000);
+    await runAttempts(kit, attempts, () => expect(shownMessages()).toEqual([]));
+    expect([updates(), shownMessages()]).toEqual([attempts, [said]]);
+    expect(getModelValue('m:control.ch_mode')).toBe(1);
   });
 });

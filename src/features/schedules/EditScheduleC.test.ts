@@ -185,17 +185,34 @@ describe('a failed save', () => {
     expect(testPopups.alert.mock.calls).toEqual([['The app could not connect to the Ivu.']]);
   });
 
-  it('with no answer at all is told only by the road, after its last attempt', async () => {
-    linkState.isLocal = true;
+  it.each<[string, boolean, string[], string[]]>([
+    // The road's own question after its last attempt is for the portal only.
+    ['from the thermostat is told once, after the last attempt', true, ['The app could not connect to the Ivu.'], []],
+    ['from the portal is told by the road\'s question alone, after its last attempt', false, [], ['The QIRO server is temporarily unavailable. Please try again later.']],
+  ])('with no answer at all %s', async (_title, local, alerts, questions) => {
+    linkState.isLocal = local;
+    schedule().DeviceId = DEVICE;
     const { outcome } = await fireSave();
     for (let attempt = 0; attempt < 3; attempt++) {
+      expect([testPopups.alert.mock.calls.length, testPopups.confirm.mock.calls.length]).toEqual([0, 0]);
       kit.sent.at(-1)!.error!({ status: 0, statusText: 'error' }, 'error');
       kit.host.clock.advance(6000);
       await settle();
     }
     await expect(outcome).resolves.toBe('failed');
     expect(kit.sent).toHaveLength(3);
-    expect(testPopups.alert).toHaveBeenCalledTimes(0);
+    expect(testPopups.alert.mock.calls.map((c) => c[0])).toEqual(alerts);
+    expect(testPopups.confirm.mock.calls.map((c) => c[0])).toEqual(questions);
+  });
+
+  it('refused with 403 leaves the word to the dropped thermostat\'s own alert', async () => {
+    linkState.isLocal = false;
+    schedule().DeviceId = DEVICE;
+    $model('userDevices').set({ devices: { [DEVICE]: 'Home', other: 'Cabin' } });
+    const { outcome } = await fireSave();
+    kit.sent[0].error!({ status: 403, statusText: 'Forbidden' }, 'error');
+    await expect(outcome).resolves.toBe('failed');
+    expect(testPopups.alert.mock.calls).toEqual([['This functionality requires you to be authenticated on the Ivu. Please pair again.']]);
   });
 });
 
@@ -234,6 +251,7 @@ describe('the base-temperature save', () => {
     await settle();
     expect(kit.sent.map((r) => r.url)).toEqual(['http://192.168.1.20:10000/update']);
     kit.sent[0].error!({ status: 500, statusText: 'Server Error' }, 'error');
+    await settle();
     expect(testPopups.alert.mock.calls).toEqual([['The app could not connect to the Ivu.']]);
   });
 });

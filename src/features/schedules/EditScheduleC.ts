@@ -1,8 +1,4 @@
-import {
-  AuthRetryManager, ConnectionTypes, Controller, registerControllerClass, type FailureRecord,
-} from '../../framework';
-import { getText, showNativeAlert } from '../../shell';
-import { saveFailureText } from './saveFailure';
+import { Controller, outcomeOf, registerControllerClass, sayChangeFailed } from '../../framework';
 
 /** Whether the peer took a save. */
 export type SaveOutcome = 'taken' | 'failed';
@@ -14,25 +10,13 @@ export interface SaveRequest {
   isServerFunction: 'true' | 'false';
 }
 
-interface Waiter {
-  readonly outcome: Promise<SaveOutcome>;
-  settle(outcome: SaveOutcome): void;
-}
-
-function waiter(): Waiter {
-  let settle: (outcome: SaveOutcome) => void = () => {};
-  const outcome = new Promise<SaveOutcome>((resolve) => { settle = resolve; });
-  return { outcome, settle };
-}
-
 /**
- * `updateCHSchedule`: the one element every schedule save goes out through. Each send gets a
- * promise of its outcome, settled by the road's reply hooks in the order the saves went out.
+ * `updateCHSchedule`: the one element every schedule save goes out through. Each send's promise
+ * follows the road's outcome, after its retries and any silent re-login.
  */
 export class EditScheduleC extends Controller {
-  private readonly waiting: Waiter[] = [];
-  private lastFailure: FailureRecord | null = null;
-  private answered = false;
+  /** The newest send: a save it replaced in the queue goes out with it and ends with it. */
+  private newest: Promise<SaveOutcome> = Promise.resolve('failed');
 
   override init(): void {}
 
@@ -40,57 +24,18 @@ export class EditScheduleC extends Controller {
     this.queryURL = request.queryURL;
     this.post = request.post;
     this.isServerFunction = request.isServerFunction;
-    const mine = waiter();
-    this.waiting.push(mine);
-    void this._fire().then(() => this.handedOver(mine));
-    return mine.outcome;
+    const mine = this.settle();
+    this.newest = mine;
+    return mine;
   }
 
-  override handleServerError(record: FailureRecord): void {
-    this.lastFailure = record;
-    super.handleServerError(record);
-  }
-
-  override ajaxSucces(body: unknown, isResponseFromDevice: boolean, stamp?: number): boolean {
-    this.answered = false;
-    const readable = super.ajaxSucces(body, isResponseFromDevice, stamp);
-    // A body the road could not read goes on to the failure road. One it read that reached no hook
-    // leaves the peer's answer unknown, so the save failed.
-    if (readable && !this.answered) {
-      this.lastFailure = { status: 200, statusText: 'parsererror' };
-      this.onResponseFailed();
-    }
-    return readable;
-  }
-
-  override onResponseSuccess(): void {
-    this.answered = true;
-    this.waiting.shift()?.settle('taken');
-  }
-
-  override onResponseFailed(): void {
-    const key = saveFailureText(this.lastFailure?.status, this.firedConnectionType === ConnectionTypes.server ? 'portal' : 'thermostat');
-    if (key) showNativeAlert(getText(key));
-    this.waiting.shift()?.settle('failed');
-  }
-
-  /**
-   * The road is done with this fire but no answer came: the request was replaced by a newer one,
-   * waits for a retry or a restored session, or never went out (the road has said why).
-   */
-  private handedOver(mine: Waiter): void {
-    const at = this.waiting.indexOf(mine);
-    if (at < 0) return;
-    const newer = this.waiting[this.waiting.length - 1];
-    if (newer !== mine) {
-      // The newer save carries this edit as well.
-      this.waiting.splice(at, 1);
-      void newer.outcome.then((outcome) => mine.settle(outcome));
-      return;
-    }
-    if (this.retryRequestCounter > 0 || AuthRetryManager.waiting.includes(this.id)) return;
-    this.waiting.splice(at, 1);
-    mine.settle('failed');
+  /** A failure is said once, here, unless the road has said it; a save the road kept back has been explained by it. */
+  private async settle(): Promise<SaveOutcome> {
+    const outcome = outcomeOf(await this._fire());
+    if (outcome.kind === 'taken') return 'taken';
+    if (outcome.kind === 'notSent') return outcome.replaced ? this.newest : 'failed';
+    sayChangeFailed(outcome, this);
+    return 'failed';
   }
 }
 

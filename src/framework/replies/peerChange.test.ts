@@ -4,17 +4,20 @@ import { $model } from '../models';
 import { installPorts } from '../ports';
 import type { RequestOutcome } from '../requestOutcome';
 import { localChanges } from './localChanges';
-import { PeerChange } from './peerChange';
+import { PeerChange, type ChangeSender } from './peerChange';
 
 const TARGET = 'm:control.ch_mode_temp';
 let alerts: string[];
 let change: PeerChange;
 
+/** A sender like the plus press: it keeps the road's questions away and says its own failure. */
+const answering = (outcome: RequestOutcome): ChangeSender => ({ _fire: () => Promise.resolve(outcome), mayShowErrorPopup: () => false });
+
 /** A send whose outcome the test gives when it likes. */
-function pendingSend(): { fire: () => Promise<RequestOutcome>; answer: (o: RequestOutcome) => void } {
+function pendingSend(): { sender: ChangeSender; answer: (o: RequestOutcome) => void } {
   let answer: (o: RequestOutcome) => void = () => undefined;
   const outcome = new Promise<RequestOutcome>((resolve) => { answer = resolve; });
-  return { fire: () => outcome, answer };
+  return { sender: { _fire: () => outcome, mayShowErrorPopup: () => false }, answer };
 }
 
 function press(value: number): void {
@@ -42,27 +45,27 @@ describe('a change sent to its peer', () => {
     press(21);
     press(21.5);
     let reread = 0;
-    await change.send(() => Promise.resolve(outcome), () => undefined, () => { reread += 1; return undefined; });
+    await change.send(answering(outcome), () => undefined, () => { reread += 1; return undefined; });
     expect([$model('control').getFromField('ch_mode_temp'), alerts, reread]).toEqual([shown, told, told.length]);
   });
 
   it('a failure overtaken by a newer change leaves that change on screen and says nothing; the newer send speaks', async () => {
     press(21);
     const first = pendingSend();
-    const sending = change.send(first.fire, () => undefined, () => undefined);
+    const sending = change.send(first.sender, () => undefined, () => undefined);
     press(21.5);
     first.answer({ kind: 'refused', peer: 'thermostat', status: 500 });
     await sending;
     expect([$model('control').getFromField('ch_mode_temp'), alerts]).toEqual([21.5, []]);
-    await change.send(() => Promise.resolve({ kind: 'failed', peer: 'thermostat', failure: 'timeout' }), () => undefined, () => undefined);
+    await change.send(answering({ kind: 'failed', peer: 'thermostat', failure: 'timeout' }), () => undefined, () => undefined);
     expect([$model('control').getFromField('ch_mode_temp'), alerts]).toEqual([20.5, ['text:AlertCouldNotConnectDevice']]);
   });
 
   it('after a taken change, a later failure goes back to what the peer took', async () => {
     press(21);
-    await change.send(() => Promise.resolve({ kind: 'taken', peer: 'thermostat' }), () => undefined, () => undefined);
+    await change.send(answering({ kind: 'taken', peer: 'thermostat' }), () => undefined, () => undefined);
     press(21.5);
-    await change.send(() => Promise.resolve({ kind: 'refused', peer: 'thermostat', status: 500 }), () => undefined, () => undefined);
+    await change.send(answering({ kind: 'refused', peer: 'thermostat', status: 500 }), () => undefined, () => undefined);
     expect($model('control').getFromField('ch_mode_temp')).toBe(21);
   });
 });

@@ -3,6 +3,12 @@ import { changeFailed, changeFailureTextKey, outcomeOf, type RequestOutcome } fr
 import { getValue, setValue } from '../valueAddress';
 import { localChanges } from './localChanges';
 
+/** What sends a change: its fire, and whether the failure road may ask its own questions for it. */
+export interface ChangeSender {
+  _fire(): Promise<RequestOutcome | void>;
+  mayShowErrorPopup(): boolean;
+}
+
 /**
  * A value the user changes on screen and sends to its peer. It shows as made at once, and older
  * replies leave it alone; when its send fails, the peer's value is put back, the user is told
@@ -21,20 +27,25 @@ export class PeerChange {
   }
 
   /**
-   * Sends the change by `fire` and settles it. On a failure that no newer change has overtaken:
-   * the peer's value back, `restored` to draw it, one message, then `reread`.
+   * Sends the change by the sender's fire and settles it. On a failure that no newer change has
+   * overtaken: the peer's value back, `restored` to draw it, one message, then `reread`.
    */
-  async send(fire: () => Promise<RequestOutcome | void>, restored: () => void, reread: () => Promise<unknown> | undefined): Promise<RequestOutcome> {
+  async send(sender: ChangeSender, restored: () => void, reread: () => Promise<unknown> | undefined): Promise<RequestOutcome> {
     const token = localChanges.latest(this.path);
-    const outcome = outcomeOf(await fire());
+    const outcome = outcomeOf(await sender._fire());
     if (token !== null) localChanges.settle(this.path, token);
     if (outcome.kind === 'taken' || (outcome.kind === 'notSent' && outcome.replaced) || localChanges.latest(this.path) !== null) return outcome;
     setValue(this.path, this.peerValue);
     restored();
     if (!changeFailed(outcome)) return outcome;
-    const key = changeFailureTextKey(outcome);
-    if (key) ports.popups.alert(ports.texts.getText(key));
+    sayChangeFailed(outcome, sender);
     await reread();
     return outcome;
   }
+}
+
+/** Tells the user, once, that a change the sender sent did not reach its peer, unless the road has said it. */
+export function sayChangeFailed(outcome: RequestOutcome, sender: Pick<ChangeSender, 'mayShowErrorPopup'>): void {
+  const key = changeFailureTextKey(outcome, sender.mayShowErrorPopup());
+  if (key) ports.popups.alert(ports.texts.getText(key));
 }
