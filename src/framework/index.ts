@@ -55,7 +55,7 @@ export { HeaderIds, INDEX_SOURCE, LOGIN_PAGE, MAIN_BOOK, MAIN_PAGE, PLANNING_PAG
 export { headerColour } from './pages/headerColour';
 
 // session, link state and the request road
-export { BEARER, hasSessionToken, hasValidSession, isAuthTokenInvalid, selectedDeviceId } from './session';
+export { AUTH_TOKEN_KEY, BEARER, hasSessionToken, hasValidSession, isAuthTokenInvalid, selectedDeviceId } from './session';
 export { AuthRetryManager } from './AuthRetryManager';
 export { endSession } from './sessionEnd';
 export { linkState, getIsInAPMode, isInWifiSetup, isIPv4Address, deviceUrlForAddress, DEVICE_PORT, SKIPPED_LOGIN_SEARCH_STEP } from './linkState';

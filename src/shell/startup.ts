@@ -1,4 +1,4 @@
-import { $ajax, linkState, initLinkGlobals, consoleError, mirelo, $model, INDEX_SOURCE, LOGIN_PAGE, MAIN_PAGE, clearAllRunningIntervals, restartPolling, hasSessionToken, addLaterPages, nextPage, PAGE_SHOWN_EVENT, callNeighbour, fireNeighbour, neighbour, neighbourView, type LaterPages, setAsidePrerendered } from '../framework';
+import { $ajax, linkState, initLinkGlobals, consoleError, mirelo, $model, INDEX_SOURCE, LOGIN_PAGE, MAIN_PAGE, clearAllRunningIntervals, restartPolling, hasSessionToken, addLaterPages, nextPage, PAGE_SHOWN_EVENT, callNeighbour, fireNeighbour, neighbour, neighbourView, type LaterPages, setAsidePrerendered, persisted, AUTH_TOKEN_KEY } from '../framework';
 import { notificationService } from './notificationPort';
 import { errorText } from '../native/errorText';
 import { CONSOLE_HOLD_LIMIT_MS, startupConsole } from '../native/consoleSink';
@@ -159,7 +159,8 @@ export function loadShell(): void {
  * Loads the start texts and the shell, and settles once device-ready has run and the later
  * pages are in. Host services are chosen only after device-ready, when the host's bridge and
  * plugins are in place: the credential store is read first, since the automatic log-in needs
- * the stored session. The later pages load once the first page has been painted.
+ * the stored session. The later pages load once the first page has been painted, or at once
+ * for a remembered session, whose first page is one of them.
  */
 export async function startApp(laterPages?: () => Promise<LaterPages>): Promise<void> {
   startupConsole.hold(CONSOLE_HOLD_LIMIT_MS);
@@ -175,8 +176,11 @@ export async function startApp(laterPages?: () => Promise<LaterPages>): Promise<
   loadShell();
   await stored;
   let startLater = (): void => {};
+  // A stored session means a log-in whose first page is a later one: fetched while start-up runs.
+  const early = laterPages && persisted.get(AUTH_TOKEN_KEY) ? laterPages() : null;
+  early?.catch(ignore);
   const later = laterPages
-    ? addLaterPages(laterPages, new Promise((resolve) => { startLater = resolve; }))
+    ? addLaterPages(early ? () => early : laterPages, new Promise((resolve) => { startLater = resolve; }))
     : Promise.resolve();
   // A start look painted before the app loaded: the page is handed over once start-up has bound it.
   const look = takePaintedStartLook();
@@ -185,15 +189,19 @@ export async function startApp(laterPages?: () => Promise<LaterPages>): Promise<
   setAsidePrerendered();
   onDeviceReady();
   if (look) handOverStartLook(look, typed);
-  // A start that shows no page of its own (a remembered session) needs the later pages at once.
-  if (nextPage() === '') startLater();
+  // A start that shows no page of its own (a remembered session) needs the later pages at once;
+  // its first page comes at the end of the log-in, and what waits for that page waits for it.
+  const remembered = nextPage() === '';
+  const firstPage = remembered ? afterFirstPageShown() : Promise.resolve();
+  if (remembered) startLater();
   else void afterFirstPageShown().then(startLater);
   document.documentElement.dataset[FIRST_PAGE_SHOWN] = 'true';
-  afterNextPaint(() => {
+  void firstPage.then(() => afterNextPaint(() => {
     startupConsole.release();
     laterTexts().catch((e: unknown) => host().console.warn('Texts not loaded:', errorText(e)));
-  });
+  }));
   await later;
+  await firstPage;
   clearPlaceholdersOnFocus();
   // Once every page is in: the set-up's pictures are in the later pages.
   chooseWifiPicture(host().platform, (key) => textManager.getText(key));
