@@ -3,6 +3,7 @@ import { ConnectionTypes } from '../ConnectionTypes';
 import { $model } from '../models';
 import { DEVICE, PORTAL, setUpRequests, type RequestKit } from '../../testing/requestTestKit';
 import { linkState } from '../linkState';
+import { LiteralText } from '../templates/substitution';
 import type { RequestOptions } from '../requestTypes';
 
 const RETRIEVE = `data-query-url="retrieve" data-post='{"retrieve_message":{"seqnr":0,"device_id":"m:selectedDevice.id","info":4}}'`;
@@ -28,6 +29,13 @@ describe('the two peers', () => {
     expect(kit.c('r').firedConnectionType).toBe(ConnectionTypes.deviceST);
     // The element's own template is untouched for the next fire.
     expect(kit.c('r').post).toEqual({ retrieve_message: { seqnr: 0, device_id: 'm:selectedDevice.id', info: 4 } });
+  });
+
+  it('sends a printed text in a message\'s place as its text, never as a model address', () => {
+    markup(true, `<div id="r" data-query-url="update"></div>`);
+    kit.c('r').post = { n: new LiteralText('m:authToken') };
+    void kit.c('r')._fire();
+    expect(kit.sent[0].body).toBe('{"n":"m:authToken"}');
   });
 
   it('sends the same retrieve to the portal form-encoded, with device_id and without account_auth', () => {

@@ -19,7 +19,8 @@ export function frameForThermostat(template: unknown): unknown {
   if (!isPlainObject(template)) return template;
   const framed: Record<string, unknown> = {};
   for (const [name, message] of members(template)) {
-    if (!isPlainObject(message)) {
+    // A printed text is a value, never a message: framing it would read its text as an address.
+    if (!isPlainObject(message) || message instanceof LiteralText) {
       framed[name] = message;
       continue;
     }
