@@ -14,6 +14,20 @@ function drawBox(box: HTMLElement, ticked: boolean): void {
   box.setAttribute('aria-checked', String(ticked));
 }
 
+let naming: { doc: Document; labels: HTMLLabelElement[] } | null = null;
+
+/**
+ * The labels of the document that name an input by id, gathered once per task: a scan styles
+ * every row of a long list in one go, and no code of ours makes labels meanwhile.
+ */
+function namingLabels(doc: Document): readonly HTMLLabelElement[] {
+  if (naming?.doc !== doc) {
+    if (!naming) queueMicrotask(() => { naming = null; });
+    naming = { doc, labels: [...doc.querySelectorAll<HTMLLabelElement>('label[for]')] };
+  }
+  return naming.labels;
+}
+
 /**
  * The input's label: the one around it, or one that names it. `input.labels` would find the same
  * but walks the whole document at every call, once per row of a long list.
@@ -22,8 +36,7 @@ function labelOf(input: HTMLInputElement): HTMLLabelElement | null {
   const around = input.closest('label');
   if (around && (!around.htmlFor || around.htmlFor === input.id)) return around;
   if (input.id === '') return null;
-  for (const label of input.ownerDocument.querySelectorAll<HTMLLabelElement>('label[for]')) if (label.htmlFor === input.id) return label;
-  return null;
+  return namingLabels(input.ownerDocument).find((label) => label.htmlFor === input.id && label.isConnected) ?? null;
 }
 
 /**

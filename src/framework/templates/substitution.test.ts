@@ -102,6 +102,15 @@ describe('a printed value in a request template is data, never an address', () =
     expect(document.getElementById('d3')!.getAttribute('data-post')).toBe('{"n":"m:authToken"}');
   });
 
+  it('leaves no mark either where the parser had to get them all, and the body still sends the printed text', () => {
+    render(`<p>&{{name}};</p><span id="shown" title="{{name}}">{{name}}</span>
+      <div id="send" data-query-url="update" data-post='{"update_message":{"seqnr":0,"device":{"name":"{{escapeNewlines name}}"}}}'></div>`, { name: 'm:authToken' });
+    expect(document.getElementById('v')!.innerHTML).not.toMatch(/[\uE000-\uE002]/);
+    expect(document.getElementById('shown')!.getAttribute('title')).toBe('m:authToken');
+    void kit.c('send')._fire();
+    expect(JSON.parse(kit.sent[0].body!).update_message.device).toEqual({ name: 'm:authToken' });
+  });
+
   it('takes an attribute that code set after the render as it stands', () => {
     render(`<div id="send" data-query-url="SetDeviceName" data-to-server="true" data-post='{"n":"{{escapeNewlines name}}"}'></div>`, { name: 'x' }, false);
     const el = document.getElementById('send')!;

@@ -37,6 +37,12 @@ export function stripMarks(text: string): string {
 
 const markedAttributes = new WeakMap<Element, Map<string, string>>();
 
+function rememberMarked(el: Element, name: string, marked: string): void {
+  let own = markedAttributes.get(el);
+  if (!own) markedAttributes.set(el, (own = new Map()));
+  own.set(name, marked);
+}
+
 function hasMarkedAttribute(el: Element): boolean {
   const attributes = el.attributes;
   for (let i = 0; i < attributes.length; i++) {
@@ -52,11 +58,7 @@ function settleAttributes(el: Element): void {
   for (const a of [...el.attributes]) {
     if (!a.value.includes(SUBSTITUTION_OPEN) && !a.name.includes(SUBSTITUTION_OPEN)) continue;
     const clean = stripMarks(a.value);
-    if (RESOLVED_ATTRIBUTES.has(a.name)) {
-      let own = markedAttributes.get(el);
-      if (!own) markedAttributes.set(el, (own = new Map()));
-      own.set(a.name, a.value);
-    }
+    if (RESOLVED_ATTRIBUTES.has(a.name)) rememberMarked(el, a.name, a.value);
     const name = stripMarks(a.name);
     if (name !== a.name) {
       el.removeAttribute(a.name);
@@ -91,11 +93,44 @@ export function markupForParsing(markup: string): string {
   return out + stripMarks(markup.slice(at));
 }
 
+const RESOLVED_SELECTOR = [...RESOLVED_ATTRIBUTES].map((name) => `[${name}]`).join(', ');
+
+function countMarks(text: string): number {
+  return text.match(MARKS)?.length ?? 0;
+}
+
+/**
+ * Settles the attributes that resolve addresses when they hold every mark the parser got;
+ * false, with nothing settled, when marks are left elsewhere.
+ */
+function settleResolvedAttributes(root: Element, marks: number): boolean {
+  const found: Array<[Element, string, string]> = [];
+  let held = 0;
+  for (const el of root.querySelectorAll(RESOLVED_SELECTOR)) {
+    for (const name of RESOLVED_ATTRIBUTES) {
+      const marked = el.getAttribute(name) ?? '';
+      const n = countMarks(marked);
+      if (n === 0) continue;
+      held += n;
+      found.push([el, name, marked]);
+    }
+  }
+  if (held !== marks) return false;
+  for (const [el, name, marked] of found) {
+    rememberMarked(el, name, marked);
+    el.setAttribute(name, stripMarks(marked));
+  }
+  return true;
+}
+
 /** Puts rendered markup into the element, its printed values settled (see `markupForParsing`). */
 export function renderMarkup(element: Element, markup: string): void {
   const html = markupForParsing(markup);
   element.innerHTML = html;
-  if (html.includes(SUBSTITUTION_OPEN)) settleSubstitutions(element);
+  const marks = countMarks(html);
+  if (marks === 0) return;
+  // Most renders keep marks only in those attributes; a walk over every element and text would be most of a long list's cost.
+  if (!settleResolvedAttributes(element, marks)) settleSubstitutions(element);
 }
 
 /** Takes the marks out of freshly rendered markup, remembering them for the attributes that resolve addresses. */
