@@ -65,7 +65,7 @@ describe('pages, navigation and the shared header', () => {
     expect(await displayed('#slideMenuHolder')).toBe(false);
   });
 
-  it('drops a request for the page already shown and one made while a change runs', async () => {
+  it('drops a request for the page already shown, and shows the app\'s request made while a change runs once it ends', async () => {
     await show('e2ePageTwo');
     const before = await book();
     await app.page.evaluate(() => {
@@ -74,11 +74,14 @@ describe('pages, navigation and the shared header', () => {
       mirelo.showPage('e2ePageOne');
       mirelo.showPage('e2ePageReload');
     });
+    await expect.poll(async () => (await book()).currentPage).toBe('e2ePageReload');
     await idle();
-    expect(await book()).toEqual({ ...before, history: [...before.history, 'e2ePageOne'], currentPage: 'e2ePageOne', nextPage: 'e2ePageOne' });
+    expect(await book()).toEqual({
+      ...before, history: [...before.history, 'e2ePageOne', 'e2ePageReload'], currentPage: 'e2ePageReload', nextPage: 'e2ePageReload',
+    });
     expect(logs).toContain('Page to transition to is same as current page and is not configured as exception, request dropped');
-    expect(logs).toContain('Was already in the process of showing a page, request dropped.');
-    expect(await visiblePages()).toEqual(['e2ePageOne']);
+    expect(logs).toContain('Was already in the process of showing a page, request kept until it ends.');
+    expect(await visiblePages()).toEqual(['e2ePageReload']);
   });
 
   it('shows a reload page again without a second history entry', async () => {

@@ -9,6 +9,7 @@ import { portalCalls, queryOf, simControl } from './sim';
 const USER = SEED_ACCOUNT.email;
 const PASSWORD = DEFAULT_SIM_PASSWORD;
 const FAMILY = 'family@example.com';
+const PORTAL_REASON = 'Too many reset requests for this address.';
 
 const popupText = (app: AppSession) => app.page.locator('.popup-layout-center .popup').allTextContents();
 
@@ -17,6 +18,18 @@ async function freshStart(app: AppSession): Promise<void> {
   await app.page.evaluate(() => { localStorage.clear(); indexedDB.deleteDatabase('qiroSecure'); });
   await reloadApp(app.page);
   await waitForPage(app.page, 'loginPage');
+}
+
+/** The portal refuses the reset with a reason of its own, in English; the user asks from the log-in page. */
+async function refuseReset(app: AppSession): Promise<void> {
+  await simControl('script', {
+    peer: 'portal', endpoint: 'ForgotPassword', action: 'status', status: 400,
+    body: { Message: 'The request is invalid.', ModelState: { Email: [PORTAL_REASON] } },
+  });
+  await app.page.locator('#forgotPasswordButtonLogin').tap();
+  await waitForPage(app.page, 'forgotPasswordPage');
+  await editField(app.page, 'forgotPasswordEmailInput', USER);
+  await app.page.locator('#forgotPasswordButton').tap();
 }
 
 describe('the session pages the way a user reaches them', () => {
@@ -101,19 +114,6 @@ describe('the session pages the way a user reaches them', () => {
     expect(await modelValue(page(), 'm:changePassword.email')).toBe('');
   });
 
-  it('a refused reset says why and stays on the reset page', async () => {
-    await simControl('script', {
-      peer: 'portal', endpoint: 'ForgotPassword', action: 'status', status: 400,
-      body: { Message: 'The request is invalid.', ModelState: { Email: ['Too many reset requests for this address.'] } },
-    });
-    await page().locator('#forgotPasswordButtonLogin').tap();
-    await waitForPage(page(), 'forgotPasswordPage');
-    await editField(page(), 'forgotPasswordEmailInput', USER);
-    await page().locator('#forgotPasswordButton').tap();
-    await expect.poll(() => popupText(app)).toEqual([expect.stringContaining('Too many reset requests for this address.')]);
-    expect(await currentPage(page())).toBe('forgotPasswordPage');
-  });
-
   it('registration step 1 refuses differing passwords and a password that breaks the rule, emptying them', async () => {
     await page().locator('#registerButtonHolder').tap();
     await waitForPage(page(), 'registerPage_Step1');
@@ -134,6 +134,27 @@ describe('the session pages the way a user reaches them', () => {
     expect(await page().inputValue('#registerPasswordField')).toBe('');
     expect(await modelValue(page(), 'm:accountData.Password')).toBe('');
     expect(await portalCalls('EmailAvailable')).toEqual([]);
+  });
+});
+
+describe.each([
+  ['English', 'en-GB', 'Please enter a valid e-mail address'],
+  ['German', 'de-DE', 'Bitte geben Sie eine gültige E-Mail-Adresse ein'],
+  ['Dutch', 'nl-NL', 'Vul een geldig e-mailadres in'],
+  ['French', 'fr-FR', 'Veuillez saisir une adresse e-mail valide'],
+])('a refused reset on a phone in %s', (_language, locale, text) => {
+  let app: AppSession;
+
+  beforeAll(async () => { app = await openApp({ locale }); });
+  afterAll(() => closeApp(app));
+  beforeEach(() => freshStart(app));
+
+  it('is said once in that language, without the portal\'s English, and the reset page stays', async () => {
+    await refuseReset(app);
+    await expect.poll(() => popupText(app)).toEqual([expect.stringContaining(text)]);
+    expect((await popupText(app)).join()).not.toContain(PORTAL_REASON);
+    expect(await currentPage(app.page)).toBe('forgotPasswordPage');
+    expect(await app.page.inputValue('#forgotPasswordEmailInput')).toBe(USER);
   });
 });
 

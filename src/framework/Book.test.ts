@@ -8,10 +8,13 @@ import { loadOverlayCount } from './pages/loadOverlay';
 import { AuthRetryManager } from './AuthRetryManager';
 import { ports } from './ports';
 import { navigation } from './navigationState';
+import { asUserAction } from './pages/userAction';
+import { PAGE_SHOWN_EVENT } from './Book';
 import { fakeView, loadPages, ManualSwitcher, type PagesKit } from '../testing/pagesTestKit';
 
 const SAME = 'Page to transition to is same as current page and is not configured as exception, request dropped';
 const BUSY = 'Was already in the process of showing a page, request dropped.';
+const KEPT = 'Was already in the process of showing a page, request kept until it ends.';
 
 const PAGES = `
 <div id="pA" data-role="page" data-book="main" data-update-views="vA1  vA2 missing" data-header-slidetarget="panelA" data-header-title="DEBUG"></div>
@@ -91,10 +94,10 @@ describe('drop rules', () => {
     expect(main().history).toEqual(['pB']);
   });
 
-  it('drops every request while a change runs, also one for the page being shown', () => {
+  it('drops every request of the user while a change runs, also one for the page being shown', () => {
     mirelo.showPage('pA');
-    mirelo.showPage('pB');
-    mirelo.showPage('pA');
+    asUserAction(() => mirelo.showPage('pB'));
+    asUserAction(() => mirelo.showPage('pA'));
     expect(logs().filter((l) => l === BUSY)).toHaveLength(2);
     settle();
     expect(main().history).toEqual(['pA']);
@@ -213,5 +216,85 @@ describe('the steps of a change', () => {
     setPageSwitcher(null);
     shown('pA');
     expect(main().currentPage).toBe('pA');
+  });
+});
+
+describe('a page asked for while a change the user started runs', () => {
+  let switcher: ManualSwitcher;
+  const userTaps = (id: string) => asUserAction(() => mirelo.showPage(id));
+  const settled = () => [navigation.isLoadingPage, navigation.keptRequest, loadOverlayCount()];
+  beforeEach(() => {
+    switcher = new ManualSwitcher().install();
+    mirelo.showPage('pB');
+    switcher.complete();
+  });
+
+  it.each([
+    ['shows a reply\'s page once the change completes', 'complete', ['pDay'], ['pB', 'pA', 'pDay']],
+    ['shows a reply\'s page once the change fails', 'fail', ['pDay'], ['pB', 'pDay']],
+    ['shows only the latest of the app\'s pages', 'complete', ['pC', 'pDay'], ['pB', 'pA', 'pDay']],
+    ['shows nothing more for the page the change reaches', 'complete', ['pA'], ['pB', 'pA']],
+  ] as const)('%s', (_name, end, asked, history) => {
+    userTaps('pA');
+    for (const id of asked) mirelo.showPage(id);
+    expect(logs().filter((l) => l === KEPT)).toHaveLength(asked.length);
+    expect(main().currentPage).toBe('pB');
+    if (end === 'complete') switcher.complete();
+    else switcher.fail();
+    switcher.complete();
+    expect(main().history).toEqual(history);
+    expect(settled()).toEqual([false, null, 0]);
+  });
+
+  it('shows a page that a render of the app\'s change asks for, also when that change throws', () => {
+    fakeView('pA', kit.log, () => mirelo.showPage('pDay'));
+    mirelo.showPage('pA');
+    switcher.complete();
+    switcher.complete();
+    expect(main().history).toEqual(['pB', 'pA', 'pDay']);
+    let broken = false;
+    kit.statusBar.backgroundColorByHexString = () => {
+      if (broken) return;
+      broken = true;
+      throw new Error('bar broke');
+    };
+    fakeView('pC', kit.log, () => mirelo.showPage('pB'));
+    mirelo.showPage('pC');
+    expect(errors().at(-1)).toContain('bar broke');
+    switcher.complete();
+    expect(main().history).toEqual(['pB', 'pA', 'pDay', 'pB']);
+    expect(settled()).toEqual([false, null, 0]);
+  });
+
+  it('lets a change that the reached page starts itself win over the kept page', () => {
+    document.getElementById('pA')?.addEventListener(PAGE_SHOWN_EVENT, () => mirelo.showPage('pC'), { once: true });
+    userTaps('pA');
+    mirelo.showPage('pDay');
+    switcher.complete();
+    switcher.complete();
+    expect(main().history).toEqual(['pB', 'pA', 'pC']);
+    expect(settled()).toEqual([false, null, 0]);
+  });
+
+  it('shows the delayed first main page when it comes during a change that animates on the clock', () => {
+    const clock = kit.host.clock;
+    const animated: PageSwitcher = {
+      change: (page, _t, report) => {
+        const h = clock.setTimeout(() => { page.classList.add(ACTIVE_PAGE_CLASS); report({ ok: true }); }, 250);
+        return { cancel: () => clock.clearTimeout(h) };
+      },
+    };
+    setPageSwitcher(animated);
+    document.body.insertAdjacentHTML('beforeend', '<div id="mainPage" data-role="page" data-book="main"></div>');
+    mirelo.bookCollection.addImplicitPage('mainPage');
+    clock.setTimeout(() => mirelo.showPage('mainPage'), 100);
+    userTaps('pA');
+    clock.advance(100);
+    expect(main().history).toEqual(['pB']);
+    clock.advance(150);
+    expect(main()).toMatchObject({ history: ['pB', 'pA'], nextPage: 'mainPage' });
+    clock.advance(250);
+    expect(main().currentPage).toBe('mainPage');
+    setPageSwitcher(null);
   });
 });

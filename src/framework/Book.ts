@@ -5,6 +5,7 @@ import { blockInputFocus, releaseInputFocusLater, releaseInputFocusNow } from '.
 import { colourOwnHeaderStatusBar } from './pages/headerColour';
 import { hideLoadingOverlay, showLoadingOverlay } from './pages/loadOverlay';
 import { navigation } from './navigationState';
+import { inUserAction } from './pages/userAction';
 import { attr, byId, isSet, stripHash } from './pageAttributes';
 import { HeaderIds, INDEX_SOURCE, LOGIN_PAGE, MAIN_BOOK, MAIN_PAGE, PLANNING_PAGE } from './pageIds';
 import { hasValidSession, selectedDeviceId } from './session';
@@ -29,6 +30,7 @@ const SAME_PAGE = 'Page to transition to is same as current page and is not conf
 export const PAGE_SHOWN_EVENT = 'qiro:pageshown';
 
 const BUSY = 'Was already in the process of showing a page, request dropped.';
+const KEPT = 'Was already in the process of showing a page, request kept until it ends.';
 
 /** Pages that draw their own header. */
 const OWN_HEADER_PAGES = new Set([MAIN_PAGE, PLANNING_PAGE]);
@@ -86,8 +88,16 @@ export class Book {
         consoleError(`Showing page ${id} failed:`, errorDetail(e));
       }
       finishShowPage(page);
+      // A change that threw sends no report; what was asked for during it comes now.
+      if (!navigation.isLoadingPage) showKeptRequest();
+    } else if (id === oldPage) {
+      consoleLog(SAME_PAGE);
+    } else if (inUserAction()) {
+      consoleLog(BUSY);
     } else {
-      consoleLog(id === oldPage ? SAME_PAGE : BUSY);
+      // A reply's, a timer's or a failure's page must not be lost to a change the user started.
+      consoleLog(KEPT);
+      navigation.keptRequest = () => this.showPage(pageId, sourceName, customTransition);
     }
   }
 
@@ -132,6 +142,7 @@ export class Book {
       releaseInputFocusNow();
       consoleLog(`Failed showing page ${id}`);
       this.hideLoadOverlay();
+      showKeptRequest();
       return;
     }
     book.currentPage = id;
@@ -139,6 +150,20 @@ export class Book {
     consoleLog(`Done showing page ${id}`);
     this.hideLoadOverlay();
     releaseInputFocusLater();
+    const kept = takeKeptRequest();
     byId(id)?.dispatchEvent(new Event(PAGE_SHOWN_EVENT));
+    // A change the shown page started itself is newer than the kept request.
+    if (kept && !navigation.isLoadingPage) kept();
+    else if (kept) consoleLog(BUSY);
   }
+}
+
+function takeKeptRequest(): (() => void) | null {
+  const kept = navigation.keptRequest;
+  navigation.keptRequest = null;
+  return kept;
+}
+
+function showKeptRequest(): void {
+  takeKeptRequest()?.();
 }

@@ -48,6 +48,7 @@ export { navigation } from './navigationState';
 export { addLaterPages, laterPagesArriving } from './laterPages';
 export type { LaterPages } from './laterPages';
 export { refuseFocusIfBlocked, isInputFocusBlocked } from './pages/focusBlock';
+export { asUserAction } from './pages/userAction';
 export { showLoadOverlay, hideLoadOverlay, showLoadingOverlay, hideLoadingOverlay } from './pages/loadOverlay';
 export type { OverlayOwner } from './pages/loadOverlay';
 export { attr, isSet, byId, setShown, isShown, stripHash } from './pageAttributes';

@@ -76,10 +76,11 @@ export function sendRequestToDevice(c: Controller): void {
   takeRoute(c, { peer: 'thermostat', url: `plugin:${c.pluginClass}.${c.pluginMethod}`, connection: connectionOfPeer('thermostat', linkState.isInAPMode) });
   const args = [makePostData(c, c.post), c.deviceQuery];
   takeWifiLastStep(c);
-  exec(c.pluginClass, c.pluginMethod, args, (r) => onSuccess(c, r), (e) => onFailure(c, e));
-  // A hidden search is on its searching page already and stays there: its page comes with the answer.
+  // A hidden search is on its searching page already and stays there: its page comes with the answer,
+  // which may come before exec returns, so the searching page is asked for first.
   if (SEARCH_BUTTONS.has(c.id)) {
     setValue('m:foundDevices', null);
     showPage(SEARCHING_PAGE, c.id);
   }
+  exec(c.pluginClass, c.pluginMethod, args, (r) => onSuccess(c, r), (e) => onFailure(c, e));
 }

@@ -19,6 +19,7 @@ export function resetFramework(): void {
   resetRunState();
   localChanges.clear();
   navigation.isLoadingPage = false;
+  navigation.keptRequest = null;
   navigation.loadingMainPageFirstTime = true;
   registry.models = undefined;
   resetPorts();

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost, PHONE_UA, type TestHost } from '../testing/testHost';
 import { _$_click, detectMob, PASSPAGE_FEEDBACK_MS } from './tap';
 import { resetApp } from '../testing/reset';
+import { inUserAction } from './pages/userAction';
 
 let h: TestHost;
 
@@ -43,10 +44,13 @@ describe('the tap recogniser', () => {
     expect(action).toHaveBeenCalledTimes(calls);
   });
 
-  it('hands the action the event with the data object', () => {
+  it('hands the action the event with the data object, as the user\'s own action', () => {
     const { el, action } = setup();
+    const during: boolean[] = [];
+    action.mockImplementation(() => { during.push(inUserAction()); });
     tapWithEnd(el, 0, 0);
     expect(action.mock.calls[0][0].data).toEqual({ tag: 1 });
+    expect([during, inUserAction()]).toEqual([[true], false]);
   });
 
   it('still calls the action after a small move, but shows no feedback at its end', () => {

@@ -1,6 +1,7 @@
 import { host } from '../native/host';
 import { bindEvent } from './bindings';
 import { runState } from './runState';
+import { asUserAction } from './pages/userAction';
 import { TOUCH_CLICK_MS } from './tapTiming';
 
 /** Farthest a finger may travel (|dx| + |dy|, px) and still count as a tap. */
@@ -65,7 +66,7 @@ export function _$_click(element: HTMLElement, data: unknown, action: TapAction)
     if (distance <= TAP_SLOP_PX) {
       // Blur first so that an input being edited commits its value before the action reads it.
       (document.activeElement as HTMLElement | null)?.blur?.();
-      action(withData(e));
+      asUserAction(() => action(withData(e)));
     }
     if (!moving) {
       const remembered = background;
@@ -83,7 +84,7 @@ export function _$_click(element: HTMLElement, data: unknown, action: TapAction)
     bindEvent(element, 'click', ((e: Event) => {
       // The click a touch leaves behind would run the action a second time (a toggle undone).
       if (e.timeStamp - touchEndedAt < TOUCH_CLICK_MS) return;
-      action(withData(e));
+      asUserAction(() => action(withData(e)));
     }) as EventListener);
   }
 }

@@ -11,6 +11,7 @@ import * as contract from '../framework/neighbours';
 import * as neighbours from './lifecycle/appAccess';
 import { switchSuccess } from './lifecycle/nativeCalls';
 import { lifecycle } from './lifecycle/state';
+import { inUserAction } from '../framework/pages/userAction';
 import { resetApp } from '../testing/reset';
 import { APP_VERSION, recordAppVersion } from './lifecycle/appVersion';
 import { autoLoginIfPossible, loadShell, onDeviceReady, onPause, onResume } from './startup';
@@ -106,6 +107,15 @@ describe('device-ready', () => {
     handlers.back?.();
     h.clock.advance(1000);
     expect(getFirst()).toBeUndefined();
+  });
+
+  it('the back key goes back as the user\'s own request, which a running change drops', () => {
+    const during: boolean[] = [];
+    vi.spyOn(contract, 'neighbour').mockReturnValue({ click: () => { during.push(inUserAction()); } } as unknown as ReturnType<typeof contract.neighbour>);
+    onDeviceReady();
+    handlers.back?.();
+    expect(during).toEqual([true]);
+    expect(inUserAction()).toBe(false);
   });
 });
 

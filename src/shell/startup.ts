@@ -1,4 +1,4 @@
-import { $ajax, linkState, initLinkGlobals, consoleError, mirelo, $model, INDEX_SOURCE, LOGIN_PAGE, MAIN_PAGE, clearAllRunningIntervals, restartPolling, hasSessionToken, addLaterPages, nextPage, PAGE_SHOWN_EVENT, callNeighbour, fireNeighbour, neighbour, neighbourView, type LaterPages, setAsidePrerendered, persisted, AUTH_TOKEN_KEY } from '../framework';
+import { $ajax, linkState, initLinkGlobals, consoleError, mirelo, $model, INDEX_SOURCE, LOGIN_PAGE, MAIN_PAGE, clearAllRunningIntervals, restartPolling, hasSessionToken, addLaterPages, nextPage, PAGE_SHOWN_EVENT, callNeighbour, fireNeighbour, neighbour, neighbourView, type LaterPages, setAsidePrerendered, persisted, AUTH_TOKEN_KEY, asUserAction } from '../framework';
 import { notificationService } from './notificationPort';
 import { errorText } from '../native/errorText';
 import { CONSOLE_HOLD_LIMIT_MS, startupConsole } from '../native/consoleSink';
@@ -58,7 +58,7 @@ function handleWaitingLink(): LinkAnswer {
 
 function onBackKey(): void {
   if (closeFirst()) return;
-  neighbour('backButtonHolder')?.click();
+  asUserAction(() => neighbour('backButtonHolder')?.click());
 }
 
 export function onDeviceReady(): void {

@@ -26,15 +26,11 @@ function parsed(record: FailureRecord): unknown {
   }
 }
 
-function modelStateMessage(controller: Controller, body: unknown): void {
-  const state = member(body, 'ModelState');
-  if (!isContainer(state)) return;
-  const fields = members(state);
-  const last = fields.at(-1)?.[1];
+/** The first reason of the last field the portal names; none when it names none. */
+function modelStateReason(state: Record<string, unknown> | unknown[]): string | undefined {
+  const last = members(state).at(-1)?.[1];
   const first = Array.isArray(last) ? (last[0] as unknown) : undefined;
-  if (first !== undefined && first !== null && first !== '') ports.popups.alert(String(first));
-  const postal = member(state, 'Postal_code');
-  if (controller.queryURL === 'Register' && Array.isArray(postal) && postal.length > 0) showPage('registerPage_Step5');
+  return first === undefined || first === null || first === '' ? undefined : String(first);
 }
 
 export function handleBadRequest(controller: Controller, record: FailureRecord): void {
@@ -42,7 +38,14 @@ export function handleBadRequest(controller: Controller, record: FailureRecord):
     showLoginRefusal(controller, statusCodes.BAD_REQUEST, record.responseText);
     return;
   }
+  // One alert per failure: the element's own text (a key or a translated text) over the portal's reason.
   const errorMessage = attr(controller, 'data-error-message');
-  if (errorMessage) ports.popups.alert(errorMessage);
-  if (attr(controller, 'data-show-badrequest')) modelStateMessage(controller, parsed(record));
+  if (errorMessage) ports.popups.alert(ports.texts.getText(errorMessage));
+  if (!attr(controller, 'data-show-badrequest')) return;
+  const state = member(parsed(record), 'ModelState');
+  if (!isContainer(state)) return;
+  const reason = modelStateReason(state);
+  if (!errorMessage && reason !== undefined) ports.popups.alert(reason);
+  const postal = member(state, 'Postal_code');
+  if (controller.queryURL === 'Register' && Array.isArray(postal) && postal.length > 0) showPage('registerPage_Step5');
 }

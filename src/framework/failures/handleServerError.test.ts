@@ -326,7 +326,9 @@ describe('400 on other elements', () => {
 
   it.each([
     ['the last field\'s first message', 'data-show-badrequest="1"', ['bad code']],
-    ['the element\'s own message first', 'data-show-badrequest="1" data-error-message="Check the form"', ['Check the form', 'bad code']],
+    ['the element\'s own message alone, the portal\'s dropped', 'data-show-badrequest="1" data-error-message="Check the form"', ['Check the form']],
+    ['the text of the element\'s own key', 'data-error-message="Register1Error2"', ['Please enter a valid e-mail address']],
+    ['the element\'s own message without the flag', 'data-error-message="Check the form"', ['Check the form']],
     ['nothing without the flag', '', []],
   ])('shows %s', (_name, attrs, expected) => {
     kit = setUpApp(`<div id="el" data-query-url="Thing" ${attrs}></div>`);
@@ -334,10 +336,14 @@ describe('400 on other elements', () => {
     expect(alerts()).toEqual(expected);
   });
 
-  it('a registration with a postal-code problem goes back to the address step', () => {
-    kit = setUpApp('<div id="el" data-query-url="Register" data-show-badrequest="1"></div>');
+  it.each([
+    ['the portal\'s reason', '', ['bad code']],
+    ['the element\'s own message', 'data-error-message="Check the form"', ['Check the form']],
+  ])('a registration with a postal-code problem goes back to the address step with %s', (_name, attrs, expected) => {
+    kit = setUpApp(`<div id="el" data-query-url="Register" data-show-badrequest="1" ${attrs}></div>`);
     kit.c('el').handleServerError({ status: 400, statusText: 'Bad Request', responseText: body });
     expect(kit.pages).toEqual(['registerPage_Step5']);
+    expect(alerts()).toEqual(expected);
   });
 });
 
