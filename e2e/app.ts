@@ -79,6 +79,11 @@ export function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<
 
 /** No page change under way and fields take the focus again. */
 export async function idle(page: Page): Promise<void> {
+  if (drivenClocks.has(page)) {
+    // A change that has come leaves the focus block to its timer: on a driven clock it passes at once.
+    await page.waitForFunction(() => !(window as unknown as AppWindow).isLoadingPage);
+    if (await page.evaluate(() => (window as unknown as AppWindow).preventInputFocus)) await page.clock.fastForward(FOCUS_BLOCK_AFTER_CHANGE_MS);
+  }
   await page.waitForFunction(() => !(window as unknown as AppWindow).isLoadingPage && !(window as unknown as AppWindow).preventInputFocus);
 }
 
@@ -139,6 +144,11 @@ export async function shot(page: Page, name: string): Promise<void> {
 /** The test drives this page's clock, installed before the app started, and runs through the app's own waits. */
 export function driveClock(page: Page): void {
   drivenClocks.add(page);
+}
+
+/** Whether the test moves this page's clock itself, so a helper may pass the app's waits at once. */
+export function isClockDriven(page: Page): boolean {
+  return drivenClocks.has(page);
 }
 
 /**

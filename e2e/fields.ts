@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { ROW_TAP_GUARD_MS } from '../src/features/settings/listSelection';
-import { idle } from './app';
+import { idle, isClockDriven } from './app';
 
 /** Focuses a field once it takes the focus: fields refuse it while a page change settles. */
 export async function focusField(page: Page, id: string): Promise<void> {
@@ -30,6 +30,13 @@ export async function typeIntoField(page: Page, id: string, text: string): Promi
  * `plain` lets an element through that keeps no such clock (a plain button).
  */
 export async function pastTapGuard(page: Page, rowId: string, options: { plain?: boolean } = {}): Promise<void> {
+  if (isClockDriven(page)) {
+    const left = await page.evaluate(({ id, guard }) => {
+      const c = (window as unknown as { $controller(id: string): { initDate?: number } | undefined }).$controller(id);
+      return c?.initDate === undefined ? 0 : guard + 1 - (Date.now() - c.initDate);
+    }, { id: rowId, guard: ROW_TAP_GUARD_MS });
+    if (left > 0) await page.clock.fastForward(left);
+  }
   await page.waitForFunction(({ id, guard, plain }) => {
     const c = (window as unknown as { $controller(id: string): { initDate?: number } | undefined }).$controller(id);
     if (c?.initDate === undefined) return plain;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { CDPSession } from 'playwright-core';
-import { closeApp, currentPage, modelValue, openApp, pageIs, shot, type AppSession, type AppWindow as BaseWindow } from './app';
+import { closeApp, currentPage, driveClock, modelValue, openApp, pageIs, passDeviceSpacing, shot, type AppSession, type AppWindow as BaseWindow } from './app';
+import { reloadApp } from './appReady';
 import { selectRow } from './fields';
 import { tapPanelEntry } from './menus';
 import {
@@ -25,6 +26,7 @@ const logSince = async (from: number) => (await simLog()).slice(from);
 
 /** The heating schedule the thermostat received in the one update after `from`, in the order sent. */
 async function sentUpdate(from: number): Promise<Entry[][]> {
+  await passDeviceSpacing(app.page);
   const { entries } = ((await sentUpdateMessage(from)).schedules as { ch_schedule: Schedule }).ch_schedule;
   expectNoOverlap(entries);
   return entries;
@@ -51,13 +53,10 @@ async function openMonday(schedule: Schedule, weatherDependent = false): Promise
   await openDay(app.page, 'Monday');
 }
 
-/**
- * The page y of a time's grid line on Monday's page as it lies on the screen: after the log-in
- * the document may stay scrolled a little, which moves the page and its grid with it.
- */
-const gridY = async (minutes: number) => lineY(minutes) + (await app.page.locator('#planningAdjustMondayPage').boundingBox())!.y;
+/** The page y of a time's grid line on Monday's page, which shows from the top of the screen. */
+const gridY = async (minutes: number) => lineY(minutes);
 /** The page's bottom edge on the screen. */
-const bottomY = async () => H - 1 + (await app.page.locator('#planningAdjustMondayPage').boundingBox())!.y;
+const bottomY = async () => H - 1;
 
 const touch = (points: Point[], finish?: 'touchEnd' | 'touchCancel') => touchAlong(cdp, points, finish);
 const centreOf = (selector: string) => centreOfOn(app.page, selector);
@@ -74,6 +73,10 @@ async function expectNothingSavedSince(from: number, entries: Entry[][]): Promis
 beforeAll(async () => {
   await simControl('reset', {});
   app = await openApp();
+  // Again on the clock the test drives: page changes, row guards and the thermostat's spacing pass at once.
+  await app.page.clock.install();
+  driveClock(app.page);
+  await reloadApp(app.page);
   cdp = await app.context.newCDPSession(app.page);
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEVICE_EPOCH_OFFSET_S, SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, currentPage, openApp, pageIs, shot, signIn, type AppSession, type AppWindow as BaseWindow } from './app';
+import { closeApp, currentPage, driveClock, openApp, pageIs, passDeviceSpacing, shot, signIn, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
 import { portalToken, simControl, simLog } from './sim';
 import { touchDrag } from './touchKit';
@@ -58,6 +58,7 @@ async function mainScreenIn(mode: number): Promise<void> {
   await pageIs(app.page, 'mainPage');
   // The screen's own control retrieve, so that a mode changed in the sim need not wait for the 18 s poll.
   await fire('retrieveControlSettings');
+  await passDeviceSpacing(app.page);
   await expect.poll(() => app.page.evaluate(() => ((window as unknown as AppWindow).$model('control').get() as Record<string, unknown> | null)?.ch_mode), SLOW).toBe(mode);
   // The foot hides while the screen waits for its first figures.
   await app.page.locator('#bottomMenu .bottomMenuHandle').waitFor({ state: 'visible', timeout: SLOW.timeout });
@@ -77,6 +78,7 @@ beforeEach(async () => {
   // again, since a timer set before it could not be cleared after it (the broadcast listener's
   // first time-out would then switch the link to the portal).
   await app.page.clock.install({ time: new Date(PHONE_NOW) });
+  driveClock(app.page);
   await reloadApp(app.page);
   await setThermostatClock(0);
   await app.page.evaluate(() => { (window as unknown as AppWindow).isLocal = true; });
@@ -113,6 +115,7 @@ describe('the mode pages against the sim', () => {
     await touchDrag(app.page, '#extendModeCircle', 0, 600);
     const since = await lastLogId();
     await app.page.locator('#setTextHolder').tap();
+    await passDeviceSpacing(app.page);
     await expect.poll(() => updatesSince(since), SLOW).toEqual([
       expect.objectContaining({ control: { ch_mode: 4, extend_duration: 21600 }, configuration: null, schedules: null }),
     ]);
@@ -132,6 +135,7 @@ describe('the mode pages against the sim', () => {
     await shot(app.page, 'fireplacePage');
     const first = await lastLogId();
     await app.page.locator('#setTextFireplaceHolder').tap();
+    await passDeviceSpacing(app.page);
     await expect.poll(() => updatesSince(first), SLOW).toEqual([
       expect.objectContaining({ control: { ch_mode: 5, fireplace_duration: 5400 }, configuration: null, schedules: null }),
     ]);
@@ -148,6 +152,7 @@ describe('the mode pages against the sim', () => {
     await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('adjustFireplaceModePage'));
     await pageIs(app.page, 'adjustFireplaceModePage');
     await app.page.locator('#setTextFireplaceHolder').tap();
+    await passDeviceSpacing(app.page);
     await expect.poll(async () => (await updatesSince(since)).length, SLOW).toBe(1);
     await pageIs(app.page, 'mainPage');
     expect(await popups().count()).toBe(0);
@@ -182,6 +187,7 @@ describe('vacation against the sim', () => {
     const since = await lastLogId();
     await typeVacation(['2027-01-08', '09:00'], ['2027-01-08', '08:55']);
     await app.page.locator('#setTextVacationHolder').tap();
+    await passDeviceSpacing(app.page);
     await expect.poll(() => popups().locator('.popup-text').allTextContents()).toEqual(['Your arrival time is before your departure time']);
     await popups().locator('.popup-close').tap();
     await expect.poll(() => popups().count()).toBe(0);
@@ -195,6 +201,7 @@ describe('vacation against the sim', () => {
     await typeVacation(['2027-01-08', '09:00'], ['2027-01-15', '18:30']);
     await shot(app.page, 'vacationPage');
     await app.page.locator('#setTextVacationHolder').tap();
+    await passDeviceSpacing(app.page);
     await pageIs(app.page, 'mainPage');
     await expect.poll(() => updatesSince(since), SLOW).toEqual([{
       seqnr: 0,
@@ -222,6 +229,7 @@ describe('vacation against the sim', () => {
       await expect.poll(() => app.page.evaluate(() => (window as unknown as AppWindow).$model('secondsIvuIsAheadOfApp').get()), SLOW).toBeGreaterThan(3590);
       await typeVacation(['2027-01-06', '10:30'], ['2027-01-07', '10:30']);
       await app.page.locator('#setTextVacationHolder').tap();
+      await passDeviceSpacing(app.page);
       await pageIs(app.page, 'mainPage');
       expect(await text('#currentSelectedModeDescriptionLabel')).toBe('Vacation');
       await expect.poll(async () => (await control()).ch_mode, SLOW).toBe(3);
@@ -239,6 +247,7 @@ describe('vacation against the sim', () => {
     await expect.poll(() => app.page.locator('#cancelVacationHolder').isVisible()).toBe(true);
     const since = await lastLogId();
     await app.page.locator('#cancelVacation').tap();
+    await passDeviceSpacing(app.page);
     await pageIs(app.page, 'mainPage');
     await expect.poll(() => updatesSince(since), SLOW).toEqual([
       expect.objectContaining({ control: { vacation_duration: 0 }, configuration: { start_vacation: 0 }, schedules: null }),

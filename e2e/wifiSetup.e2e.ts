@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeApp, currentPage, idle, modelValue, noneInFlight, openApp, pageIs as pageShown, type AppSession, type AppWindow as BaseWindow } from './app';
+import { isDeepStrictEqual } from 'node:util';
+import { closeApp, currentPage, driveClock, idle, modelValue, noneInFlight, openApp, pageIs as pageShown, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
 import { pickRow } from './fields';
 import { simControl, simLog } from './sim';
@@ -64,21 +65,46 @@ async function startOnAccessPoint(page: Page): Promise<void> {
   await pageIs(page, 'connectToIvuPage');
 }
 
-describe('the Wi-Fi set-up', () => {
+/**
+ * One app for the describe around it, whose retries, time-outs and waits run on the page's
+ * clock, which the tests move on instead of waiting. Keeps the page's console lines of each test.
+ */
+function clockedApp(options: { clearStorage: boolean }): { readonly page: Page; readonly consoleLines: string[] } {
   let app: AppSession;
   const consoleLines: string[] = [];
   beforeAll(async () => {
     await simControl('reset', {});
     app = await openApp({ hearBroadcasts: false });
     app.page.on('console', (m) => { consoleLines.push(m.text()); if (process.env.WIFI_DEBUG) console.log('[page]', m.text()); });
+    await app.page.clock.install();
+    driveClock(app.page);
+    await reloadApp(app.page);
   });
   afterAll(() => closeApp(app));
   afterEach(async () => {
     await simControl('reset', {});
-    await app.page.evaluate(() => localStorage.clear());
+    if (options.clearStorage) await app.page.evaluate(() => localStorage.clear());
     await reloadApp(app.page);
     consoleLines.length = 0;
   });
+  return { get page() { return app.page; }, consoleLines };
+}
+
+/** Moves the page's clock on `stepMs` at a time until `probe` gives `expected`. */
+async function clockUntil<T>(page: Page, probe: () => Promise<T>, expected: T, stepMs = 500): Promise<void> {
+  await expect.poll(async () => {
+    const now = await probe();
+    if (!isDeepStrictEqual(now, expected)) await page.clock.runFor(stepMs);
+    return now;
+  }, WAIT).toEqual(expected);
+}
+
+/** Moves the page's clock on until the page shows `id`. */
+const clockUntilPage = (page: Page, id: string, stepMs?: number) => clockUntil(page, () => currentPage(page), id, stepMs);
+
+describe('the Wi-Fi set-up', () => {
+  const app = clockedApp({ clearStorage: true });
+  const { consoleLines } = app;
 
   it('leads from the thermostat\'s own network to the home network, then listens again', async () => {
     const { page } = app;
@@ -86,15 +112,15 @@ describe('the Wi-Fi set-up', () => {
     await startOnAccessPoint(page);
     // Opened from the log-in page, the first step leads back there.
     expect(await page.locator('#backButtonHolder').getAttribute('data-showpage')).toBe('loginPage');
-    await expect.poll(() => page.locator('#connectToIvuPage .wifiPicture:not([hidden])').count()).toBe(1);
-    await pageIs(page, 'confirmIvuPage');
+    await clockUntil(page, () => page.locator('#connectToIvuPage .wifiPicture:not([hidden])').count(), 1);
+    await clockUntilPage(page, 'confirmIvuPage');
     expect(await page.locator('#backButtonHolder').isVisible()).toBe(false);
     // The access point's fixed address, reached on loopback in the browser.
     expect(new URL(await page.evaluate(() => (window as unknown as AppWindow).deviceUrl)).hostname).toBe('192.168.8.1');
     const [firstPair] = await thermostatRequests('pair_message');
     expect(bodyOf(firstPair).pair_message.accounts).toMatchObject({ entries: [{ user_account: '', account_type: 0 }] });
 
-    await pageIs(page, 'selectWifiPage');
+    await clockUntilPage(page, 'selectWifiPage');
     expect(await page.locator('.wifiRow .foundRowName').allTextContents()).toEqual(['HomeNet', 'Neighbours 5G', 'Open Cafe']);
     expect(await page.locator('#selectWifiPage .wifiStep').textContent()).toBe('2/4');
     // Nothing picked yet: no word of an open network.
@@ -117,7 +143,7 @@ describe('the Wi-Fi set-up', () => {
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('enterWifiPasswordInput');
     await page.locator('#passwordContinueButton').tap();
 
-    await pageIs(page, 'connectToHomeWifiPage');
+    await clockUntilPage(page, 'connectToHomeWifiPage');
     // The password left the page with its step.
     expect(await passwordKept(page, WIFI_PASSWORD)).toBe(false);
     const updates = (await thermostatRequests('update')).map((u) => bodyOf(u).update_message);
@@ -132,10 +158,10 @@ describe('the Wi-Fi set-up', () => {
     // The phone rejoins the home network: the check mark shows, and the set-up ends on the log-in page.
     const listening = page.waitForRequest('**/_sim/broadcasts', WAIT);
     await simControl('ssid', { ssid: 'HomeNet' });
-    await expect.poll(() => page.locator('#connectToHomeWifiMarkIcon').isVisible(), WAIT).toBe(true);
+    await clockUntil(page, () => page.locator('#connectToHomeWifiMarkIcon').isVisible(), true);
     expect(await page.locator('#connectToHomeWifiContinueButton').isVisible()).toBe(false);
     expect(await page.locator('#connectToHomeWifiPage .loadGifInline').isVisible()).toBe(false);
-    await pageIs(page, 'loginPage');
+    await clockUntilPage(page, 'loginPage');
     await listening;
     expect(await page.evaluate(() => (window as unknown as AppWindow).wifiLastStep)).toBe('');
     expect(consoleLines.filter((l) => l.includes(WIFI_PASSWORD))).toEqual([]);
@@ -144,12 +170,12 @@ describe('the Wi-Fi set-up', () => {
   it('sends an open network\'s configuration at once with an empty password', async () => {
     const { page } = app;
     await startOnAccessPoint(page);
-    await pageIs(page, 'selectWifiPage');
+    await clockUntilPage(page, 'selectWifiPage');
     await pickRow(page, 'foundNetwork_Open_20Cafe-800');
     await expect.poll(() => page.locator('#selectYourWifiButton').textContent()).toBe('SEND');
     expect(await page.locator('#ssidInsecureNote').isVisible()).toBe(true);
     await page.locator('#selectYourWifiButton').tap();
-    await pageIs(page, 'connectToHomeWifiPage');
+    await clockUntilPage(page, 'connectToHomeWifiPage');
     const [config] = (await thermostatRequests('update')).map((u) => bodyOf(u).update_message);
     expect(config.wifi_config).toEqual({ password: '', security: '0', SSID: 'Open Cafe' });
   });
@@ -160,21 +186,21 @@ describe('the Wi-Fi set-up', () => {
     const scans: string[] = [];
     page.on('request', (r) => { if (new URL(r.url()).pathname === '/retrieve') scans.push(r.url()); });
     await startOnAccessPoint(page);
-    await pageIs(page, 'errorConfigPage');
+    await clockUntilPage(page, 'errorConfigPage');
     expect(await page.locator('#errorConfigPage .searchText').textContent()).toBe('Error configuring Ivu');
     // No repetition of the scan (the browser's own retry of a dropped socket aside), and the link is back on the portal.
     expect(scans).toHaveLength(1);
     expect(await page.evaluate(() => (window as unknown as AppWindow).isLocal)).toBe(false);
     await recordShownPages(page);
     await page.locator('#errorConfigYesButton').tap();
-    await expect.poll(async () => (await shownPages(page))[0], WAIT).toBe('connectToIvuPage');
+    await clockUntil(page, async () => (await shownPages(page))[0], 'connectToIvuPage');
   });
 
   it('shows a denied pairing with only the way back to log-in', async () => {
     const { page } = app;
     await simControl('pairing', { accStatus: [3] });
     await startOnAccessPoint(page);
-    await pageIs(page, 'errorConfigPage');
+    await clockUntilPage(page, 'errorConfigPage');
     expect(await page.locator('#errorConfigPage .searchText').textContent()).toBe('The connection has been denied by the Ivu.');
     expect(await page.locator('#errorConfigPage .searchButton').count()).toBe(1);
     await page.locator('#backToLoginPageButton').tap();
@@ -184,12 +210,12 @@ describe('the Wi-Fi set-up', () => {
   it('goes back from the network list to the first step while on the access point, which pairs again at once', async () => {
     const { page } = app;
     await startOnAccessPoint(page);
-    await pageIs(page, 'selectWifiPage');
+    await clockUntilPage(page, 'selectWifiPage');
     expect(await page.evaluate(() => (window as unknown as AppWindow).connectedToQiroSSID)).toBe(true);
     const paired = (await thermostatRequests('pair_message')).length;
     await recordShownPages(page);
     await page.locator('#backButtonHolder').tap();
-    await expect.poll(() => shownPages(page), WAIT).toEqual(['connectToIvuPage', 'selectWifiPage']);
+    await clockUntil(page, () => shownPages(page), ['connectToIvuPage', 'selectWifiPage']);
     expect((await thermostatRequests('pair_message')).length).toBe(paired + 1);
   });
 
@@ -197,11 +223,11 @@ describe('the Wi-Fi set-up', () => {
     const { page } = app;
     const hostile = '"><img src=x onerror="window.__owned=1">';
     await startOnAccessPoint(page);
-    await pageIs(page, 'selectWifiPage');
+    await clockUntilPage(page, 'selectWifiPage');
     await expect.poll(() => page.locator('.wifiRow').count()).toBe(3);
     await simControl('state', { wifiScan: { ssid_list: [{ SSID: hostile, RSSI: '-50', SECURITY: 4 }, { SSID: 'm:authToken', RSSI: -60, SECURITY: 'x' }] } });
     await page.locator('#refreshWifiButton').tap();
-    await expect.poll(() => page.locator('.wifiRow').count(), WAIT).toBe(1);
+    await clockUntil(page, () => page.locator('.wifiRow').count(), 1);
     expect((await thermostatRequests('retrieve')).length).toBe(2);
     expect(await page.locator('#selectWifiPageHolder img:not(.wifiRowIcon)').count()).toBe(0);
     expect(await page.locator('.wifiRow .foundRowName').allTextContents()).toEqual([hostile]);
@@ -215,27 +241,6 @@ describe('the Wi-Fi set-up', () => {
     expect(await currentPage(page)).toBe('enterWifiPasswordPage');
   });
 });
-
-/**
- * One app for the describe around it, whose retries, time-outs and waits run on the page's
- * clock, which the tests move on instead of waiting.
- */
-function clockedApp(options: { clearStorage: boolean }): { readonly page: Page } {
-  let app: AppSession;
-  beforeAll(async () => {
-    await simControl('reset', {});
-    app = await openApp({ hearBroadcasts: false });
-    await app.page.clock.install();
-    await reloadApp(app.page);
-  });
-  afterAll(() => closeApp(app));
-  afterEach(async () => {
-    await simControl('reset', {});
-    if (options.clearStorage) await app.page.evaluate(() => localStorage.clear());
-    await reloadApp(app.page);
-  });
-  return { get page() { return app.page; } };
-}
 
 describe('the wait for the confirmation on the thermostat', () => {
   const app = clockedApp({ clearStorage: true });
@@ -325,14 +330,6 @@ const STEPS: readonly [string, string, (page: Page) => Promise<void>][] = [
 describe('a failed step of the Wi-Fi set-up', () => {
   const app = clockedApp({ clearStorage: false });
 
-  /** Moves the page's clock on a second at a time until the page shows `id`. */
-  async function clockUntilPage(page: Page, id: string): Promise<void> {
-    await expect.poll(async () => {
-      if (await currentPage(page) !== id) await page.clock.runFor(1000);
-      return currentPage(page);
-    }, WAIT).toBe(id);
-  }
-
   const cases = STEPS.flatMap(([step, request, reach]) => FAILURES.map(([failure, script]) => [step, failure, request, reach, script] as const));
 
   it.each(cases)('%s answered with %s ends on the error page, and the back key leads to log-in', async (_step, _failure, request, reach, script) => {
@@ -342,7 +339,7 @@ describe('a failed step of the Wi-Fi set-up', () => {
     await simControl('script', { peer: 'thermostat', endpoint: request, ...script });
     await page.locator('#loginWifiButton').tap();
     await reach(page);
-    await clockUntilPage(page, 'errorConfigPage');
+    await clockUntilPage(page, 'errorConfigPage', 1000);
     expect(await page.locator('#errorConfigPage .searchText').textContent()).toBe('Error configuring Ivu');
     expect((await simLog()).some((e) => e.peer === 'thermostat' && e.path === `/${request}` && e.note?.startsWith('script'))).toBe(true);
     expect(await passwordKept(page, WIFI_PASSWORD)).toBe(false);

@@ -26,6 +26,16 @@ describe('our page switcher', () => {
     expect(report.mock.calls).toEqual([[{ ok: true }], [{ ok: true }]]);
   });
 
+  it('shows each page from its top, whatever scroll the page before left', () => {
+    const root = document.scrollingElement ?? document.documentElement;
+    root.scrollTop = 23;
+    $('b').scrollTop = 40;
+    switcher.change($('b'), T, vi.fn());
+    expect(root.scrollTop).toBe(23);
+    clock.advance(0);
+    expect([root.scrollTop, $('b').scrollTop]).toEqual([0, 0]);
+  });
+
   it('reports a page that left the document as a failure', () => {
     const report = vi.fn();
     const page = $('a');

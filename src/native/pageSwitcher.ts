@@ -63,6 +63,17 @@ function showOnly(page: HTMLElement): void {
     if (other !== page) other.classList.remove(ACTIVE_PAGE_CLASS);
   }
   page.classList.add(ACTIVE_PAGE_CLASS);
+  toTop(page);
+}
+
+/**
+ * A page shows from its top: the scroll a field's focus, the keyboard or a long page left on
+ * the document would otherwise carry over and shift the new page up.
+ */
+function toTop(page: HTMLElement): void {
+  const doc = page.ownerDocument;
+  (doc.scrollingElement ?? doc.documentElement).scrollTop = 0;
+  page.scrollTop = 0;
 }
 
 /**
