@@ -61,6 +61,27 @@ describe('the login page before the app has loaded', () => {
       .toEqual([`Email=${encodeURIComponent(SEED_ACCOUNT.email)}&Password=${DEFAULT_SIM_PASSWORD}`]);
   });
 
+  it('answers once a touch on LOG IN that began before the app had loaded and ended after', async () => {
+    const { page, asked, release } = await openHeld();
+    await asked;
+    await page.waitForFunction(() => document.documentElement.dataset.firstPageShown === 'true');
+    await page.tap('#loginUserName');
+    await page.keyboard.type(SEED_ACCOUNT.email);
+    await page.tap('#loginPassword');
+    await page.keyboard.type(DEFAULT_SIM_PASSWORD);
+    const box = (await page.locator('#loginButton').boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    release();
+    await page.waitForFunction(() => (window as { $controller?: (id: string) => unknown }).$controller?.('loginButton') !== undefined);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await waitForAppReady(page);
+    await expect.poll(async () => (await simLog()).filter((e) => e.path.startsWith('/api/app/Authenticate')).length).toBe(1);
+    await expect.poll(() => shownPage(page)).not.toBe('loginPage');
+    expect((await simLog()).filter((e) => e.path.startsWith('/api/app/Authenticate'))).toHaveLength(1);
+  });
+
   it('waits for the app when a log-in is remembered, which may start elsewhere', async () => {
     const { page, asked, release } = await openHeld("localStorage.setItem('ticked', 'yes');");
     await asked;

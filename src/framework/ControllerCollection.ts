@@ -5,6 +5,7 @@ import { startPollTimer } from './polling/restartPolling';
 import { ports } from './ports';
 import { initSources, initTargets } from './targets';
 import { attributeSource, parseTemplateJson } from './templates/substitution';
+import { scanLeftOutForId, type ScanPart } from './scan';
 import type { View } from './View';
 
 type Store = (c: Controller, value: string, el: Element) => void;
@@ -69,6 +70,8 @@ export class ControllerCollection {
   readonly controllers = new Map<string, Controller | null>();
 
   get(id: string): Controller | undefined {
+    const controller = this.controllers.get(id);
+    if (controller || !scanLeftOutForId(id)) return controller ?? undefined;
     return this.controllers.get(id) ?? undefined;
   }
 
@@ -102,13 +105,13 @@ export class ControllerCollection {
   }
 
   /** The scan: one controller per declaring element id, bound and initialised once per scan. */
-  init(scope?: Element | Document | null, parentView?: View | null): void {
+  init(scope?: Element | Document | null, parentView?: View | null, part?: ScanPart): void {
     const root = scope ?? document;
     const found: Controller[] = [];
     const seen = new Set<Controller>();
     for (const [attr, store] of SCAN_ROWS) {
       for (const el of root.querySelectorAll(`[${attr}]`)) {
-        if (!el.id) continue;
+        if (!el.id || (part && !part(el))) continue;
         const className = attr === 'data-controller-class' ? (el.getAttribute(attr) ?? '') : '';
         const c = this.addController(el, className);
         store(c, el.getAttribute(attr) ?? '', el);
@@ -126,7 +129,7 @@ export class ControllerCollection {
       initTargets(c);
       initSources(c);
     }
-    for (const el of root.querySelectorAll('input[id], button[id], [data-ga]')) ports.analytics.attachHooks(el);
+    for (const el of root.querySelectorAll('input[id], button[id], [data-ga]')) if (!part || part(el)) ports.analytics.attachHooks(el);
     for (const c of found) {
       const el = c.element;
       if (el) ports.analytics.attachHooks(el);

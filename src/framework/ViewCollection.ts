@@ -1,6 +1,7 @@
 import { consoleError } from './log';
 import { $model } from './models';
 import { blockTemplate, namedTemplate } from './templates/templateStore';
+import { scanLeftOutForId, type ScanPart } from './scan';
 import { View } from './View';
 
 export type ViewFactory = () => View;
@@ -43,6 +44,8 @@ export class ViewCollection {
   readonly views = new Map<string, View>();
 
   get(id: string): View | undefined {
+    const view = this.views.get(id);
+    if (view || !scanLeftOutForId(id)) return view;
     return this.views.get(id);
   }
 
@@ -63,12 +66,12 @@ export class ViewCollection {
   }
 
   /** The view scan of the scope's descendants (the whole document without scope). */
-  init(scope?: Element | Document | null, parentView?: View | null): void {
+  init(scope?: Element | Document | null, parentView?: View | null, part?: ScanPart): void {
     const root = scope ?? document;
     const met = new Set<View>();
     for (const [attr, pass] of PASSES) {
       for (const el of root.querySelectorAll(`[${attr}]`)) {
-        if (!el.id) continue;
+        if (!el.id || (part && !part(el))) continue;
         const value = el.getAttribute(attr) ?? '';
         const view = this.add(el, attr === 'data-view-class' ? value : null);
         met.add(view);

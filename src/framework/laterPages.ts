@@ -1,5 +1,5 @@
 import { consoleError } from './log';
-import { rescan } from './scan';
+import { rescan, scanLeftOut } from './scan';
 import type { TemplateSpec } from './templates/engine';
 import { addTemplates } from './templates/templateStore';
 
@@ -37,6 +37,8 @@ function marker(doc: Document): Comment | null {
  */
 export function insertLaterPages(later: LaterPages, doc: Document = document): Element[] {
   addTemplates(later.blocks, later.named);
+  // The later pages come after the whole document is bound.
+  scanLeftOut();
   const holder = doc.createElement('div');
   holder.innerHTML = later.markup;
   const elements = [...holder.children];

@@ -3,7 +3,7 @@ import { ControllerCollection } from './ControllerCollection';
 import type { ModelCollection } from './ModelCollection';
 import { modelCollection } from './models';
 import { registry } from './registry';
-import { rescan } from './scan';
+import { rescan, scanDocument, scanFirst, scanLeftOut } from './scan';
 import { ServerConnection } from './ServerConnection';
 import { getValue, setValue } from './valueAddress';
 import { View } from './View';
@@ -36,7 +36,11 @@ export class Mirelo {
     return modelCollection();
   }
 
-  init(parameters: StartParameters = {}): void {
+  /**
+   * Creates the collections and scans the document. With a first part, only the elements in it:
+   * the rest waits for `scanRest`, so that the page on screen answers sooner.
+   */
+  init(parameters: StartParameters = {}, firstPart?: Element): void {
     registry.server = new ServerConnection();
     registry.books = new BookCollection();
     const models = modelCollection();
@@ -44,9 +48,13 @@ export class Mirelo {
     registry.views = new ViewCollection();
     registry.server.init(parameters);
     models.init();
-    registry.views.init(null, null);
-    registry.controllers.init(null, null);
-    registry.books.init(null);
+    if (firstPart) scanFirst(firstPart);
+    else scanDocument();
+  }
+
+  /** Scans what `init` left for later; nothing when it left nothing. */
+  scanRest(): void {
+    scanLeftOut();
   }
 
   /** Cleans the view's children up and scans the element's inside (never the element itself). */

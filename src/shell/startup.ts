@@ -61,7 +61,8 @@ function onBackKey(): void {
   asUserAction(() => neighbour('backButtonHolder')?.click());
 }
 
-export function onDeviceReady(): void {
+/** With a first part (the page on screen), only it is bound now; the rest of the document soon after. */
+export function onDeviceReady(firstPart?: Element): void {
   installShellPorts();
   watchControlNames(document, (key) => textManager.getText(key));
   lifecycle.isDeviceReady = true;
@@ -73,7 +74,7 @@ export function onDeviceReady(): void {
   events.onResume(onResume);
   events.onPause(onPause);
   splashScreen().hide();
-  mirelo.init({ homeURL: linkState.serverUrl });
+  mirelo.init({ homeURL: linkState.serverUrl }, firstPart);
   $model('appInfo').setAtField('version', APP_VERSION);
   $model('deviceType').set(host().platform.isAndroid ? 0 : 1);
   notificationService().init(config.pluginPushConfig);
@@ -187,8 +188,15 @@ export async function startApp(laterPages?: () => Promise<LaterPages>): Promise<
   const typed = look ? typedFields(look.page) : new Map<string, string>();
   // Out of the scan's way, in this same task so nothing is painted without it.
   setAsidePrerendered();
-  onDeviceReady();
+  // The painted page answers first; a link that came early may lead elsewhere, so it waits for the whole.
+  const first = earlyLink === null ? look?.page : undefined;
+  onDeviceReady(first);
   if (look) handOverStartLook(look, typed);
+  // After the frame that shows the page answering; a lookup of the rest binds it sooner.
+  if (first) {
+    afterFrame(() => mirelo.scanRest());
+    delayedTask(() => mirelo.scanRest(), FIRST_PAGE_WAIT_MS, 'user-visible', (run, ms) => host().clock.setTimeout(run, ms));
+  }
   // A start that shows no page of its own (a remembered session) needs the later pages at once;
   // its first page comes at the end of the log-in, and what waits for that page waits for it.
   const remembered = nextPage() === '';

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EarlyTaps } from './earlyTaps';
 
 const PAGE = `<div id="start">
@@ -65,3 +65,46 @@ describe('taps before the app runs', () => {
     expect(log).toEqual([]);
   });
 });
+
+describe('a touch under way when the app takes the page', () => {
+  afterEach(() => { vi.useRealTimers(); });
+
+  const touch = (type: string) => el('button').dispatchEvent(new Event(type, { bubbles: true }));
+  const click = () => el('button').click();
+
+  it.each([
+    { when: 'ended, its click still to come', before: ['touchstart', 'touchend'], after: ['click'] },
+    { when: 'begun, not ended', before: ['touchstart'], after: ['touchend', 'click'] },
+    // Its end went to the element it began on, which the app rendered anew.
+    { when: 'begun, its end unseen', before: ['touchstart'], after: ['click'] },
+  ])('$when, is given once as a touch and its click when the click comes', ({ before, after }) => {
+    vi.useFakeTimers();
+    const taps = new EarlyTaps(el('start'));
+    for (const type of before) touch(type);
+    const log = heard();
+    taps.replay();
+    for (const type of after) {
+      if (type === 'click') click();
+      else touch(type);
+    }
+    vi.runAllTimers();
+    expect(log).toEqual(['touchend button', 'click button']);
+    // Holding has stopped: the next tap is the app's at once.
+    touch('touchend');
+    expect(log).toEqual(['touchend button', 'click button', 'touchend button']);
+  });
+
+  it('that ends without a click (a scroll) gives nothing, and holding stops soon after', () => {
+    vi.useFakeTimers();
+    const taps = new EarlyTaps(el('start'));
+    touch('touchstart');
+    const log = heard();
+    taps.replay();
+    touch('touchend');
+    vi.advanceTimersByTime(1000);
+    expect(log).toEqual([]);
+    click();
+    expect(log).toEqual(['click button']);
+  });
+});
+
