@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeApp, currentPage, openApp, shot, type AppSession, type AppWindow as BaseWindow } from './app';
 import { closePopup as closePopupOf, editField, pickRow, typeIntoField } from './fields';
 import { tapTo } from './menus';
+import { fillAddress as fillAddressOf, onStep as onStepOf, throughFirstSteps as throughFirstStepsOf, toConditions as toConditionsOf } from './registrationPath';
 import { portalCalls, queryOf, simControl } from './sim';
 
 type AppWindow = BaseWindow & { openedDocuments: string[] };
@@ -13,9 +14,7 @@ const opened = () => page().evaluate(() => (window as unknown as AppWindow).open
 
 const edit = (id: string, text: string) => editField(page(), id, text);
 
-async function onStep(n: number): Promise<void> {
-  await expect.poll(() => currentPage(page())).toBe(`registerPage_Step${n}`);
-}
+const onStep = (n: number) => onStepOf(page(), n);
 
 const closePopup = () => closePopupOf(page());
 const pick = (rowId: string) => pickRow(page(), rowId);
@@ -37,56 +36,10 @@ beforeEach(async () => {
 
 afterEach(() => closeApp(app));
 
-/** From the log-in page through the account, language, country and name steps to the address step. */
-async function throughFirstSteps(options: { shots?: boolean } = {}): Promise<void> {
-  await expect.poll(() => currentPage(page())).toBe('loginPage');
-  await page().locator('#registerButtonHolder').tap();
-  await onStep(1);
-  await edit('registerUserNameField', 'new.user@example.com');
-  await edit('registerPasswordField', 'Abcde1');
-  await edit('registerPasswordConfirmField', 'Abcde1');
-  if (options.shots) await shot(page(), 'register1-360');
-  await page().locator('#register_Step1ButtonHolder').tap();
-  await onStep(2);
-  // Nothing chosen yet: the continue button stays inert (a finger taps it all the same; the driver's wait for an enabled button is skipped).
-  await page().locator('#registerPage_Step2ButtonHolder').tap({ force: true });
-  expect(await currentPage(page())).toBe('registerPage_Step2');
-  await pick('registerLanguage_NL');
-  await expect.poll(() => page().getAttribute('#registerPage_Step2ButtonHolder', 'aria-disabled')).toBe('false');
-  if (options.shots) await shot(page(), 'register2-360');
-  await page().locator('#registerPage_Step2ButtonHolder').tap();
-  await onStep(3);
-  await pick('registerCountry_NL');
-  await page().locator('#registerPage_Step3ButtonHolder').tap();
-  await onStep(4);
-  await edit('registerNameField', 'Nora');
-  await edit('registerLastNameField', 'Visser');
-  await page().locator('#register_Step4ButtonHolder').tap();
-  await onStep(5);
-}
-
-/** The address step filled: the city found by the postal code, the street picked from the search. */
-async function fillAddress(): Promise<void> {
-  await typeIntoField(page(), 'registerPostalCodeField', '1234AB');
-  await expect.poll(() => page().textContent('#registerCityLabel')).toBe('Amsterdam');
-  await edit('registerHouseNumberField', '12');
-  await page().locator('#registerStreetField').tap();
-  await expect.poll(() => currentPage(page())).toBe('registerSelectStreetPage');
-  await typeIntoField(page(), 'searchRegisterStreet', 'voorb');
-  await expect.poll(() => page().locator('#selectRegisterStreetResults [data-controller-class="SelectItemC"]').count(), { timeout: 5000 }).toBe(2);
-  await pick('registerStreetResult1');
-  await onStep(5);
-  await expect.poll(() => page().textContent('#registerStreetLabel')).toBe('Voorbeeldplein');
-}
-
-/** From the address step through the telephone step to the conditions. */
-async function toConditions(): Promise<void> {
-  await page().locator('#register_Step5ButtonHolder').tap();
-  await onStep(6);
-  await edit('registerTelephoneNumberField', '0612345678');
-  await page().locator('#register_Step6ButtonHolder').tap();
-  await onStep(7);
-}
+const shotOf = (step: number) => (step <= 2 ? shot(page(), `register${step}-360`) : undefined);
+const throughFirstSteps = (options: { shots?: boolean } = {}) => throughFirstStepsOf(page(), options.shots ? shotOf : undefined);
+const fillAddress = () => fillAddressOf(page());
+const toConditions = () => toConditionsOf(page());
 
 describe('registration against the sim', () => {
   it('goes through the first four steps with the chosen language and country', async () => {

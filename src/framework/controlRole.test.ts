@@ -21,6 +21,16 @@ describe('a tappable element announced as a control', () => {
     expect(roleAfter(markup)).toBe(expected);
   });
 
+  it.each([
+    ['a block it announces', '<div id="el">Settings</div>', '0'],
+    ['a block whose markup says button', '<div id="el" role="button">Go</div>', '0'],
+    ['a button its markup keeps out of the keyboard order', '<div id="el" role="button" tabindex="-1">Go</div>', '-1'],
+    ['a block whose markup names another role', '<div id="el" role="option">Monday</div>', null],
+  ])('puts %s in the keyboard order as a native button is', (_, markup, tabindex) => {
+    roleAfter(markup);
+    expect(document.getElementById('el')!.getAttribute('tabindex')).toBe(tabindex);
+  });
+
   it('gives no role to a controller that only draws', () => {
     expect(roleAfter('<div id="el">21.5°</div>', null)).toBeNull();
   });

@@ -21,6 +21,8 @@ export interface RunState {
   focusReleaseTimer: TimerHandle | null;
   /** Phone or tablet: worked out once. */
   mobile: boolean | undefined;
+  /** The last touch anywhere in the document: where it began and when it last moved on, by the event clock. */
+  lastTouch: { target: EventTarget | null; at: number };
   /** The could-not-connect question's own alert window. */
   dialogLimiter: AlertLimiter;
   /** Each pending retry with the controller it fires. */
@@ -39,6 +41,7 @@ function freshState(): RunState {
     focusBlocked: false,
     focusReleaseTimer: null,
     mobile: undefined,
+    lastTouch: { target: null, at: Number.NEGATIVE_INFINITY },
     dialogLimiter: new AlertLimiter(),
     pendingRetries: new Map(),
     pairRepeats: new Map(),

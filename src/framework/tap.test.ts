@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost, PHONE_UA, type TestHost } from '../testing/testHost';
 import { _$_click, detectMob, PASSPAGE_FEEDBACK_MS } from './tap';
+import { TOUCH_CLICK_MS } from './tapTiming';
 import { resetApp } from '../testing/reset';
 import { inUserAction } from './pages/userAction';
 
@@ -93,25 +94,87 @@ describe('the tap recogniser', () => {
     expect(el.style.background).toBe('blue');
   });
 
-  it('lets a desktop click call the action once, and ignores clicks on phones', () => {
-    const desktop = setup('', 'Mozilla/5.0 (X11; Linux x86_64)');
-    desktop.el.click();
-    expect(desktop.action).toHaveBeenCalledOnce();
-    const phone = setup('', PHONE_UA);
-    phone.el.click();
-    expect(phone.action).not.toHaveBeenCalled();
+  describe('a click', () => {
+    const DESKTOP = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)';
+    /** An event of the given type at a time of the event clock. */
+    const at = (el: Element, type: string, ms: number) => {
+      const e = type === 'click' ? new MouseEvent('click', { bubbles: true }) : new Event(type, { bubbles: true, cancelable: true });
+      Object.defineProperty(e, 'timeStamp', { value: ms });
+      Object.defineProperty(e, type === 'click' ? 'detail' : 'changedTouches', { value: type === 'click' ? 1 : [{ pageX: 5, pageY: 5 }] });
+      if (type === 'touchstart') Object.defineProperty(e, 'touches', { value: [{ pageX: 5, pageY: 5 }] });
+      el.dispatchEvent(e);
+    };
+    const twoElements = (ua: string) => {
+      const { el: a, action: onA } = setup('', ua);
+      const b = document.createElement('div');
+      document.body.append(b);
+      const onB = vi.fn();
+      _$_click(b, null, onB);
+      return { a, b, onA, onB };
+    };
+
+    it.each([
+      ['a phone', PHONE_UA],
+      ['a touch screen with a desktop agent', DESKTOP],
+    ])('on %s runs each action once, whatever made it', (_host, ua) => {
+      const cases: [string, (a: Element, b: Element) => void, number, number][] = [
+        ['a touch, then the click the browser makes of it', (a) => { at(a, 'touchstart', 1000); at(a, 'touchend', 1080); at(a, 'click', 1100); }, 1, 0],
+        ['a click alone, as a screen reader activates', (a) => at(a, 'click', 1000), 1, 0],
+        ['a touch on A whose page change lets its click land on B', (a, b) => { at(a, 'touchstart', 1000); at(a, 'touchend', 1080); at(b, 'click', 1100); }, 1, 0],
+        ['a click long after a touch', (a) => { at(a, 'touchstart', 1000); at(a, 'touchend', 1080); at(a, 'click', 1080 + TOUCH_CLICK_MS); }, 2, 0],
+        ['a click on B long after a touch on A', (a, b) => { at(a, 'touchstart', 1000); at(a, 'touchend', 1080); at(b, 'click', 1080 + TOUCH_CLICK_MS); }, 1, 1],
+      ];
+      for (const [name, events, onACalls, onBCalls] of cases) {
+        const { a, b, onA, onB } = twoElements(ua);
+        events(a, b);
+        expect([name, onA.mock.calls.length, onB.mock.calls.length]).toEqual([name, onACalls, onBCalls]);
+      }
+    });
+
+    it('after a touch on an element with data-prevent-default, whose touch stops at the element, is still that touch\'s', () => {
+      const { a, onA } = twoElements(PHONE_UA);
+      a.setAttribute('data-prevent-default', 'true');
+      at(a, 'touchstart', 1000);
+      at(a, 'touchend', 1050);
+      at(a, 'click', 1060);
+      expect(onA).toHaveBeenCalledOnce();
+    });
+
+    it('runs the action of a disabled element as its touch does', () => {
+      const { el, action } = setup('disabled', PHONE_UA);
+      el.click();
+      expect(action).toHaveBeenCalledOnce();
+    });
   });
 
-  it('runs a touch once on a touch screen with a desktop agent: the click the browser adds is not another tap', () => {
-    const { el, action } = setup('', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7)');
-    tapWithEnd(el, 0, 0);
-    el.click();
-    expect(action).toHaveBeenCalledOnce();
-    // A mouse click well after the touch is a click of its own.
-    const later = new MouseEvent('click', { bubbles: true });
-    Object.defineProperty(later, 'timeStamp', { value: Number.MAX_SAFE_INTEGER });
-    el.dispatchEvent(later);
-    expect(action).toHaveBeenCalledTimes(2);
+  describe('the keys of a focused button', () => {
+    const key = (el: Element, type: 'keydown' | 'keyup', k: string, repeat = false) => el.dispatchEvent(new KeyboardEvent(type, { key: k, repeat, bubbles: true, cancelable: true }));
+
+    type Key = [type: 'keydown' | 'keyup', key: string, repeat?: boolean];
+    it.each<[string, string, Key[], number]>([
+      ['Enter, as it goes down', 'button', [['keydown', 'Enter']], 1],
+      ['Enter held down: no repeat', 'button', [['keydown', 'Enter'], ['keydown', 'Enter', true]], 1],
+      ['Space, as it comes up', 'button', [['keydown', ' '], ['keyup', ' ']], 1],
+      ['Space still down', 'button', [['keydown', ' ']], 0],
+      ['another key', 'button', [['keydown', 'a'], ['keyup', 'a']], 0],
+      ['Enter or Space on an element that is no button (a list option)', 'option', [['keydown', 'Enter'], ['keyup', ' ']], 0],
+    ])('%s', (_name, role, keys, calls) => {
+      const { el, action } = setup(`role="${role}"`);
+      for (const [type, k, repeat] of keys) key(el, type, k, repeat);
+      expect(action).toHaveBeenCalledTimes(calls);
+    });
+
+    it('leave a native button to make its own click of them, and ignore keys meant for a field inside', () => {
+      resetApp();
+      installTestHost(PHONE_UA);
+      document.body.innerHTML = '<button id="native"></button><div id="holder" role="button"><input id="field"></div>';
+      const action = vi.fn();
+      _$_click(document.getElementById('native')!, null, action);
+      _$_click(document.getElementById('holder')!, null, action);
+      key(document.getElementById('native')!, 'keydown', 'Enter');
+      key(document.getElementById('field')!, 'keydown', 'Enter');
+      expect(action).not.toHaveBeenCalled();
+    });
   });
 
   it('stops a touch with data-prevent-default from reaching enclosing elements', () => {

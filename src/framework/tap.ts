@@ -2,7 +2,8 @@ import { host } from '../native/host';
 import { bindEvent } from './bindings';
 import { runState } from './runState';
 import { asUserAction } from './pages/userAction';
-import { TOUCH_CLICK_MS } from './tapTiming';
+import { bindKeyActivation } from './controlRole';
+import { clickOfTouch, watchTouches } from './touchRecord';
 
 /** Farthest a finger may travel (|dx| + |dy|, px) and still count as a tap. */
 export const TAP_SLOP_PX = 20;
@@ -34,12 +35,14 @@ function point(e: TouchEvent, which: 'touches' | 'changedTouches'): { x: number;
   return t ? { x: t.pageX, y: t.pageY } : undefined;
 }
 
-/** Binds the tap recogniser: a short touch, or a click on hosts that are not phones, calls the action. */
+/**
+ * Binds the tap recogniser: a short touch, or a click that no touch made (a mouse, a screen
+ * reader's activation), calls the action; so do Enter and Space on a focused button.
+ */
 export function _$_click(element: HTMLElement, data: unknown, action: TapAction): void {
   let background = '';
   let moving = false;
-  // When the touch ended, by the event clock; tablets with desktop agents also send the click.
-  let touchEndedAt = Number.NEGATIVE_INFINITY;
+  watchTouches(element.ownerDocument);
   const withData = (e: Event): TapEvent => Object.assign(e, { data });
 
   bindEvent(element, 'touchstart', ((e: TouchEvent) => {
@@ -60,7 +63,6 @@ export function _$_click(element: HTMLElement, data: unknown, action: TapAction)
   }) as EventListener, { passive: true });
 
   bindEvent(element, 'touchend', ((e: TouchEvent) => {
-    touchEndedAt = e.timeStamp;
     const p = point(e, 'changedTouches') ?? startCoordinates;
     const distance = Math.abs(p.x - startCoordinates.x) + Math.abs(p.y - startCoordinates.y);
     if (distance <= TAP_SLOP_PX) {
@@ -80,11 +82,10 @@ export function _$_click(element: HTMLElement, data: unknown, action: TapAction)
     moving = false;
   }) as EventListener);
 
-  if (!detectMob()) {
-    bindEvent(element, 'click', ((e: Event) => {
-      // The click a touch leaves behind would run the action a second time (a toggle undone).
-      if (e.timeStamp - touchEndedAt < TOUCH_CLICK_MS) return;
-      asUserAction(() => action(withData(e)));
-    }) as EventListener);
-  }
+  bindEvent(element, 'click', ((e: Event) => {
+    // The click a touch leaves behind, here or on the next page, would run a second action (a toggle undone).
+    if (clickOfTouch(e)) return;
+    asUserAction(() => action(withData(e)));
+  }) as EventListener);
+  bindKeyActivation(element, (e) => asUserAction(() => action(withData(e))));
 }

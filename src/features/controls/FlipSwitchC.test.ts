@@ -57,6 +57,19 @@ describe('the on/off switch', () => {
     expect(kit.sent.map((r) => JSON.parse(String(r.body)).update_message.configuration)).toEqual([{ [field]: after }]);
   });
 
+  it('flips once for its own touch, and not for the click a touch elsewhere leaves on it', () => {
+    render({ dhw_legion_enabled: 0 });
+    const touchThenClick = (touched: Element) => {
+      for (const type of ['touchstart', 'touchend']) touched.dispatchEvent(new Event(type, { bubbles: true }));
+      widget('legion').click();
+    };
+    touchThenClick(document.getElementById('privacy')!.nextElementSibling!);
+    expect(shown('legion')).toBe('false');
+    touchThenClick(widget('legion'));
+    expect(shown('legion')).toBe('true');
+    expect(kit.sent).toHaveLength(1);
+  });
+
   it('a refresh follows the model again without sending', () => {
     render({ dhw_legion_enabled: 0 });
     $model('configuration').set({ dhw_legion_enabled: 1 });
@@ -74,5 +87,13 @@ describe('the styled checkbox', () => {
     document.getElementById('checkBoxagreeTC')!.click();
     expect(c.validate()).toBe(true);
     expect(document.getElementById('checkBoxagreeTC')!.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('keeps its tick when a touch on another element leaves its click on the box', () => {
+    render({});
+    const box = document.getElementById('checkBoxagreeTC')!;
+    for (const type of ['touchstart', 'touchend']) widget('legion').dispatchEvent(new Event(type, { bubbles: true }));
+    box.click();
+    expect(box.getAttribute('aria-checked')).toBe('false');
   });
 });

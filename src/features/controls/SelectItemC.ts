@@ -60,7 +60,10 @@ export class SelectItemC extends Controller {
     if (box) {
       styleCheckboxes(box.form ?? box.parentElement);
       // The row announces the choice; its box only draws it.
-      styledBox(box.id)?.setAttribute('tabindex', '-1');
+      const drawnBox = styledBox(box.id);
+      drawnBox?.setAttribute('tabindex', '-1');
+      // Drawn inside the row, box and input are no controls of their own for a finger or a reader: the row's tap is the one tap.
+      if (el.contains(box)) for (const part of [box, drawnBox]) part?.setAttribute('inert', '');
       const drawn = box.form ?? styledBox(box.id);
       if (drawn && !drawn.contains(el)) drawn.setAttribute('aria-hidden', 'true');
       bindEvent(box, 'click', this.onBoxClick);

@@ -1,4 +1,4 @@
-import { bindEvent } from '../../framework';
+import { bindEvent, ghostClick, watchTouches } from '../../framework';
 
 /** The styled box of a checkbox input has this id prefix before the input's id. */
 export const STYLED_BOX_PREFIX = 'checkBox';
@@ -62,8 +62,11 @@ export function styleCheckboxes(form: Element | null): void {
     input.classList.add(STYLED_INPUT_CLASS);
     input.setAttribute('tabindex', '-1');
     input.after(box);
+    watchTouches(box.ownerDocument);
     bindEvent(box, 'click', (e) => {
       e.preventDefault();
+      // A touch that just showed this page must not tick what lies under the finger.
+      if (ghostClick(e, box)) return;
       input.click();
     });
     bindEvent(input, 'change', () => drawBox(box, input.checked));

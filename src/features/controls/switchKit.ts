@@ -1,4 +1,4 @@
-import { bindEvent } from '../../framework';
+import { bindEvent, ghostClick, watchTouches } from '../../framework';
 import type { SwitchState } from '../settings';
 
 const SWITCH_CLASS = 'flipSwitch';
@@ -35,8 +35,10 @@ export function switchWidget(select: HTMLSelectElement): HTMLButtonElement {
   select.setAttribute('tabindex', '-1');
   select.after(button);
   widgets.set(select, button);
-  bindEvent(button, 'click', () => {
-    if (select.disabled) return;
+  watchTouches(button.ownerDocument);
+  bindEvent(button, 'click', (e) => {
+    // A touch that just showed this page must not flip what lies under the finger.
+    if (select.disabled || ghostClick(e, button)) return;
     select.value = switchValue(select) === 'on' ? 'off' : 'on';
     draw(select, button);
     select.dispatchEvent(new Event('change', { bubbles: true }));

@@ -12,6 +12,8 @@ function notificationCount(): number {
  * right, the background poll lets the side panel tell of unread ones.
  */
 export class ReceiveNotificationsC extends Controller {
+  /** A poll and the list it fills: the list's rows are the controls. */
+  override readonly tapRole = null;
   oldNotificationCount = 0;
 
   override init(): void {}
