@@ -41,6 +41,9 @@ export default defineConfig({
     // Every web view we run in knows module preloads; the polyfill would only be compiled at start.
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // Class fields as plain assignments, not a helper call each: a long list builds hundreds of
+      // controllers of some 35 fields. tsc refuses a field over an accessor, the one case that differs.
+      transform: { assumptions: { setPublicClassFields: true } },
       // An area's index.ts only re-exports: seen as free of side effects, an import through it
       // reaches the one module it names, so a surface never drags its area into the start chunk.
       treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/]features[\\/][^\\/]+[\\/]index\.ts$/.test(id) },

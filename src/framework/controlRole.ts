@@ -1,4 +1,4 @@
-import { bindEvent } from './bindings';
+import { bindEventOnUse } from './bindings';
 
 const NATIVE_CONTROL = 'a[href], button, input, select, textarea, label, summary, form';
 const CONTROL_INSIDE = '[data-controller-class], [data-showpage]:not([data-showpage=""]), [role], a[href], button, input, select, textarea';
@@ -30,13 +30,13 @@ function holdsControls(element: HTMLElement): boolean {
  */
 export function bindKeyActivation(element: HTMLElement, action: (e: KeyboardEvent) => void): void {
   const isOwnKey = (e: KeyboardEvent) => e.target === element && element.getAttribute('role') === 'button' && !element.matches(NATIVE_CONTROL);
-  bindEvent(element, 'keydown', ((e: KeyboardEvent) => {
+  bindEventOnUse(element, 'keydown', ((e: KeyboardEvent) => {
     if (!isOwnKey(e) || (e.key !== 'Enter' && e.key !== ' ')) return;
     // Space would scroll the page.
     e.preventDefault();
     if (e.key === 'Enter' && !e.repeat) action(e);
   }) as EventListener);
-  bindEvent(element, 'keyup', ((e: KeyboardEvent) => {
+  bindEventOnUse(element, 'keyup', ((e: KeyboardEvent) => {
     if (isOwnKey(e) && e.key === ' ') action(e);
   }) as EventListener);
 }

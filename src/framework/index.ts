@@ -29,7 +29,7 @@ export type { StartParameters } from './mirelo';
 export { _$_click, detectMob, colorElement, startCoordinates, TAP_SLOP_PX } from './tap';
 export type { TapAction, TapEvent } from './tap';
 export { ghostClick, watchTouches } from './touchRecord';
-export { bindEvent, unbindAll, boundEventTypes } from './bindings';
+export { bindEvent, bindEventOnUse, unbindAll, boundEventTypes } from './bindings';
 
 // the typed contract of the fixed elements the framework and the shell call
 export {

@@ -1,5 +1,5 @@
 import { host } from '../native/host';
-import { bindEvent } from './bindings';
+import { bindEvent, bindEventOnUse } from './bindings';
 import { runState } from './runState';
 import { asUserAction } from './pages/userAction';
 import { bindKeyActivation } from './controlRole';
@@ -45,6 +45,7 @@ export function _$_click(element: HTMLElement, data: unknown, action: TapAction)
   watchTouches(element.ownerDocument);
   const withData = (e: Event): TapEvent => Object.assign(e, { data });
 
+  // On at once: a listener that may cancel the touch must be there before the touch begins.
   bindEvent(element, 'touchstart', ((e: TouchEvent) => {
     if (element.getAttribute('data-prevent-default')) {
       e.preventDefault();
@@ -57,12 +58,12 @@ export function _$_click(element: HTMLElement, data: unknown, action: TapAction)
     if (!element.hasAttribute('disabled')) colorElement(element.getAttribute('background-click-color'), true, element);
   }) as EventListener, { passive: false });
 
-  bindEvent(element, 'touchmove', (() => {
+  bindEventOnUse(element, 'touchmove', (() => {
     moving = true;
     colorElement(background, false, element);
   }) as EventListener, { passive: true });
 
-  bindEvent(element, 'touchend', ((e: TouchEvent) => {
+  bindEventOnUse(element, 'touchend', ((e: TouchEvent) => {
     const p = point(e, 'changedTouches') ?? startCoordinates;
     const distance = Math.abs(p.x - startCoordinates.x) + Math.abs(p.y - startCoordinates.y);
     if (distance <= TAP_SLOP_PX) {
@@ -82,7 +83,7 @@ export function _$_click(element: HTMLElement, data: unknown, action: TapAction)
     moving = false;
   }) as EventListener);
 
-  bindEvent(element, 'click', ((e: Event) => {
+  bindEventOnUse(element, 'click', ((e: Event) => {
     // The click a touch leaves behind, here or on the next page, would run a second action (a toggle undone).
     if (clickOfTouch(e)) return;
     asUserAction(() => action(withData(e)));

@@ -1,5 +1,5 @@
 import {
-  bindEvent, callNeighbour, clearCachedValues, consoleError, Controller, getModelValue, host, neighbour,
+  bindEventOnUse, callNeighbour, clearCachedValues, consoleError, Controller, getModelValue, host, neighbour,
   registerControllerClass, unbindAll, setValue, showPage, markupNeighbour, fireNeighbour,
 } from '../../framework';
 import { config } from '../../shell';
@@ -66,7 +66,7 @@ export class SelectItemC extends Controller {
       if (el.contains(box)) for (const part of [box, drawnBox]) part?.setAttribute('inert', '');
       const drawn = box.form ?? styledBox(box.id);
       if (drawn && !drawn.contains(el)) drawn.setAttribute('aria-hidden', 'true');
-      bindEvent(box, 'click', this.onBoxClick);
+      bindEventOnUse(box, 'click', this.onBoxClick);
       this.boundInput = box;
     }
   }

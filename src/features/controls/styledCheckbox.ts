@@ -1,4 +1,4 @@
-import { bindEvent, ghostClick, watchTouches } from '../../framework';
+import { bindEventOnUse, ghostClick, watchTouches } from '../../framework';
 
 /** The styled box of a checkbox input has this id prefix before the input's id. */
 export const STYLED_BOX_PREFIX = 'checkBox';
@@ -63,13 +63,13 @@ export function styleCheckboxes(form: Element | null): void {
     input.setAttribute('tabindex', '-1');
     input.after(box);
     watchTouches(box.ownerDocument);
-    bindEvent(box, 'click', (e) => {
+    bindEventOnUse(box, 'click', (e) => {
       e.preventDefault();
       // A touch that just showed this page must not tick what lies under the finger.
       if (ghostClick(e, box)) return;
       input.click();
     });
-    bindEvent(input, 'change', () => drawBox(box, input.checked));
+    bindEventOnUse(input, 'change', () => drawBox(box, input.checked));
   }
 }
 
