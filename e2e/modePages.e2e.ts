@@ -16,6 +16,8 @@ const TIME_ZONE = 'Europe/Amsterdam';
 const PHONE_NOW = '2027-01-06T10:07:00+01:00';
 /** Device seconds of an instant. */
 const deviceTime = (iso: string) => Date.parse(iso) / 1000 - DEVICE_EPOCH_OFFSET_S;
+/** How often the sim's thermostat announces itself during a test. */
+const BROADCAST_MS = 250;
 // Requests to the thermostat keep a second between them and may wait behind the main page's polls.
 const SLOW = { timeout: 15_000 };
 
@@ -88,8 +90,9 @@ beforeAll(async () => { app = await startApp(); });
 beforeEach(async () => {
   await simControl('reset', {});
   await setThermostatClock(0);
-  // A marker for the next announcement: the reset starts the sim's broadcasts over.
+  // A marker for the next announcement; the reset puts them back to every 2 s, too slow a start for a test.
   await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.setValue('m:currentDevice.deviceId', ''));
+  await simControl('broadcast', { intervalMs: BROADCAST_MS });
 });
 
 afterAll(() => closeApp(app));
