@@ -1,55 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SEED_ACCOUNT } from '../sim/seed.ts';
+import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, currentPage, modelValue, openApp, shot, type AppSession, type AppWindow as BaseWindow } from './app';
-import { portalCalls, portalToken, simControl } from './sim';
-import { peerUrls } from './peerUrls';
+import { logInToMainPage, tapPanelEntry, tapTo } from './menus';
+import { portalCalls, simControl } from './sim';
 
-type AppWindow = BaseWindow & {
-  $controller(id: string): ({ _fire(): Promise<void>; messageId?: string }) | undefined;
-  handleOpenURL(url: string): void;
-  AuthRetryManager: { start(): void };
-};
+type AppWindow = BaseWindow & { handleOpenURL(url: string): void };
 
 const DEVICE_ID = SEED_ACCOUNT.devices[0];
 let app: AppSession;
 
 const page = () => app.page;
 
-async function openInbox(messageId = ''): Promise<void> {
-  await page().evaluate((id) => {
-    const loader = (window as unknown as AppWindow).$controller('loadNotificationsAsync')!;
-    loader.messageId = id;
-    void loader._fire();
-  }, messageId);
-}
+/** The inbox opened from the main screen's side panel. */
+const openInbox = () => tapPanelEntry(page(), 'sideMenuMessagesTab', 'inboxPage');
 
 /** The inbox opened and its 25 rows drawn. */
 async function inboxShown(): Promise<void> {
   await openInbox();
-  await expect.poll(() => currentPage(page())).toBe('inboxPage');
   await expect.poll(() => page().locator('#inboxMessagesHolder .inboxRow').count()).toBe(25);
 }
 
-// Each test starts on a fresh sim with a fresh session.
+// Each test starts on a fresh sim with a fresh log-in, on the main screen it leads to.
 beforeEach(async () => {
   await simControl('reset', {});
   // Four seeded messages and 26 more: two of them carry markup that must stay text.
   await simControl('notification', { count: 24 });
   await simControl('notification', { count: 2, message: '<img src=x onerror="window.hacked=1">Filter dirty' });
-  const token = await portalToken();
   app = await openApp({ hearBroadcasts: false });
-  await page().evaluate(({ portal, auth, user, deviceId }) => {
-    const win = window as unknown as AppWindow;
-    win.serverUrl = portal;
-    win.$model('authToken').set(`Bearer ${auth}`);
-    win.$model('lastUsedAccount').set(user);
-    win.$model('accountData').set({ Email: user.toUpperCase() });
-    win.$model('selectedDevice').set({ id: deviceId, name: 'Ivu' });
-    win.$model('userDevices').set({ devices: { [deviceId]: 'Ivu' } });
-    win.$model('appBadgeValue').set(28);
-    // As after a log-in: links are carried out only while a session runs.
-    win.AuthRetryManager.start();
-  }, { portal: peerUrls().portalUrl, auth: token, user: SEED_ACCOUNT.email, deviceId: DEVICE_ID });
+  await logInToMainPage(page(), SEED_ACCOUNT.email, DEFAULT_SIM_PASSWORD);
 });
 
 afterEach(() => closeApp(app));
@@ -57,7 +35,6 @@ afterEach(() => closeApp(app));
 describe('the inbox against the sim', () => {
   it('lists the first 25 of 30 messages with their read state, as text', async () => {
     await openInbox();
-    await expect.poll(() => currentPage(page())).toBe('inboxPage');
     const rows = page().locator('#inboxMessagesHolder .inboxRow');
     await expect.poll(() => rows.count()).toBe(25);
     expect((await modelValue(page(), 'm:inboxMessages') as { notifications: unknown[] }).notifications).toHaveLength(30);
@@ -77,10 +54,12 @@ describe('the inbox against the sim', () => {
     await expect.poll(async () => (await portalCalls('SetNotificationRead')).map((e) => e.path.split('?')[1])).toEqual([`report_identifier=${first.report_identifier}`]);
     expect(await modelValue(page(), 'm:appBadgeValue')).toBe(27);
     const state = await modelValue(page(), 'm:inboxMessages') as { notifications: { read_by: string[] }[] };
-    expect(state.notifications[0].read_by).toEqual([SEED_ACCOUNT.email.toUpperCase()]);
+    // Read by the account as the portal gave it at the log-in.
+    expect(await modelValue(page(), 'm:accountData.Email')).toBe(SEED_ACCOUNT.email);
+    expect(state.notifications[0].read_by).toEqual([SEED_ACCOUNT.email]);
 
     // Read now: back on the inbox its row has lost the unread colour, and opening it again leaves the badge.
-    await page().evaluate(() => (window as unknown as AppWindow).mirelo.showPage('inboxPage'));
+    await tapTo(page(), 'backButtonHolder', 'inboxPage');
     await expect.poll(() => page().locator('#inboxMessage_0 .inboxRowTitle').evaluate((e) => (e as HTMLElement).style.color)).toBe('');
     await page().locator('#inboxMessage_0').tap();
     await expect.poll(() => currentPage(page())).toBe('messagePage');

@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PRIMARY_THERMOSTAT_ID, SECOND_THERMOSTAT_ID } from '../sim/seed.ts';
-import { closeApp, currentPage, handOverLogIn, modelValue, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
+import { DEFAULT_SIM_PASSWORD, PRIMARY_THERMOSTAT_ID, SECOND_THERMOSTAT_ID } from '../sim/seed.ts';
+import { closeApp, currentPage, modelValue, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
 import { pastTapGuard } from './fields';
+import { tapPanelEntry, tapTo, typeLogin } from './menus';
 import { portalCalls, simControl, simLog } from './sim';
 
 const ONE = 'user@example.com';
@@ -11,7 +12,7 @@ const TWO = 'family@example.com';
 const FOREIGN = 'QIRO-IVU-FFFFFF';
 
 type AppWindow = BaseWindow & {
-  $controller(id: string): { _fire(): Promise<void>; counter?: number } | undefined;
+  $controller(id: string): { counter?: number } | undefined;
   $view(id: string): { _update(): void } | undefined;
 };
 
@@ -45,6 +46,9 @@ async function hear(page: Page, id: string): Promise<void> {
   await heardLast(page, id);
 }
 
+/** Logs in on the log-in page as the account named. */
+const logIn = (page: Page, email: string) => typeLogin(page, email, DEFAULT_SIM_PASSWORD);
+
 const thermostatRequests = async () => (await simLog()).filter((e) => e.peer === 'thermostat').map((e) => e.path);
 
 /** The sim as seeded and nothing remembered on the phone; a reload starts the app afresh. */
@@ -67,7 +71,7 @@ describe('after log-in', () => {
   it('an account with one thermostat goes straight to the main page with it', async () => {
     await silence();
     await recordPages(app.page);
-    await handOverLogIn(app.page, ONE);
+    await logIn(app.page, ONE);
     await pageIs(app.page, 'mainPage');
     expect(await pagesShown(app.page)).not.toContain('selectDevicePage');
     expect(await modelValue(app.page, 'm:selectedDevice.id')).toBe(PRIMARY_THERMOSTAT_ID);
@@ -80,7 +84,7 @@ describe('after log-in', () => {
   it('an account with two thermostats sees the list, each row named as text', async () => {
     await silence();
     await simControl('state', { id: SECOND_THERMOSTAT_ID, name: '<b>Zolder</b>' });
-    await handOverLogIn(app.page, TWO);
+    await logIn(app.page, TWO);
     await pageIs(app.page, 'selectDevicePage');
     const rows = await app.page.locator('#selectDevicesPageHolder .deviceRow').evaluateAll((els) => els.map((e) => [e.id, e.querySelector('.deviceRowName')?.textContent]));
     expect(rows.map(([id]) => id)).toEqual([`loadedDevice_${PRIMARY_THERMOSTAT_ID}`, `loadedDevice_${SECOND_THERMOSTAT_ID}`]);
@@ -97,7 +101,7 @@ describe('after log-in', () => {
   it('the thermostat used last on this phone opens at once', async () => {
     await silence();
     await app.page.evaluate((id) => localStorage.setItem('lastKnownServerPSSN', id), SECOND_THERMOSTAT_ID);
-    await handOverLogIn(app.page, TWO);
+    await logIn(app.page, TWO);
     await pageIs(app.page, 'mainPage');
     expect(await modelValue(app.page, 'm:selectedDevice.id')).toBe(SECOND_THERMOSTAT_ID);
   });
@@ -106,7 +110,7 @@ describe('after log-in', () => {
 /** The sim's broadcasts silenced, the account with one thermostat logged in up to the main page. */
 async function onMainPage(page: Page): Promise<void> {
   await silence();
-  await handOverLogIn(page, ONE);
+  await logIn(page, ONE);
   await pageIs(page, 'mainPage');
 }
 
@@ -123,7 +127,8 @@ describe('the link switch', () => {
     await hear(app.page, PRIMARY_THERMOSTAT_ID);
     expect(await isLocal(app.page)).toBe(true);
     expect(await app.page.locator('#deviceCommunicationOn').getAttribute('hidden')).toBeNull();
-    await app.page.evaluate(() => void (window as unknown as AppWindow).$controller('onlyOneDeviceReportConfigurationControl')!._fire());
+    // The settings tab reads the thermostat's control before its page opens.
+    await tapPanelEntry(app.page, 'sideMenuSettingsTab', 'settingsPage');
     await expect.poll(thermostatRequests, { timeout: 10_000 }).toContain('/retrieve');
     expect((await portalCalls('retrieve')).length).toBe(relayedBefore);
   });
@@ -134,8 +139,8 @@ describe('the link switch', () => {
     await onMainPage(page);
     await hear(page, PRIMARY_THERMOSTAT_ID);
     expect(await isLocal(page)).toBe(true);
-    // The account's list carries the shared header with the sign.
-    await page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('selectDevicePage'));
+    // The account's list, opened by the main screen's title, carries the shared header with the sign.
+    await tapTo(page, 'mainPageNameHolder', 'selectDevicePage');
     await page.locator('#deviceCommunicationHolder').waitFor();
     const box = (await page.locator('#deviceCommunicationHolder').boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
@@ -209,10 +214,11 @@ describe('removing thermostats', () => {
     await silence();
     await simControl('state', { id: SECOND_THERMOSTAT_ID, name: 'Zolder' });
     await page.evaluate((id) => localStorage.setItem('lastKnownServerPSSN', id), PRIMARY_THERMOSTAT_ID);
-    await handOverLogIn(page, TWO);
+    await logIn(page, TWO);
     await pageIs(page, 'mainPage');
-    await page.evaluate(() => void (window as unknown as AppWindow).$controller('requestDevices')!._fire());
-    await pageIs(page, 'deleteDevicePage');
+    await tapPanelEntry(page, 'sideMenuSettingsTab', 'settingsPage');
+    await tapTo(page, 'accountButton', 'accountInfoPage');
+    await tapTo(page, 'devicesInfoHolder', 'deleteDevicePage');
   }
 
   it('removing another thermostat shows the page again with the new list; the last one logs out', async () => {
@@ -255,7 +261,7 @@ describe('the online notice', () => {
     await silence();
     await page.clock.install();
     await reloadApp(page);
-    await handOverLogIn(page, ONE);
+    await logIn(page, ONE);
     await pageIs(page, 'mainPage');
     const asked = async () => (await portalCalls('deviceonline')).map((e) => e.path.split('?')[1]);
     // The page as first built has asked by the time a second has passed.

@@ -116,6 +116,7 @@ describe('log-in and log-out against the simulated portal', () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => { release = resolve; });
     await app.page.route('**/api/app/notifications', async (route) => { await held; await route.continue(); });
+    // The 120 s message poll, sent now: this file's clock runs free, and the request must be out before the tap.
     await app.page.evaluate(() => { void (window as unknown as AppWindow).$controller('pollNotifications')!._fire(); });
     await app.page.locator('#logoutButton').tap();
     await waitForPage(app.page, 'loginPage');
@@ -163,6 +164,7 @@ describe('log-in and log-out against the simulated portal', () => {
       await app.page.evaluate((id) => {
         const w = window as unknown as AppWindow & { $model(n: string): { set(v: unknown): void } };
         w.$model('selectedDevice').set({ id, name: 'x' });
+        // A thermostat's load as a notification link starts it, off any page that reacts to the answer.
         w.mirelo.showPage('e2eSessionPage');
         void w.$controller('loadNotificationsDeviceAsync')!._fire();
       }, deviceId);

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEVICE_EPOCH_OFFSET_S, SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, currentPage, driveClock, openApp, pageIs, passDeviceSpacing, shot, signIn, type AppSession, type AppWindow as BaseWindow } from './app';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEFAULT_SIM_PASSWORD, DEVICE_EPOCH_OFFSET_S, SEED_ACCOUNT } from '../sim/seed.ts';
+import { closeApp, currentPage, driveClock, openApp, pageIs, passDeviceSpacing, shot, waitForPage, type AppSession, type AppWindow } from './app';
 import { reloadApp } from './appReady';
-import { portalToken, simControl, simLog } from './sim';
+import { tapPanelEntry, tapTo, typeLogin } from './menus';
+import { simControl, simLog } from './sim';
 import { touchDrag } from './touchKit';
-
-type AppWindow = BaseWindow & {
-  $controller(id: string): { _fire(): Promise<void> } | undefined;
-};
 
 type Section = Record<string, unknown>;
 interface ThermostatState { control: Section; configuration: Section }
@@ -19,14 +16,16 @@ const TIME_ZONE = 'Europe/Amsterdam';
 const PHONE_NOW = '2027-01-06T10:07:00+01:00';
 /** Device seconds of an instant. */
 const deviceTime = (iso: string) => Date.parse(iso) / 1000 - DEVICE_EPOCH_OFFSET_S;
+/** How often the sim's thermostat announces itself during a test. */
+const BROADCAST_MS = 250;
 // Requests to the thermostat keep a second between them and may wait behind the main page's polls.
 const SLOW = { timeout: 15_000 };
 
 let app: AppSession;
 
 /** The thermostat's clock set to the phone's, plus `aheadS` seconds. */
-async function setThermostatClock(aheadS: number): Promise<void> {
-  const phoneMs = await app.page.evaluate(() => Date.now());
+async function setThermostatClock(aheadS: number, page = app.page): Promise<void> {
+  const phoneMs = await page.evaluate(() => Date.now());
   await simControl('clock', { dateTime: Math.round(phoneMs / 1000) - DEVICE_EPOCH_OFFSET_S + aheadS });
 }
 
@@ -47,19 +46,17 @@ async function updatesSince(since: number): Promise<Section[]> {
     .map((e) => (JSON.parse(e.body) as { update_message: Section }).update_message);
 }
 
-async function fire(id: string): Promise<void> {
-  await app.page.waitForFunction((i) => (window as unknown as AppWindow).$controller(i) !== undefined, id);
-  await app.page.evaluate((i) => void (window as unknown as AppWindow).$controller(i)!._fire(), id);
-}
-
-/** The main screen, once the app's own models hold the thermostat's mode. */
+/** The main screen come back to, once the app's own models hold the thermostat's mode. */
 async function mainScreenIn(mode: number): Promise<void> {
-  await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('mainPage'));
-  await pageIs(app.page, 'mainPage');
-  // The screen's own control retrieve, so that a mode changed in the sim need not wait for the 18 s poll.
-  await fire('retrieveControlSettings');
-  await passDeviceSpacing(app.page);
+  // Whatever page the last test left, its back button leads home.
+  if (await currentPage(app.page) !== 'mainPage') await tapTo(app.page, 'backButtonHolder', 'mainPage');
+  // To the settings and back: the main screen reads the thermostat's control each time it is shown,
+  // so a mode changed in the sim need not wait for the 18 s poll.
+  await tapPanelEntry(app.page, 'sideMenuSettingsTab', 'settingsPage');
+  await tapTo(app.page, 'backButtonHolder', 'mainPage');
   await expect.poll(() => app.page.evaluate(() => ((window as unknown as AppWindow).$model('control').get() as Record<string, unknown> | null)?.ch_mode), SLOW).toBe(mode);
+  // Heard again since the reset: the listener's time-out starts over, so the link stays local through the test.
+  await app.page.waitForFunction((id) => (window as unknown as AppWindow).mirelo.getValue('m:currentDevice.deviceId') === id, DEVICE_ID, SLOW);
   // The foot hides while the screen waits for its first figures.
   await app.page.locator('#bottomMenu .bottomMenuHandle').waitFor({ state: 'visible', timeout: SLOW.timeout });
 }
@@ -67,26 +64,38 @@ async function mainScreenIn(mode: number): Promise<void> {
 /** A quick finger stroke up (negative dy) or down on the bottom menu's handle. */
 const swipeBottomMenu = (dy: number) => touchDrag(app.page, '#bottomMenu .bottomMenuHandle', 0, dy, 4);
 
-// Each test starts at PHONE_NOW on a fresh app, signed in at home to a reset sim.
-beforeEach(async () => {
+/** An app logged in at home at PHONE_NOW, on the main screen the log-in leads to. */
+async function startApp(): Promise<AppSession> {
   await simControl('reset', {});
-  const token = await portalToken();
   // The shared sim's thermostat announces itself, so the link stays local past the listener's time-out.
-  app = await openApp({ timezoneId: TIME_ZONE });
+  const session = await openApp({ timezoneId: TIME_ZONE });
   // The phone's clock starts at PHONE_NOW and runs, as the thermostat's does: a clock held still
   // would keep the reply guard's 10 s window open for ever. It goes in before the app starts
   // again, since a timer set before it could not be cleared after it (the broadcast listener's
   // first time-out would then switch the link to the portal).
-  await app.page.clock.install({ time: new Date(PHONE_NOW) });
-  driveClock(app.page);
-  await reloadApp(app.page);
+  await session.page.clock.install({ time: new Date(PHONE_NOW) });
+  driveClock(session.page);
+  await reloadApp(session.page);
+  await setThermostatClock(0, session.page);
+  await typeLogin(session.page, SEED_ACCOUNT.email, DEFAULT_SIM_PASSWORD);
+  await waitForPage(session.page, 'mainPage', SLOW.timeout);
+  await session.page.locator('#pageLoading').waitFor({ state: 'hidden' });
+  await session.page.waitForFunction(() => (window as unknown as AppWindow).isLocal, undefined, SLOW);
+  return session;
+}
+
+// One app for the file; each test starts on a reset sim.
+beforeAll(async () => { app = await startApp(); });
+
+beforeEach(async () => {
+  await simControl('reset', {});
   await setThermostatClock(0);
-  await app.page.evaluate(() => { (window as unknown as AppWindow).isLocal = true; });
-  await signIn(app.page, { token, user: SEED_ACCOUNT.email, deviceId: DEVICE_ID });
+  // A marker for the next announcement; the reset puts them back to every 2 s, too slow a start for a test.
+  await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.setValue('m:currentDevice.deviceId', ''));
+  await simControl('broadcast', { intervalMs: BROADCAST_MS });
 });
 
-// Runs last: the hooks after a test run in the reverse order of their declaration.
-afterEach(() => closeApp(app));
+afterAll(() => closeApp(app));
 
 // A popup left open is a question the test never saw answered: it fails the test that left it.
 afterEach(async () => {
@@ -102,8 +111,7 @@ describe('the mode pages against the sim', () => {
       schedules: { ch_schedule: { base_temp: 16, entries: [[], [], [[960, 1320, 21], [600, 720, 21], [360, 480, 20]], [], [], [], []] } },
     });
     await mainScreenIn(2);
-    await fire('extendModeSelect');
-    await pageIs(app.page, 'adjustExtendModePage');
+    await tapPanelEntry(app.page, 'extendModeSelect', 'adjustExtendModePage');
     await expect.poll(() => text('#extendModeCurrentTimeHolder')).toBe('12:00');
     expect(await text('#extendModeEndTimeHolder')).toBe('14:00');
     await shot(app.page, 'extendPage');
@@ -123,15 +131,9 @@ describe('the mode pages against the sim', () => {
   });
 
   it('fireplace: Set sends ch_mode 5 with the half hours kept and asks once to close the valves', async () => {
-    await simControl('state', { id: DEVICE_ID, control: { ch_mode: 1 } });
+    await simControl('state', { id: DEVICE_ID, control: { ch_mode: 1, fireplace_duration: 5400 } });
     await mainScreenIn(1);
-    await app.page.evaluate(() => {
-      const w = window as unknown as AppWindow;
-      const c = w.$model('control').get() as Record<string, unknown>;
-      w.$model('control').set({ ...c, ch_mode: 1, fireplace_duration: 5400 });
-      w.mirelo.showPage('adjustFireplaceModePage');
-    });
-    await pageIs(app.page, 'adjustFireplaceModePage');
+    await tapPanelEntry(app.page, 'fireplaceModeSelect', 'adjustFireplaceModePage');
     await shot(app.page, 'fireplacePage');
     const first = await lastLogId();
     await app.page.locator('#setTextFireplaceHolder').tap();
@@ -149,8 +151,10 @@ describe('the mode pages against the sim', () => {
     // Set again once the app knows the thermostat is in fireplace mode: no second question.
     await mainScreenIn(5);
     const since = await lastLogId();
-    await app.page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('adjustFireplaceModePage'));
-    await pageIs(app.page, 'adjustFireplaceModePage');
+    // In fireplace mode the bottom menu's mode button opens the fireplace page again.
+    await app.page.locator('#currentSelectedModeHolder').tap();
+    await passDeviceSpacing(app.page);
+    await pageIs(app.page, 'adjustFireplaceModePage', SLOW.timeout);
     await app.page.locator('#setTextFireplaceHolder').tap();
     await passDeviceSpacing(app.page);
     await expect.poll(async () => (await updatesSince(since)).length, SLOW).toBe(1);
@@ -171,8 +175,7 @@ describe('vacation against the sim', () => {
       configuration: { start_vacation: startVacation, ch_vacation_temp: 15 },
     });
     await mainScreenIn(2);
-    await fire('vacationModeSelect');
-    await pageIs(app.page, 'adjustVacationModePage');
+    await tapPanelEntry(app.page, 'vacationModeSelect', 'adjustVacationModePage');
   }
 
   async function typeVacation(start: [string, string], end: [string, string]): Promise<void> {
@@ -236,6 +239,9 @@ describe('vacation against the sim', () => {
       expect(await app.page.locator('#vacationButtonDeviceMainPage').isVisible()).toBe(false);
     } finally {
       await setThermostatClock(0);
+      // The mode this screen worked out for itself stays held against the thermostat's replies: a fresh app for the next test.
+      await closeApp(app);
+      app = await startApp();
     }
   });
 

@@ -1,17 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, currentPage, modelValue, noneInFlight, openApp, pageIs, setVisibility, type AppSession, type AppWindow as BaseWindow } from './app';
+import { closeApp, currentPage, modelValue, noneInFlight, openApp, pageIs, setVisibility, type AppSession } from './app';
 import { reloadApp } from './appReady';
+import { logInToMainPage, tapPanelEntry } from './menus';
 import { rememberSession } from './portalSession';
 import { portalToken, simControl, simLog } from './sim';
-import { peerUrls } from './peerUrls';
 
 const PASSWORD = DEFAULT_SIM_PASSWORD;
 const ACCOUNT = SEED_ACCOUNT.email;
-
-type AppWindow = BaseWindow & {
-  $controller(id: string): { controllerFireCounter: number } | undefined;
-};
 
 const withToken = async (token: string) =>
   (await simLog()).filter((e) => e.peer === 'portal' && Object.entries(e.headers).some(([k, v]) => k.toLowerCase() === 'authorization' && v === `Bearer ${token}`));
@@ -73,14 +69,9 @@ describe('pause and resume', () => {
     // The page's clock is ours from the start, so that the inbox's poll timer is too.
     await page.clock.install();
     await reloadApp(page);
-    const token = await portalToken();
-    await page.evaluate(({ portal, auth, deviceId }) => {
-      const win = window as unknown as AppWindow;
-      win.serverUrl = portal;
-      win.$model('authToken').set(`Bearer ${auth}`);
-      win.$model('selectedDevice').set({ id: deviceId, name: 'Ivu' });
-      win.mirelo.showPage('inboxPage');
-    }, { portal: peerUrls().portalUrl, auth: token, deviceId: SEED_ACCOUNT.devices[0] });
+    await logInToMainPage(page, ACCOUNT, PASSWORD);
+    const token = String(await modelValue(page, 'm:authToken')).slice('Bearer '.length);
+    await tapPanelEntry(page, 'sideMenuMessagesTab', 'inboxPage');
     const polls = async () => (await withToken(token)).filter((e) => e.path.split('?')[0] === '/api/app/notifications').length;
     await page.clock.runFor(INBOX_POLL_MS);
     await expect.poll(polls, { timeout: 10_000 }).toBeGreaterThan(0);

@@ -127,7 +127,7 @@ describe('pages no menu opens', () => {
   it('the set-up\'s searching page is built when shown, and its search records the set-up step and finds the thermostats', async () => {
     await show(app.page, 'searchingForIvuPage', PAGE_WAIT);
     expect(await app.page.locator('#searchingForIvuPage .searchText').textContent()).toBe('Searching for your Ivu');
-    // No step shows the page; a resume on it runs its search again, as here.
+    // No step shows the page and no tap starts its search; this call stands in for the resume that runs it again.
     await app.page.evaluate(() => void (window as unknown as AppWindow).$controller('searchForIvuDiv')!._fire());
     await pageIs(app.page, 'selectYourIvuPage', PAGE_WAIT);
     expect(await app.page.evaluate(() => (window as unknown as AppWindow).wifiLastStep)).toBe('connectToIvuPage');
