@@ -224,29 +224,25 @@ describe('vacation against the sim', () => {
     await shot(app.page, 'vacationIcon');
   });
 
-  it('a departure already come by the thermostat\'s clock, ahead of the phone\'s, shows vacation mode at once', async () => {
+  it('a departure already come by the thermostat\'s clock, ahead of the phone\'s, shows vacation mode as soon as the thermostat took the Set', async () => {
     await setThermostatClock(3600);
-    try {
-      await openVacationPage(0, 0);
-      // The thermostat's replies carry its clock: the app now knows it is an hour ahead (less the trip).
-      await expect.poll(() => app.page.evaluate(() => (window as unknown as AppWindow).$model('secondsIvuIsAheadOfApp').get()), SLOW).toBeGreaterThan(3590);
-      await typeVacation(['2027-01-06', '10:30'], ['2027-01-07', '10:30']);
-      await app.page.locator('#setTextVacationHolder').tap();
-      await passDeviceSpacing(app.page);
-      await pageIs(app.page, 'mainPage');
-      expect(await text('#currentSelectedModeDescriptionLabel')).toBe('Vacation');
-      await expect.poll(async () => (await control()).ch_mode, SLOW).toBe(3);
-      expect(await app.page.locator('#vacationButtonDeviceMainPage').isVisible()).toBe(false);
-    } finally {
-      await setThermostatClock(0);
-      // The mode this screen worked out for itself stays held against the thermostat's replies: a fresh app for the next test.
-      await closeApp(app);
-      app = await startApp();
-    }
+    await openVacationPage(0, 0);
+    // The thermostat's replies carry its clock: the app now knows it is an hour ahead (less the trip).
+    await expect.poll(() => app.page.evaluate(() => (window as unknown as AppWindow).$model('secondsIvuIsAheadOfApp').get()), SLOW).toBeGreaterThan(3590);
+    await typeVacation(['2027-01-06', '10:30'], ['2027-01-07', '10:30']);
+    await app.page.locator('#setTextVacationHolder').tap();
+    await passDeviceSpacing(app.page);
+    await pageIs(app.page, 'mainPage');
+    // Shown once the thermostat took the Set, before it has switched by itself.
+    await expect.poll(() => text('#currentSelectedModeDescriptionLabel')).toBe('Vacation');
+    await expect.poll(async () => (await control()).ch_mode, SLOW).toBe(3);
+    expect(await app.page.locator('#vacationButtonDeviceMainPage').isVisible()).toBe(false);
   });
 
   it('the page shows the planned vacation; cancel sends zeros and the icon goes', async () => {
     await openVacationPage(deviceTime(departure), 639000);
+    // Whatever mode an earlier test had the screen work out, the thermostat's own is shown again.
+    expect(await text('#currentSelectedModeDescriptionLabel')).toBe('Automatic');
     await expect.poll(() => app.page.locator('#vacationButtonDevice').isVisible()).toBe(true);
     expect(await app.page.evaluate(() => ['StartDate', 'StartTime', 'EndDate', 'EndTime'].map((p) => (document.getElementById(`vacationMode${p}`) as HTMLInputElement).value)))
       .toEqual(['2027-01-08', '09:00', '2027-01-15', '18:30']);

@@ -73,7 +73,7 @@ export { localChanges } from './replies/localChanges';
 export { IntervalPointers, registerInterval, stopInterval, stopAllIntervals } from './IntervalPointers';
 export { restartPolling } from './polling/restartPolling';
 export { clearAllRunningIntervals } from './polling/clearAllRunningIntervals';
-export { clearCachedValues } from './replies/staleReplyGuard';
+export { clearCachedValues, forgetCachedValue } from './replies/staleReplyGuard';
 export { DEVICE_EPOCH_OFFSET_S } from './replies/clockOffset';
 export { leaveShownPairWait } from './replies/pairMessageFlow';
 export { DEV_BUILD, stripDeviceVersion } from './deviceVersion';

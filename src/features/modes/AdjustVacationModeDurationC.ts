@@ -1,5 +1,6 @@
-import { byId, Controller, neighbour, registerControllerClass, setValue } from '../../framework';
+import { byId, Controller, registerControllerClass, setValue } from '../../framework';
 import { getText, showNativeAlert } from '../../shell';
+import { sendThenShowMode } from './modeAfterSet';
 import { thermostatNow } from './modeClock';
 import { prepareSetUpdate } from './updateBody';
 import { vacationSet } from './vacationMode';
@@ -26,7 +27,6 @@ export class AdjustVacationModeDurationC extends Controller {
       showNativeAlert(this.element?.getAttribute('data-error-message') || getText('IndexVacationError'));
       return;
     }
-    if (decision.showModeNow) neighbour('vacationModeSelect')?.handleClick?.(true);
     setValue('m:configuration.start_vacation', decision.startVacation);
     setValue('m:control.vacation_duration', decision.vacationDurationSec);
     prepareSetUpdate(
@@ -34,7 +34,8 @@ export class AdjustVacationModeDurationC extends Controller {
       { vacation_duration: 'm:control.vacation_duration' },
       { start_vacation: 'm:configuration.start_vacation', ch_vacation_temp: 'm:configuration.ch_vacation_temp' },
     );
-    super.click();
+    // A departure already come shows vacation mode once the thermostat took it; a later one is the thermostat's to switch.
+    sendThenShowMode(this, decision.showModeNow ? 'vacationModeSelect' : null).catch((e: unknown) => this.handleException(e));
   }
 }
 

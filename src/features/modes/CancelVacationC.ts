@@ -1,4 +1,5 @@
-import { byId, Controller, getModelValue, MAIN_PAGE, neighbour, registerControllerClass, setShown, setValue, showPage } from '../../framework';
+import { byId, Controller, getModelValue, MAIN_PAGE, registerControllerClass, setShown, setValue, showPage } from '../../framework';
+import { showTakenMode } from './modeAfterSet';
 import { thermostatNow } from './modeClock';
 import { showsCancelVacation } from './vacationMode';
 
@@ -11,7 +12,7 @@ export class CancelVacationC extends Controller {
   override onResponseSuccess(): void {
     setValue('m:configuration.start_vacation', 0);
     setValue('m:control.vacation_duration', 0);
-    neighbour('planningModeSelect')?.handleClick?.(true);
+    showTakenMode('planningModeSelect');
     showPage(MAIN_PAGE, this.id);
   }
 }

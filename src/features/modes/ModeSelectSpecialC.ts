@@ -1,13 +1,13 @@
-import { Controller, neighbour, registerControllerClass } from '../../framework';
+import { Controller, registerControllerClass } from '../../framework';
 import { ivuModes } from './ivuModes';
+import { sendThenShowMode } from './modeAfterSet';
 import { prepareSetUpdate } from './updateBody';
 
-/** The extend page's Set: shows extend mode and sends it with the length chosen on the track. */
+/** The extend page's Set: sends extend mode with the length chosen on the track, and shows it once the thermostat took it. */
 export class ModeSelectSpecialC extends Controller {
   override click(): void {
-    neighbour('extendModeSelect')?.handleClick?.(true);
     prepareSetUpdate(this, { ch_mode: ivuModes.Extend, extend_duration: 'm:control.extend_duration' }, null);
-    super.click();
+    sendThenShowMode(this, 'extendModeSelect').catch((e: unknown) => this.handleException(e));
   }
 }
 

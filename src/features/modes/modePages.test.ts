@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { $model, currentPage, getModelValue, host, showPage } from '../../framework';
+import { $controller, $model, currentPage, getModelValue, host, showPage } from '../../framework';
 import type { FakeClock } from '../../testing/doubles';
-import { controllerOf, showMainScreen, type MainScreenKit } from '../../testing/mainScreenTestKit';
+import { controllerOf, failUpdates, runAttempts, showMainScreen, type MainScreenKit } from '../../testing/mainScreenTestKit';
 import { loadPages } from '../../testing/pagesTestKit';
 import { closeFirst, getText, isShowingAlert } from '../../shell';
 import { convertDateToServerTimeInSec } from '../shared/thermostatTime';
@@ -119,6 +119,58 @@ describe('the fireplace page', () => {
     kit.advance(6000);
     expect(updates(kit)).toEqual([expect.objectContaining({ control: { ch_mode: 5, fireplace_duration: 5400 } })]);
     expect(alertShown().includes(getText('FireplaceValvesNotification'))).toBe(alerts === 1);
+  });
+});
+
+describe('the mode a Set leads to', () => {
+  const flush = async () => { for (let i = 0; i < 20; i++) await Promise.resolve(); };
+  const modeLabel = (kit: MainScreenKit) => kit.el('currentSelectedModeDescriptionLabel').textContent;
+  const ahead = convertDateToServerTimeInSec(new Date(2023, 10, 20, 10, 0));
+  const come = { vacationModeStartDate: '2023-11-14', vacationModeStartTime: '22:00', vacationModeEndDate: '2023-11-20', vacationModeEndTime: '10:00' };
+
+  /** The thermostat reports `mode` to every read, and the main screen has read it once. */
+  function thermostatIn(mode: number, configuration: Record<string, unknown>): MainScreenKit {
+    const control = { ch_mode: mode, vacation_duration: 86400, fireplace_duration: 5400, extend_duration: 7200 };
+    const kit = screen({ control: { ...control }, report: { outside_temp: 5 }, configuration: { ch_vacation_temp: 12, ...configuration }, schedules: week([]) });
+    kit.reply = ({ name }) => (name === 'retrieve' ? { retrieve_reply: { control: { ...control } } } : { update_reply: {} });
+    void $controller('retrieveControlSettings')!._fire();
+    kit.advance(2000);
+    expect($model('cached_ch_mode').get()).toMatchObject({ value: mode });
+    return kit;
+  }
+
+  // The read after the Set repeats the mode the screen let through 2 s before it: shown all the same.
+  it.each([
+    ['extend', 2, 'adjustExtendModePage', 'setTextHolder', {}, 'Extend', 'Automatic'],
+    ['fireplace', 1, 'adjustFireplaceModePage', 'setTextFireplaceHolder', {}, 'Fireplace', 'Manual'],
+    ['vacation with the departure come', 2, 'adjustVacationModePage', 'setTextVacationHolder', { start_vacation: 0 }, 'Vacation', 'Automatic'],
+    ['cancel of a vacation', 3, 'adjustVacationModePage', 'cancelVacation', { start_vacation: ahead }, 'Automatic', 'Vacation'],
+  ])('%s: the mode shows once the thermostat took it, and its next read shows its own mode again', async (_name, before, page, button, configuration, taken, reread) => {
+    const kit = thermostatIn(before, configuration);
+    showPage(page);
+    if (page === 'adjustVacationModePage') setInputs(come);
+    $controller(button)!.click();
+    expect(modeLabel(kit)).toBe(reread);
+    kit.advance(100);
+    await flush();
+    expect(modeLabel(kit)).toBe(taken);
+    kit.advance(3000);
+    await flush();
+    expect([modeLabel(kit), getModelValue('m:control.ch_mode')]).toEqual([reread, before]);
+  });
+
+  it.each([
+    ['extend', 'adjustExtendModePage', 'setTextHolder'],
+    ['fireplace', 'adjustFireplaceModePage', 'setTextFireplaceHolder'],
+    ['vacation with the departure come', 'adjustVacationModePage', 'setTextVacationHolder'],
+  ])('%s: a Set the thermostat never took leaves its mode shown', async (_name, page, button) => {
+    const kit = thermostatIn(2, { start_vacation: 0 });
+    showPage(page);
+    if (page === 'adjustVacationModePage') setInputs(come);
+    failUpdates(kit, { status: 500, statusText: 'Server Error' });
+    $controller(button)!.click();
+    await runAttempts(kit, 1, () => undefined);
+    expect([modeLabel(kit), getModelValue('m:control.ch_mode')]).toEqual(['Automatic', 2]);
   });
 });
 

@@ -7,7 +7,7 @@ import { persisted } from '../persisted';
 import { setUpApp, type Kit } from '../../testing/replyTestKit';
 import { stripDeviceVersion, takeDeviceVersion } from '../deviceVersion';
 import { linkState as link } from '../linkState';
-import { clearCachedValues, suppressUnchangedCachedValues } from './staleReplyGuard';
+import { clearCachedValues, forgetCachedValue, suppressUnchangedCachedValues } from './staleReplyGuard';
 import { clearAllRunningIntervals } from '../polling/clearAllRunningIntervals';
 import { endSession } from '../sessionEnd';
 import { testPopups } from '../../testing/testPorts';
@@ -101,6 +101,14 @@ describe('the stale-reply guard', () => {
     const r = { retrieve_reply: { control: { ch_mode: '2' } } };
     expect(suppressUnchangedCachedValues(r).retrieve_reply.control.ch_mode).toBe(3);
     expect(($model('cached_ch_mode').get() as { ts: number }).ts).toBe(acceptedAt);
+  });
+
+  it('forgets one field: its next reply writes it, the others stay guarded', () => {
+    const both = (mode: number) => ({ retrieve_reply: { control: { ch_mode: mode, vacation_duration: 600 } } });
+    suppressUnchangedCachedValues(both(2));
+    $model('control').set({ ch_mode: 3, vacation_duration: 0 });
+    forgetCachedValue('m:control.ch_mode');
+    expect(suppressUnchangedCachedValues(both(2)).retrieve_reply.control).toEqual({ ch_mode: 2, vacation_duration: 0 });
   });
 
   it('leaves the caches alone for replies without retrieve_reply, and accepts the first value after clearing', () => {

@@ -67,6 +67,16 @@ export function suppressUnchangedCachedValues<T>(reply: T): T {
   return reply;
 }
 
+/**
+ * Forgets the value last let through for one field (a value address), so the next reply writes
+ * it whatever it says: for a value the app worked out itself rather than sent, which no reply
+ * repeating the thermostat's older value should be held against.
+ */
+export function forgetCachedValue(localField: string): void {
+  const row = locallyCachedValues.find((r) => r.localField === localField);
+  if (row) $model(row.cacheModel).set({});
+}
+
 export function clearCachedValues(): void {
   for (const row of locallyCachedValues) $model(row.cacheModel).set({});
 }
