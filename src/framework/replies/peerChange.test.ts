@@ -61,6 +61,13 @@ describe('a change sent to its peer', () => {
     expect([$model('control').getFromField('ch_mode_temp'), alerts]).toEqual([20.5, ['text:AlertCouldNotConnectDevice']]);
   });
 
+  it('a fire that throws still settles the change, so later replies may write the field', async () => {
+    press(21);
+    const throwing: ChangeSender = { _fire: () => Promise.reject(new Error('broken')), mayShowErrorPopup: () => false };
+    await expect(change.send(throwing, () => undefined, () => undefined)).rejects.toThrow('broken');
+    expect(localChanges.latest(TARGET)).toBeNull();
+  });
+
   it('after a taken change, a later failure goes back to what the peer took', async () => {
     press(21);
     await change.send(answering({ kind: 'taken', peer: 'thermostat' }), () => undefined, () => undefined);

@@ -32,8 +32,14 @@ export class PeerChange {
    */
   async send(sender: ChangeSender, restored: () => void, reread: () => Promise<unknown> | undefined): Promise<RequestOutcome> {
     const token = localChanges.latest(this.path);
-    const outcome = outcomeOf(await sender._fire());
-    if (token !== null) localChanges.settle(this.path, token);
+    let fired: Awaited<ReturnType<ChangeSender['_fire']>>;
+    try {
+      fired = await sender._fire();
+    } finally {
+      // Settled even when the fire threw: an unsettled change would hold the field against every reply.
+      if (token !== null) localChanges.settle(this.path, token);
+    }
+    const outcome = outcomeOf(fired);
     if (outcome.kind === 'taken' || (outcome.kind === 'notSent' && outcome.replaced) || localChanges.latest(this.path) !== null) return outcome;
     setValue(this.path, this.peerValue);
     restored();
