@@ -3,7 +3,6 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { waitForAppReady } from './appReady';
 import { launchChromium, phoneContext } from './chromium';
 import { peerUrls, type PeerUrls } from './peerUrls';
-import { portalToken } from './sim';
 import { XHR_DEVICE_MESSAGE_DELAY } from '../src/framework/deviceQueue';
 import { FOCUS_BLOCK_AFTER_CHANGE_MS } from '../src/framework/pages/focusBlock';
 
@@ -118,19 +117,6 @@ export async function signIn(page: Page, account: SignedInAccount, peers: Pick<P
     w.$model('selectedDevice').set({ id: deviceId, name: 'Ivu' });
     w.$model('snapPoint').set(15);
   }, { portal: portalUrl, device: thermostatUrl, auth: account.token, user: account.user, deviceId: account.deviceId });
-}
-
-/** Where a successful log-in of an account hands over: the session in place, then the post-login chain. Gives the token. */
-export async function handOverLogIn(page: Page, email: string): Promise<string> {
-  const token = await portalToken(email);
-  await page.evaluate(({ token, email }) => {
-    const app = window as unknown as AppWindow & { $controller(id: string): { _fire(): Promise<void> } | undefined };
-    app.mirelo.setValue('m:authToken', `Bearer ${token}`);
-    app.mirelo.setValue('m:login.userName', email);
-    app.mirelo.setValue('m:lastUsedAccount', email);
-    void app.$controller('tempASyncLoadingMainPage')!._fire();
-  }, { token, email });
-  return token;
 }
 
 /** A screenshot into the folder QIRO_SHOTS names, once the page is still; none without it. */

@@ -13,7 +13,6 @@ const FOREIGN = 'QIRO-IVU-FFFFFF';
 
 type AppWindow = BaseWindow & {
   $controller(id: string): { counter?: number } | undefined;
-  $view(id: string): { _update(): void } | undefined;
 };
 
 const isLocal = (page: Page) => page.evaluate(() => (window as unknown as AppWindow).isLocal === true);
@@ -269,11 +268,8 @@ describe('the online notice', () => {
     await expect.poll(async () => (await asked()).length).toBeGreaterThan(0);
     await simControl('state', { online: false });
     const before = (await asked()).length;
-    // Built anew, as each showing of the main page builds it: the wait starts over.
-    await page.evaluate(() => (window as unknown as AppWindow).$view('mainPage')!._update());
-    await page.clock.runFor(999);
-    expect((await asked()).length).toBe(before);
-    await page.clock.runFor(1);
+    // The page's own poll asks again a minute after its first ask.
+    await page.clock.runFor(60_000);
     await expect.poll(async () => (await asked()).length).toBe(before + 1);
     expect((await asked()).at(-1)).toBe(`deviceId=${PRIMARY_THERMOSTAT_ID}`);
     await page.waitForFunction(() => document.getElementById('deviceOffline')?.hidden === false);

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSim, type RunningSim } from '../sim/index.ts';
-import { SEED_ACCOUNT } from '../sim/seed.ts';
+import { DEFAULT_SIM_PASSWORD, SEED_ACCOUNT } from '../sim/seed.ts';
 import { closeApp, openApp, shot, waitForPage, type AppSession, type AppWindow as BaseWindow } from './app';
 import { closePopup, pastTapGuard, typeIntoField } from './fields';
-import { tapTo, walkFromSettings } from './menus';
-import { ownSimControl, ownSimLog, portalCalls, portalToken } from './sim';
+import { tapTo, typeLogin, walkFromSettings } from './menus';
+import { ownSimControl, ownSimLog, portalCalls } from './sim';
 
 type AppWindow = BaseWindow & {
   $controller(id: string): { controllerFireCounter?: number } | undefined;
@@ -22,16 +22,16 @@ const openLocationPage = () => walkFromSettings(app.page, ['generalButton', 'gen
 
 beforeAll(async () => {
   sim = await startSim({ thermostatPort: 0, portalPort: 0, broadcastIntervalMs: 0 });
-  const token = await portalToken(undefined, undefined, sim.portalUrl);
   app = await openApp({ hearBroadcasts: false });
-  await app.page.evaluate(({ portal, id, bearer }) => {
+  await app.page.evaluate((portal) => {
     const w = window as unknown as AppWindow;
     w.serverUrl = portal;
     w.isLocal = false;
-    w.$model('authToken').set(bearer);
-    w.$model('selectedDevice').set({ id, name: 'Ivu' });
     w.$model('countryList').set({ NL: 'Nederland', BE: 'België' });
-  }, { portal: sim.portalUrl, id: DEVICE_ID, bearer: `Bearer ${token}` });
+  }, sim.portalUrl);
+  await typeLogin(app.page, SEED_ACCOUNT.email, DEFAULT_SIM_PASSWORD);
+  await waitForPage(app.page, 'mainPage', PAGE_WAIT);
+  await app.page.locator('#pageLoading').waitFor({ state: 'hidden' });
 });
 
 afterAll(async () => {

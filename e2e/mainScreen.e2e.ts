@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startSim, type RunningSim } from '../sim/index.ts';
-import { closeApp, openApp, type AppSession, type AppWindow as BaseWindow } from './app';
+import { PRIMARY_THERMOSTAT_ID } from '../sim/seed.ts';
+import { closeApp, openApp, pageIs, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
-import { ownSimControl, type SimLogEntry } from './sim';
+import { selectRow } from './fields';
+import { simControl, type SimLogEntry } from './sim';
 
 type AppWindow = BaseWindow & {
   $controller(id: string): ({ click(): void } & Record<string, unknown>) | undefined;
@@ -11,12 +12,11 @@ type AppWindow = BaseWindow & {
   e2eTicks: Record<string, number[]>;
 };
 
-// A sim of our own: the thermostat's state and log are this file's alone.
-let sim: RunningSim;
+// The worker's sim, which the app's search finds: while this file runs its thermostat's state and log are the file's alone.
 let app: AppSession;
 let page: Page;
 
-const control = <T = unknown>(path: string, body?: unknown) => ownSimControl<T>(sim.controlUrl, path, body);
+const control = <T = unknown>(path: string, body?: unknown) => simControl<T>(path, body);
 
 const thermostatLog = async () => (await control<SimLogEntry[]>('log')).filter((e) => e.peer === 'thermostat' && e.method === 'POST');
 const updates = async () => (await thermostatLog()).filter((e) => e.path.endsWith('/update')).map((e) => JSON.parse(e.body) as { update_message: Record<string, unknown> });
@@ -51,29 +51,22 @@ async function runUntil(check: () => Promise<boolean>, what: string): Promise<vo
   throw new Error(`never came: ${what}`);
 }
 
-async function showMainPage(): Promise<void> {
-  await page.evaluate(() => (window as unknown as AppWindow).mirelo.showPage('mainPage'));
-  await runUntil(() => page.evaluate(() => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage === 'mainPage'), 'the main page');
-}
-
 /** The thermostat requests the main page makes as it opens: the control settings, the room and the target. */
 const FIRST_REQUESTS = ['retrieveControlSettings', 'bigTemp', 'smallTemp'];
 
 /** The main page on the home network with fresh figures from the simulated thermostat; gives the page's time when it was built. */
 async function openMainPage(): Promise<number> {
   await page.clock.resume();
+  await page.evaluate(() => localStorage.clear());
   await reloadApp(page);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1_000);
-  await page.evaluate((device) => {
-    const w = (window as unknown as AppWindow);
-    w.deviceUrl = device;
-    w.isLocal = true;
-    w.$model('lastUsedAccount').set('user@example.com');
-    w.$model('deviceIdentifier').set('e2e-phone');
-    w.$model('selectedDevice').set({ id: 'QIRO-IVU-4A7F21', name: 'Living room' });
-  }, sim.thermostatUrl);
-  await showMainPage();
+  // Skip the log-in, which searches, and choose the thermostat found.
+  await page.locator('#skipLogin').tap();
+  await pageIs(page, 'searchResultsLoggedInPage');
+  await selectRow(page, `[id="foundDeviceLoggedIn_${PRIMARY_THERMOSTAT_ID}"]`);
+  await page.locator('#selectYourIvuLoggedInButton').tap();
+  await pageIs(page, 'mainPage');
+  // The clock stands still from the page's build on, within the moment it took to see the page.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
   const builtAt = await page.evaluate(() => Date.now());
   await runUntil(() => shown('mainTempHolder'), 'fresh figures');
   // The page's first thermostat requests wait their turn in the queue: let all of them be answered.
@@ -89,7 +82,6 @@ async function press(id: 'plusTempButton' | 'minTempButton', times: number): Pro
 }
 
 beforeAll(async () => {
-  sim = await startSim({ thermostatPort: 0, portalPort: 0, broadcastIntervalMs: 0 });
   app = await openApp({ hearBroadcasts: false });
   page = app.page;
   page.on('console', (m) => { if (process.env.E2E_CONSOLE) console.log('page:', m.text()); });
@@ -97,7 +89,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await closeApp(app);
-  await sim?.close();
+  await control('reset', {});
 });
 beforeEach(async () => {
   await control('reset', {});
@@ -110,7 +102,8 @@ describe('the main screen against the simulated thermostat', () => {
     expect(await text('smallTemp')).toBe('20,5°');
     expect(await text('bigTempDescription')).toBe('CURRENT');
     expect(await text('smallTempDescription')).toBe('TARGET');
-    expect(await text('mainPageNameHolder')).toBe('Living room');
+    // A thermostat chosen from the search has no name of the owner's yet: the app's own shows.
+    expect(await text('mainPageNameHolder')).toBe('Ivu');
     expect(await text('currentSelectedModeDescriptionLabel')).toBe('Automatic');
     expect(await shown('bottomMenu')).toBe(true);
   });

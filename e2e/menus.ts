@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { idle, pageIs, passDeviceSpacing, show, waitForPage } from './app';
+import { currentPage, idle, pageIs, passDeviceSpacing, waitForPage, type AppWindow } from './app';
 import { focusField, pastTapGuard } from './fields';
 
 // A page change behind a thermostat request may wait for the main screen's polls.
@@ -44,9 +44,23 @@ export async function tapTo(page: Page, id: string, next: string): Promise<void>
   await waitForPage(page, next, PAGE_WAIT);
 }
 
-/** From the main screen, where a session starts, through the settings menu along the rows named, each opening the next page. */
+/** Back to the main screen by the header's back button, a page at a time, from the main screen or a page below it. */
+export async function backToMainPage(page: Page): Promise<void> {
+  const back = page.locator('#backButtonHolder');
+  for (let from = await currentPage(page); from !== 'mainPage'; from = await currentPage(page)) {
+    await idle(page);
+    if (!await back.isVisible()) throw new Error(`no way back to the main screen from ${from}`);
+    await pastTapGuard(page, 'backButtonHolder', { plain: true });
+    await back.tap();
+    await passDeviceSpacing(page);
+    await page.waitForFunction((p) => (window as unknown as AppWindow).mirelo.bookCollection.main.currentPage !== p, from, { timeout: PAGE_WAIT });
+  }
+  await waitForPage(page, 'mainPage', PAGE_WAIT);
+}
+
+/** From the main screen (back to it first), through the settings menu along the rows named, each opening the next page. */
 export async function walkFromSettings(page: Page, ...steps: (readonly [row: string, page: string])[]): Promise<void> {
-  await show(page, 'mainPage', PAGE_WAIT);
+  await backToMainPage(page);
   await tapPanelEntry(page, 'sideMenuSettingsTab', 'settingsPage');
   for (const [row, next] of steps) await tapTo(page, row, next);
 }

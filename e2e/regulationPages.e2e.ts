@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSim, type RunningSim } from '../sim/index.ts';
 import { SEED_ACCOUNT } from '../sim/seed.ts';
-import { closeApp, currentPage, driveClock, openApp, passDeviceSpacing, shot, waitForPage, type AppSession, type AppWindow } from './app';
+import { closeApp, currentPage, driveClock, openApp, passDeviceSpacing, shot, show, waitForPage, type AppSession, type AppWindow } from './app';
 import { reloadApp } from './appReady';
 import { pastTapGuard } from './fields';
 import { tapTo, walkFromSettings } from './menus';
@@ -48,6 +48,8 @@ beforeAll(async () => {
     w.$model('selectedDevice').set({ id, name: 'Ivu' });
     w.$model('deviceVersion').set({ GetDeviceVersion: 'R44 (20211)' });
   }, { device: sim.thermostatUrl, id: DEVICE_ID });
+  // This file's own thermostat, on the local link without a log-in: the app's search finds only the worker's sim, so the main screen is opened here.
+  await show(app.page, 'mainPage', PAGE_WAIT);
 });
 
 // Each test patches the thermostat as seeded, and counts its updates from an empty log.

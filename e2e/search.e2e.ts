@@ -1,9 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PRIMARY_THERMOSTAT_ID } from '../sim/seed.ts';
-import { closeApp, handOverLogIn, modelValue, noneInFlight, openApp, pageIs, setVisibility, type AppSession, type AppWindow as BaseWindow } from './app';
+import { DEFAULT_SIM_PASSWORD, PRIMARY_THERMOSTAT_ID } from '../sim/seed.ts';
+import { closeApp, modelValue, noneInFlight, openApp, pageIs, setVisibility, type AppSession, type AppWindow as BaseWindow } from './app';
 import { reloadApp } from './appReady';
 import { pastTapGuard, selectRow } from './fields';
+import { typeLogin } from './menus';
 import { simControl, simLog } from './sim';
 import { peerUrls } from './peerUrls';
 import { IPHONE_USER_AGENT } from './chromium';
@@ -95,8 +96,9 @@ describe('finding and pairing a thermostat', () => {
     await simControl('pairing', { id: PRIMARY_THERMOSTAT_ID, accStatus: [1, 1, 1, 2] });
     await page.clock.install();
     await reloadApp(page);
-    const token = await handOverLogIn(page, INSTALLER);
+    await typeLogin(page, INSTALLER, DEFAULT_SIM_PASSWORD);
     await pageIs(page, 'selectDevicePage');
+    const token = String(await modelValue(page, 'm:authToken')).replace(/^Bearer /, '');
     await page.locator('#noDeviceSearch').tap();
     await pageIs(page, 'searchResultsLoggedInPage');
     await selectRow(page, row(PRIMARY_THERMOSTAT_ID));

@@ -54,6 +54,8 @@ beforeEach(async () => {
     w.$model('lastUsedAccount').set('user@example.com');
     w.$model('selectedDevice').set({ id, name: 'Ivu' });
   }, { device: sim.thermostatUrl, portal: sim.portalUrl, id: DEVICE_ID });
+  // This file's own thermostat, on the local link without a log-in: the app's search finds only the worker's sim, so the main screen is opened here.
+  await show(app.page, 'mainPage', PAGE_WAIT);
 });
 
 afterEach(() => closeApp(app));
