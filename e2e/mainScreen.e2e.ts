@@ -235,7 +235,9 @@ describe('the main screen against the simulated thermostat', () => {
   it('a mode tab sends its mode, and the screen follows a mode changed on the thermostat', async () => {
     await openMainPage();
     expect(await page.evaluate(() => document.getElementById('planningModeSelect')!.classList.contains('selectedSideMenuTab'))).toBe(true);
-    await page.evaluate(() => (window as unknown as AppWindow).$controller('manualModeSelect')!.click());
+    await page.locator('#mainPageSlideMenuHolder').tap();
+    await page.locator('#manualModeSelect').waitFor({ state: 'visible' });
+    await page.locator('#manualModeSelect').tap();
     expect(await text('currentSelectedModeDescriptionLabel')).toBe('Manual');
     // The thermostat's queue keeps its spacing after the last reply.
     await run(1_500);
